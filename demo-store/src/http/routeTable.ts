@@ -1,0 +1,48 @@
+import type { Database } from 'better-sqlite3'
+import type { StoreSettings } from '../settings.js'
+import type { Session } from '../data/sessions.js'
+
+/** One JSON object, as every store route answers. */
+export type StoreAnswer = Record<string, unknown>
+
+export interface RouteContext {
+  method: 'GET' | 'POST'
+  route: string
+  /** Query parameters without `route`, `cookie`, `retry` and `t`. */
+  query: Record<string, string>
+  /** Decoded JSON body of a POST (empty record for GET or no body). */
+  body: Record<string, unknown>
+  /** The shopper's session, or null when the request carried no known key. Routes other than `trevo/me` never create one. */
+  session: Session | null
+  db: Database
+  settings: StoreSettings
+  /** The session's language code, or the store's default. */
+  language: string
+  /** Address of the store's root, as seen by the client (for links and pictures). */
+  origin: string
+}
+
+/** A thrown StoreError becomes a 4xx answer `{ error: { warning } }`. */
+export class StoreError extends Error {
+  constructor(public statusCode: number, message: string) { super(message) }
+}
+
+export interface RouteOptions {
+  /** Browser pages (payment, information text) need no X-REQUESTED-API header and may answer text. */
+  page?: boolean
+  methods?: Array<'GET' | 'POST'>
+}
+
+export type RouteHandler = (ctx: RouteContext) => StoreAnswer | string | Promise<StoreAnswer | string>
+
+export interface RouteEntry { handler: RouteHandler; options: RouteOptions }
+
+export class RouteTable {
+  private entries = new Map<string, RouteEntry>()
+  add(route: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    if (this.entries.has(route)) throw new Error(`route ${route} registered twice`)
+    this.entries.set(route, { handler, options })
+  }
+  find(route: string): RouteEntry | undefined { return this.entries.get(route) }
+  routes(): string[] { return [...this.entries.keys()] }
+}

@@ -1,0 +1,18 @@
+/** Options of a navigation. */
+export interface GoOptions {
+  /** Rebuild the target even if it is the current or a cached screen, and load its data again. */
+  reload?: boolean
+}
+
+/**
+ * What the services ask of the navigation: opening states by name, the history's marks.
+ * The shell's history service implements it; tests use a recording fake.
+ */
+export interface AppNavigation {
+  go(state: string, params?: Record<string, unknown>, options?: GoOptions): Promise<void>
+  /** The next screen shows no back button. */
+  nextViewNoBack(): void
+  clearHistory(): void
+  clearCache(): Promise<void> | void
+  back(): void
+}

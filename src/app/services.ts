@@ -1,0 +1,77 @@
+import { APIHelper } from '@/core/apiHelper'
+import { FileUpload } from '@/core/fileUpload'
+import { HttpInterceptor } from '@/core/httpInterceptor'
+import { createKyTransport, type EarlyAnswers, type Transport } from '@/core/httpTransport'
+import { LocalStorageService, SafeStore, type KeyValueStore } from '@/core/persistence'
+import { ResolveService } from '@/core/resolveService'
+import { RouteCaches } from '@/core/routeCache'
+import { createCheckout } from '@/checkout/checkout'
+import type { Device } from '@/device/device'
+import { createConfig, type AppConfig } from './config'
+import type { AppNavigation } from './navigation'
+import { RootBus } from './rootBus'
+import { createRootState } from './rootState'
+import { subscribeSessionHandlers } from './sessionHandlers'
+import { Startup } from './startup'
+
+export interface WorldInput {
+  device: Device
+  /** The persistent store (localStorage in a browser). */
+  localStore?: KeyValueStore
+  /** The per-session store (sessionStorage in a browser). */
+  sessionStore?: KeyValueStore
+  env?: { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string }
+  origin: string
+  /** Replaces the HTTP transport (tests). */
+  transport?: Transport
+  early?: EarlyAnswers
+}
+
+/** The one place that decides which services exist; a test gets a fresh world per call. */
+export function createServices(input: WorldInput) {
+  const config: AppConfig = createConfig(input.env ?? {}, input.origin)
+  const bus = new RootBus()
+  const state = createRootState()
+  const persistent = new SafeStore(input.localStore)
+  const session = new SafeStore(input.sessionStore)
+  const storage = new LocalStorageService(persistent)
+  const caches = new RouteCaches(session)
+  const transport = input.transport ?? createKyTransport({ timeoutMs: config.REQUEST_TIMEOUT_MS, early: input.early })
+  const http = new HttpInterceptor(bus, transport)
+  const checkout = createCheckout()
+  const startup = new Startup()
+
+  let navigationService: AppNavigation | undefined
+  const navigation = (): AppNavigation => {
+    if (!navigationService) throw new Error('navigation used before it was attached')
+    return navigationService
+  }
+
+  const api = new APIHelper({
+    config, http, storage, caches, bus, navigation,
+    plainAlert: (message) => input.device.plainAlert(message),
+  })
+
+  return {
+    config,
+    device: input.device,
+    bus,
+    state,
+    persistent,
+    session,
+    storage,
+    caches,
+    http,
+    api,
+    resolve: new ResolveService(api),
+    upload: new FileUpload(http),
+    checkout,
+    startup,
+    navigation,
+    /** The shell attaches its navigation once the router exists. */
+    attachNavigation(service: AppNavigation) { navigationService = service },
+    subscribeSessionHandlers: () => subscribeSessionHandlers({ bus, state, storage, api, checkout, navigation }),
+  }
+}
+
+export type Services = ReturnType<typeof createServices>

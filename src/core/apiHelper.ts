@@ -1,0 +1,120 @@
+import type { AppConfig } from '@/app/config'
+import type { AppNavigation } from '@/app/navigation'
+import type { RootBus } from '@/app/rootBus'
+import type { StoreAnswer } from '@/app/me'
+import type { HttpInterceptor } from './httpInterceptor'
+import { withQuery, type QueryParams } from './httpTransport'
+import { STORAGE_KEYS, type LocalStorageService } from './persistence'
+import type { RouteCache, RouteCaches } from './routeCache'
+import { PendingRequest, StoreFailure, type RequestOutcome } from './storeRequest'
+
+export interface RequestOptions {
+  params?: QueryParams
+  loader?: boolean
+  /** Set by the client itself for the cached routes. */
+  cache?: RouteCache
+}
+
+export type CompletedOptions = RequestOptions & { params: QueryParams }
+
+export interface APIHelperDeps {
+  config: AppConfig
+  http: HttpInterceptor
+  storage: LocalStorageService
+  caches: RouteCaches
+  bus: RootBus
+  /** Resolved lazily: the navigation is built on top of the client. */
+  navigation: () => AppNavigation
+  /** The platform's plain blocking alert box. */
+  plainAlert: (message: string) => void
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The store client: every request to the store server goes through it. */
+export class APIHelper {
+  readonly baseUrl: string
+  readonly cacheConfig: Readonly<Record<string, true>> = {
+    'trevo/category': true,
+    'trevo/translate': true,
+    'trevo/localisation/countries': true,
+    'trevo/localisation/zones': true,
+  }
+  useCache = true
+  showLoader = false
+
+  constructor(private deps: APIHelperDeps) {
+    this.baseUrl = `${deps.config.DOMAIN}/index.php?route=`
+  }
+
+  /** Asks the overlay for the very next request of the client. */
+  loader(flag?: unknown): this {
+    this.showLoader = flag === true
+    return this
+  }
+
+  /** Completes a copy of the caller's options: the caller's record is never changed. */
+  getConfig(options?: RequestOptions): CompletedOptions {
+    const completed: CompletedOptions = { ...options, params: { ...options?.params } }
+    if (this.showLoader) {
+      completed.loader = true
+      this.showLoader = false
+    }
+    const key = this.deps.storage.get(STORAGE_KEYS.cookie)
+    if (key !== undefined && key !== 'undefined') completed.params.cookie = key
+    else delete completed.params.cookie
+    return completed
+  }
+
+  getCache(route: string): RouteCache {
+    return this.deps.caches.get(route)
+  }
+
+  get<T = StoreAnswer>(route: string, options?: RequestOptions): PendingRequest<T> {
+    const completed = this.getConfig(options)
+    if (this.useCache && this.cacheConfig[route]) completed.cache = this.getCache(route)
+    return new PendingRequest(this.send<T>('GET', route, undefined, completed))
+  }
+
+  post<T = StoreAnswer>(route: string, body?: unknown, options?: RequestOptions): PendingRequest<T> {
+    return new PendingRequest(this.send<T>('POST', route, body, this.getConfig(options)))
+  }
+
+  toUrl(route: string, params: Record<string, unknown>, separator = '&', absolute = false): string {
+    const pairs = Object.entries(params).map(([name, value]) => `${name}=${String(value)}`)
+    const relative = [route, ...pairs].join(separator)
+    return absolute ? this.baseUrl + relative : relative
+  }
+
+  /** The shared failure policy, run before any failure handler of the caller. */
+  error(body: unknown, status: number): void {
+    if (isRecord(body) && (body.status === 401 || body.status === '401')) {
+      const navigation = this.deps.navigation()
+      navigation.nextViewNoBack()
+      void navigation.go('app.login', { returnState: '' })
+      return
+    }
+    if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
+      this.deps.plainAlert(body.message)
+      return
+    }
+    if (status === 0) this.deps.bus.emit('appOffline', 0)
+  }
+
+  private async send<T>(method: 'GET' | 'POST', route: string, body: unknown, options: CompletedOptions): Promise<RequestOutcome<T>> {
+    const url = this.baseUrl + route
+    const cacheKey = options.cache ? withQuery(url, options.params) : undefined
+    if (options.cache && cacheKey) {
+      const cached = options.cache.get(cacheKey)
+      if (cached !== undefined) return { ok: true, body: cached as T }
+    }
+    const outcome = await this.deps.http.send({ method, url, params: options.params, json: body, loader: options.loader })
+    if (outcome.ok) {
+      if (options.cache && cacheKey) options.cache.put(cacheKey, outcome.body)
+      return { ok: true, body: outcome.body as T }
+    }
+    this.error(outcome.body, outcome.status)
+    return { ok: false, failure: new StoreFailure(outcome.body, outcome.status) }
+  }
+}

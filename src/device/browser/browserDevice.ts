@@ -1,0 +1,32 @@
+import type { Device } from '../device'
+
+/** Name of the platform as a browser can tell it; a phone browser reports its OS so layouts pick the right icons. */
+export function platformFromUserAgent(userAgent: string): string {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  if (/Android/i.test(userAgent)) return 'android'
+  return 'browser'
+}
+
+/** The device in a web browser: ready at once, "resume" when the page becomes visible again, no splash. */
+export function createBrowserDevice(win: Window = window): Device {
+  return {
+    onReady(callback) {
+      queueMicrotask(callback)
+    },
+    onResume(callback) {
+      const listener = () => { if (win.document.visibilityState === 'visible') callback() }
+      win.document.addEventListener('visibilitychange', listener)
+      return () => win.document.removeEventListener('visibilitychange', listener)
+    },
+    onMenuButton(callback) {
+      // The browser's context-menu key stands in for the hardware menu button.
+      const listener = (event: KeyboardEvent) => { if (event.key === 'ContextMenu') { event.preventDefault(); callback() } }
+      win.addEventListener('keydown', listener)
+      return () => win.removeEventListener('keydown', listener)
+    },
+    appName: async () => win.document.title,
+    platformName: () => platformFromUserAgent(win.navigator.userAgent),
+    plainAlert: (message) => win.alert(message),
+    reloadContent: () => win.location.reload(),
+  }
+}

@@ -1,0 +1,35 @@
+import type { Device } from '../device'
+
+/** A device for tests: records what the app asked of it and lets a test raise its notifications. */
+export function createFakeDevice(overrides: Partial<Device> = {}) {
+  const calls = { plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[] }
+  const readyCallbacks: Array<() => void> = []
+  const resumeCallbacks = new Set<() => void>()
+  const menuCallbacks = new Set<() => void>()
+  let isReady = false
+  const device: Device = {
+    onReady(callback) {
+      if (isReady) callback()
+      else readyCallbacks.push(callback)
+    },
+    onResume(callback) { resumeCallbacks.add(callback); return () => resumeCallbacks.delete(callback) },
+    onMenuButton(callback) { menuCallbacks.add(callback); return () => menuCallbacks.delete(callback) },
+    keyboard: {
+      hideAccessoryBar: (hide) => calls.keyboard.push(`accessoryBar:${hide}`),
+      disableScroll: (disable) => calls.keyboard.push(`disableScroll:${disable}`),
+    },
+    splashScreen: { show: () => { calls.splashShown++ }, hide: () => { calls.splashHidden++ } },
+    appName: async () => 'Demo Shop',
+    platformName: () => 'android',
+    plainAlert: (message) => { calls.plainAlerts.push(message) },
+    reloadContent: () => { calls.reloads++ },
+    ...overrides,
+  }
+  return {
+    device,
+    calls,
+    ready() { isReady = true; readyCallbacks.splice(0).forEach((callback) => callback()) },
+    resume() { resumeCallbacks.forEach((callback) => callback()) },
+    pressMenu() { menuCallbacks.forEach((callback) => callback()) },
+  }
+}

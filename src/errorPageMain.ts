@@ -1,0 +1,8 @@
+import { errorPageVisit } from './app/errorPage'
+import { SafeStore } from './core/persistence'
+
+function sessionStoreOrNone(): Storage | undefined {
+  try { return window.sessionStorage } catch { return undefined }
+}
+
+if (errorPageVisit(new SafeStore(sessionStoreOrNone())) === 'leave') window.location.replace('index.html')
