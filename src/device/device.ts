@@ -13,7 +13,50 @@ export interface SplashScreen {
   hide(): void
 }
 
+export interface NativeDialogs {
+  alert(message: string, title: string | undefined, buttonLabel?: string): Promise<void>
+  /** Resolves with the pressed button's position counting from 1 (0 when dismissed without a button). */
+  confirm(message: string, title: string | undefined, buttonLabels: string[]): Promise<number>
+}
+
+export interface ToastService {
+  show(text: string): void
+}
+
+/** The loading overlay with a text; it blocks input while shown. */
+export interface LoadingOverlay {
+  show(text: string): void
+  hide(): void
+}
+
+/** Presses of the hardware back button (in a browser: its own back, and the Escape key). */
+export interface BackButtonSource {
+  onPress(callback: () => void): () => void
+}
+
+/** Facts of this device for the platform's device record. */
+export interface DeviceFacts {
+  uuid: string
+  model: string
+  platform: string
+  version: string
+  locale: string
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
 export interface Device {
+  dialogs?: NativeDialogs
+  toast?: ToastService
+  loadingOverlay: LoadingOverlay
+  backButton: BackButtonSource
+  /** Closes the app. */
+  exitApp(): void
+  /** Opens an address in the system browser, outside the app. */
+  openSystemBrowser(address: string): void
+  facts(): DeviceFacts
+
   /** Calls back once the device is ready (at once, later, if it already is). */
   onReady(callback: () => void): void
   /** The app came back to the foreground. */

@@ -28,5 +28,20 @@ export function createBrowserDevice(win: Window = window): Device {
     platformName: () => platformFromUserAgent(win.navigator.userAgent),
     plainAlert: (message) => win.alert(message),
     reloadContent: () => win.location.reload(),
+    // Replaced by the overlay layer (Vant's overlay); until then a no-op keeps start-up safe.
+    loadingOverlay: { show: () => {}, hide: () => {} },
+    backButton: { onPress: () => () => {} },
+    exitApp: () => win.close(),
+    openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
+    facts: () => ({
+      uuid: '',
+      model: '',
+      platform: platformFromUserAgent(win.navigator.userAgent),
+      version: '',
+      locale: win.navigator.language,
+      screenWidth: win.screen.width,
+      screenHeight: win.screen.height,
+      pixelRatio: win.devicePixelRatio,
+    }),
   }
 }

@@ -2,7 +2,11 @@ import type { Device } from '../device'
 
 /** A device for tests: records what the app asked of it and lets a test raise its notifications. */
 export function createFakeDevice(overrides: Partial<Device> = {}) {
-  const calls = { plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[] }
+  const calls = {
+    plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[],
+    overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
+  }
+  const backCallbacks = new Set<() => void>()
   const readyCallbacks: Array<() => void> = []
   const resumeCallbacks = new Set<() => void>()
   const menuCallbacks = new Set<() => void>()
@@ -23,6 +27,14 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     platformName: () => 'android',
     plainAlert: (message) => { calls.plainAlerts.push(message) },
     reloadContent: () => { calls.reloads++ },
+    loadingOverlay: { show: (text) => { calls.overlay.push(`show:${text}`) }, hide: () => { calls.overlay.push('hide') } },
+    backButton: { onPress: (callback) => { backCallbacks.add(callback); return () => backCallbacks.delete(callback) } },
+    exitApp: () => { calls.exits++ },
+    openSystemBrowser: (address) => { calls.systemBrowser.push(address) },
+    facts: () => ({
+      uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
+      screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
+    }),
     ...overrides,
   }
   return {
@@ -31,5 +43,6 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     ready() { isReady = true; readyCallbacks.splice(0).forEach((callback) => callback()) },
     resume() { resumeCallbacks.forEach((callback) => callback()) },
     pressMenu() { menuCallbacks.forEach((callback) => callback()) },
+    pressBack() { backCallbacks.forEach((callback) => callback()) },
   }
 }
