@@ -5,6 +5,7 @@ import { createKyTransport, type EarlyAnswers, type Transport } from '@/core/htt
 import { LocalStorageService, SafeStore, type KeyValueStore } from '@/core/persistence'
 import { ResolveService } from '@/core/resolveService'
 import { RouteCaches } from '@/core/routeCache'
+import { Translation } from '@/core/translation'
 import { createCheckout } from '@/checkout/checkout'
 import type { Device } from '@/device/device'
 import { createConfig, type AppConfig } from './config'
@@ -66,6 +67,7 @@ export function createServices(input: WorldInput) {
     resolve: new ResolveService(api),
     upload: new FileUpload(http),
     checkout,
+    translation: new Translation(),
     startup,
     navigation,
     /** The shell attaches its navigation once the router exists. */

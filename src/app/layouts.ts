@@ -1,0 +1,15 @@
+import type { Component } from 'vue'
+
+// Every layout is its own chunk, loaded on demand by its path under templates/.
+const loaders = import.meta.glob<{ default: Component }>('../templates/**/*.vue')
+
+/** The layout named by its path under templates/ without extension (`modals/link-info-modal`). */
+export function layoutLoader(name: string): (() => Promise<Component>) | undefined {
+  const load = loaders[`../templates/${name}.vue`]
+  return load ? () => load().then((module) => module.default) : undefined
+}
+
+export function loadLayout(name: string): Promise<Component> {
+  const load = layoutLoader(name)
+  return load ? load() : Promise.reject(new Error(`no layout ${name}`))
+}
