@@ -4,6 +4,7 @@ import BetterSqlite3 from 'better-sqlite3'
 import type { Database } from 'better-sqlite3'
 import * as carts from './carts.js'
 import * as catalogue from './catalogue.js'
+import * as compare from './compare.js'
 import * as customers from './customers.js'
 import * as localisation from './localisation.js'
 import * as orders from './orders.js'
@@ -24,7 +25,7 @@ export function openDatabase(file: string): Database {
 /** Creates every table that is missing; safe on every start. Referenced tables come first. */
 export function migrateStore(db: Database): void {
   db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
-  for (const concern of [localisation, customers, sessions, catalogue, orders, carts, wishlists, platform]) {
+  for (const concern of [localisation, customers, sessions, catalogue, orders, carts, wishlists, compare, platform]) {
     concern.migrate(db)
   }
 }

@@ -1,3 +1,10 @@
 import type { RouteTable } from '../http/routeTable.js'
-// Placeholder: the catalogue work fills this module.
-export function registerCatalogueRoutes(_table: RouteTable): void {}
+import { registerHomeRoute } from './home.js'
+import { registerInformationRoutes } from './information.js'
+import { registerQuickActionRoutes } from './quickActions.js'
+
+export function registerCatalogueRoutes(table: RouteTable): void {
+  registerHomeRoute(table)
+  registerQuickActionRoutes(table)
+  registerInformationRoutes(table)
+}

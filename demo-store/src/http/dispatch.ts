@@ -1,0 +1,95 @@
+import { parse as parseForm } from 'node:querystring'
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { findSession } from '../data/sessions.js'
+import type { StoreSettings } from '../settings.js'
+import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
+
+type Params = Record<string, string | string[] | undefined>
+
+// Parameters of the request convention that no route reads.
+const conventionParams = new Set(['route', 'cookie', 'retry', 't'])
+
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value
+}
+
+function plainParams(params: Params, skip: Set<string>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(params)) {
+    const text = first(value)
+    if (!skip.has(name) && text !== undefined) out[name] = text
+  }
+  return out
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** Reads JSON and form bodies; an empty body is an empty record, anything but a JSON object is refused. */
+export function installBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (typeof text !== 'string' || text.trim() === '') return done(null, {})
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return done(new StoreError(400, 'The request body is not valid JSON.'), undefined)
+    }
+    if (!isRecord(body)) return done(new StoreError(400, 'The request body must be a JSON object.'), undefined)
+    done(null, body)
+  })
+  // Payment and information pages post ordinary forms.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, text, done) => {
+    done(null, plainParams(parseForm(String(text)) as Params, new Set()))
+  })
+}
+
+async function dispatch(table: RouteTable, db: Database, settings: StoreSettings, request: FastifyRequest, reply: FastifyReply) {
+  reply.header('cache-control', 'no-store')
+  // A HEAD is answered as its GET, without the body.
+  const method = request.method === 'HEAD' ? 'GET' : request.method
+  if (method !== 'GET' && method !== 'POST') {
+    reply.header('allow', 'GET, POST')
+    throw new StoreError(405, 'This address answers GET and POST only.')
+  }
+  const params = request.query as Params
+  const route = first(params.route)?.trim() ?? ''
+  const entry = route ? table.find(route) : undefined
+  if (!entry) throw new StoreError(404, route ? 'The store has no such route.' : 'No route was asked for.')
+  const methods = entry.options.methods ?? ['GET', 'POST']
+  if (!methods.includes(method)) {
+    reply.header('allow', methods.join(', '))
+    throw new StoreError(405, `This route answers ${methods.join(' and ')} only.`)
+  }
+  if (!entry.options.page && String(request.headers['x-requested-api'] ?? '').trim().toLowerCase() !== 'trevo') {
+    throw new StoreError(403, 'This route answers the shop app only.')
+  }
+  const key = first(params.cookie)
+  const session = key ? findSession(db, key) : null
+  const ctx: RouteContext = {
+    method,
+    route,
+    query: plainParams(params, conventionParams),
+    body: isRecord(request.body) ? request.body : {},
+    session,
+    db,
+    settings,
+    language: session?.language ?? settings.defaultLanguage,
+    origin: `${request.protocol}://${request.host}`,
+  }
+  const answer = await entry.handler(ctx)
+  if (typeof answer === 'string') return reply.type('text/html; charset=utf-8').send(answer)
+  return reply.send(answer)
+}
+
+/** All store routes live at /index.php?route=…, as on the shop's own server. */
+export function registerDispatch(app: FastifyInstance, table: RouteTable, db: Database, settings: StoreSettings): void {
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/index.php',
+    handler: (request, reply) => dispatch(table, db, settings, request, reply),
+  })
+}

@@ -1,0 +1,37 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { StoreError, type StoreAnswer } from './routeTable.js'
+
+/** A refusal as the shop words it. */
+export function errorAnswer(warning: string): StoreAnswer {
+  return { error: { warning } }
+}
+
+const fastifyMessages: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This kind of request body is not accepted.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+}
+
+/**
+ * Every failure becomes a JSON answer `{ error: { warning } }`: a 4xx for bad input, a logged 500 for a fault of the store.
+ * Install before the routes: each route keeps the error handler in force when it was added.
+ */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | StoreError, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+    if (status === 500) {
+      request.log.error({ err: error }, 'store fault')
+      return reply.code(500).send(errorAnswer('The store could not answer this request.'))
+    }
+    const code = 'code' in error ? error.code : undefined
+    return reply.code(status).send(errorAnswer((code && fastifyMessages[code]) || error.message))
+  })
+}
+
+/** Addresses that nothing answers: the app's start page for a browser opening an app address, else a 404 answer. */
+export function installNotFound(app: FastifyInstance, pageFallback?: (request: FastifyRequest, reply: FastifyReply) => boolean): void {
+  app.setNotFoundHandler((request, reply) => {
+    if (pageFallback?.(request, reply)) return reply
+    return reply.code(404).send(errorAnswer('There is nothing at this address.'))
+  })
+}

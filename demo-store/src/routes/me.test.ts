@@ -1,0 +1,66 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { callStore, removeTestFolders, startStore } from '../../test/storeFixture.js'
+
+interface Me {
+  cookie: string
+  settings: { connection_type: string }
+  logged: number
+  cartItemsCount: number
+  wishlist: unknown[]
+  languages: Array<{ code: string; name: string; dir: string }>
+  language: string
+  newsletter: number
+  firstname?: string
+}
+
+let app: FastifyInstance
+beforeAll(async () => { app = await startStore() })
+afterAll(async () => { await app.close(); removeTestFolders() })
+
+async function me(cookie?: string): Promise<Me> {
+  const response = await callStore(app, 'trevo/me', { cookie })
+  expect(response.statusCode).toBe(200)
+  return response.json<Me>()
+}
+
+describe('trevo/me', () => {
+  it('hands a shopper without a key a new key of 256 random bits and a guest record', async () => {
+    const record = await me()
+    expect(record.cookie).toMatch(/^[0-9a-f]{64}$/)
+    expect(record).toMatchObject({ logged: 0, cartItemsCount: 0, wishlist: [], language: 'en-gb', newsletter: 0, settings: { connection_type: 'local' } })
+    expect(record.languages).toEqual([
+      { code: 'en-gb', name: 'English', dir: 'ltr' },
+      { code: 'ar', name: 'العربية', dir: 'rtl' },
+    ])
+    expect(record).not.toHaveProperty('firstname')
+    expect((await me()).cookie).not.toBe(record.cookie)
+  })
+
+  it('keeps a known key', async () => {
+    const { cookie } = await me()
+    expect((await me(cookie)).cookie).toBe(cookie)
+  })
+
+  it.each(['', 'not-a-key', 'f'.repeat(64)])('replaces the unknown key %j with a new one', async (unknown) => {
+    const record = await me(unknown)
+    expect(record.cookie).toMatch(/^[0-9a-f]{64}$/)
+    expect(record.cookie).not.toBe(unknown)
+  })
+
+  it('stores nothing under an unknown key given to another route', async () => {
+    const unknown = 'a'.repeat(64)
+    const translated = await callStore(app, 'trevo/translate', { cookie: unknown, query: { language_code: 'ar' } })
+    expect(translated.statusCode).toBe(200)
+    const record = await me(unknown)
+    expect(record.cookie).not.toBe(unknown)
+    expect(record.language).toBe('en-gb')
+  })
+
+  it('says when the platform API is a separate server', async () => {
+    const platformApp = await startStore({ connectionType: 'platform' })
+    const response = await callStore(platformApp, 'trevo/me')
+    await platformApp.close()
+    expect(response.json<Me>().settings.connection_type).toBe('platform')
+  })
+})

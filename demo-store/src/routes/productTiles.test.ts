@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { catalogueWorld, guestSession, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
+import { loadSettings } from '../settings.js'
+import type { RouteContext } from '../http/routeTable.js'
+import { formatPrice } from './formatPrice.js'
+import { productTiles } from './productTiles.js'
+
+let world: CatalogueWorld
+beforeAll(async () => { world = await catalogueWorld() }, 30_000)
+afterAll(() => world.close())
+
+function ctx(language = 'en-gb'): RouteContext {
+  return {
+    method: 'GET', route: 'test', query: {}, body: {}, session: guestSession(language), db: world.db,
+    settings: loadSettings({}), language, origin: testOrigin,
+  }
+}
+
+function row<T>(sql: string, ...params: unknown[]): T {
+  return world.db.prepare(sql).get(...params) as T
+}
+
+describe('product tiles', () => {
+  it.each([
+    ['a special without end date', 3, true],
+    ['a special ending in 2099', 10, true],
+    ['a special that ended in 2020', 6, false],
+    ['a special starting in 2099', 13, false],
+    ["another customer group's special", 5, false],
+  ])('show %s: product %i has a special = %s', (_name, productId, shown) => {
+    const [tile] = productTiles(ctx(), [productId])
+    expect(tile!.special !== false).toBe(shown)
+  })
+
+  it.each([
+    ['taxable goods add 20% VAT and the 2.00 eco tax', 1, (base: number) => base * 1.2 + 2],
+    ['reduced-rate clothing adds 5% VAT', 91, (base: number) => base * 1.05],
+    ['books carry no tax', 109, (base: number) => base],
+  ])('%s', (_name, productId, gross) => {
+    const { price } = row<{ price: number }>('SELECT price FROM product WHERE product_id = ?', productId)
+    const [tile] = productTiles(ctx(), [productId])
+    expect(tile!.price).toBe(formatPrice(gross(price)))
+    expect(tile!.tax).toBe(formatPrice(price))
+  })
+
+  it('states the special with tax and the special without tax as `tax`', () => {
+    const { special } = row<{ special: number }>('SELECT price AS special FROM product_special WHERE product_id = 3 AND customer_group_id = 1')
+    const [tile] = productTiles(ctx(), [3])
+    expect(tile!.special).toBe(formatPrice(special * 1.2 + 2))
+    expect(tile!.tax).toBe(formatPrice(special))
+  })
+
+  it('keeps the order asked for and leaves out disabled and unknown products', () => {
+    const disabled = row<{ product_id: number }>('SELECT product_id FROM product WHERE status = 0').product_id
+    expect(productTiles(ctx(), [9, disabled, 99999, 2]).map((tile) => tile.product_id)).toEqual([9, 2])
+  })
+
+  it('names a translated product in Arabic and an untranslated one in English', () => {
+    const english = (id: number) => row<{ name: string }>("SELECT name FROM product_description WHERE product_id = ? AND language = 'en-gb'", id).name
+    const [even, odd] = productTiles(ctx('ar'), [2, 3])
+    expect(even!.name).not.toBe(english(2))
+    expect(even!.name).toMatch(/[\u0600-\u06ff]/)
+    expect(odd!.name).toBe(english(3))
+  })
+})

@@ -1,0 +1,31 @@
+import { productSummaries } from '../data/catalogue.js'
+import { pictureAddress, pictureSizes } from '../data/pictures.js'
+import { taxRatesByClass, withTax } from '../data/taxes.js'
+import type { RouteContext } from '../http/routeTable.js'
+import { formatPrice } from './formatPrice.js'
+import { shopperGroupId } from './shopperGroup.js'
+
+/** The product card of every strip and grid. Prices include tax; `tax` is the price without it. */
+export interface ProductTile {
+  product_id: number
+  thumb: string
+  name: string
+  rating: number
+  price: string
+  special: string | false
+  tax: string | false
+}
+
+/** Tiles of the available products among the ids, in the order of the ids. */
+export function productTiles(ctx: RouteContext, ids: readonly number[]): ProductTile[] {
+  const rates = taxRatesByClass(ctx.db)
+  return productSummaries(ctx.db, ids, ctx.language, shopperGroupId(ctx)).map((product) => ({
+    product_id: product.productId,
+    thumb: pictureAddress(ctx.origin, product.image, pictureSizes.productThumb),
+    name: product.name,
+    rating: product.rating,
+    price: formatPrice(withTax(product.price, product.taxClassId, rates)),
+    special: product.special === null ? false : formatPrice(withTax(product.special, product.taxClassId, rates)),
+    tax: formatPrice(product.special ?? product.price),
+  }))
+}

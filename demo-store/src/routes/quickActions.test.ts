@@ -1,0 +1,198 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { catalogueWorld, guestSession, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
+import { cartItemCount, cartLines } from '../data/carts.js'
+import { compareIds } from '../data/compare.js'
+import { wishlistIds } from '../data/wishlists.js'
+import type { Session } from '../data/sessions.js'
+import { StoreError } from '../http/routeTable.js'
+
+let world: CatalogueWorld
+beforeAll(async () => { world = await catalogueWorld() }, 30_000)
+afterAll(() => world.close())
+
+/** A product that needs no options, one with required storage and colour, and the shop's showcase of every option kind. */
+const plain = 13
+const phone = 1
+const showcase = 79
+
+interface Option { product_option_id: number; type: string; required: number; values: number[] }
+function optionsOf(productId: number): Option[] {
+  const rows = world.db.prepare(`SELECT po.product_option_id, o.type, po.required,
+    (SELECT json_group_array(product_option_value_id) FROM product_option_value v WHERE v.product_option_id = po.product_option_id) AS ids
+    FROM product_option po JOIN option o ON o.option_id = po.option_id WHERE po.product_id = ? ORDER BY po.product_option_id`)
+    .all(productId) as Array<Omit<Option, 'values'> & { ids: string }>
+  return rows.map(({ ids, ...option }) => ({ ...option, values: JSON.parse(ids) as number[] }))
+}
+
+/** A valid choice for every option of the product. */
+function fullChoice(productId: number): Record<string, unknown> {
+  const choice: Record<string, unknown> = {}
+  for (const option of optionsOf(productId)) {
+    const key = String(option.product_option_id)
+    if (option.type === 'checkbox') choice[key] = option.values.map(String)
+    else if (option.values.length > 0) choice[key] = option.type === 'radio' ? option.values[0] : String(option.values[0])
+    else choice[key] = option.type === 'date' ? '2026-04-01' : 'Hello'
+  }
+  return choice
+}
+
+async function refusal(promise: Promise<unknown>): Promise<StoreError> {
+  const error = await promise.then(() => undefined, (caught: unknown) => caught)
+  expect(error).toBeInstanceOf(StoreError)
+  return error as StoreError
+}
+
+const signedIn = (customerId: number): Session => ({ key: `signed-in-${customerId}`, customerId, language: 'en-gb', data: {} })
+
+describe('checkout/cart/add', () => {
+  it('adds a product without options and the cart count grows by the quantity', async () => {
+    const session = guestSession()
+    const first = await world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: 1 } }) as Record<string, string>
+    expect(first['success']).toMatch(/^Success: You have added <a href="http:\/\/shop\.test\/index\.php\?route=product\/product&amp;product_id=13">.+<\/a> to your <a href="[^"]+route=checkout\/cart">shopping cart<\/a>!$/)
+    expect(first['total']).toMatch(/^1 item\(s\) - \$[\d,]+\.\d\d$/)
+    await world.call('checkout/cart/add', { session, body: { product_id: String(plain), quantity: '2' } })
+    expect(cartItemCount(world.db, session.key)).toBe(3)
+    expect(cartLines(world.db, session.key)).toHaveLength(1)
+  })
+
+  it('adds quantity 1 when the body names none', async () => {
+    const session = guestSession()
+    await world.call('checkout/cart/add', { session, body: { product_id: plain } })
+    expect(cartItemCount(world.db, session.key)).toBe(1)
+  })
+
+  it.each([
+    ['no options at all', phone, () => ({})],
+    ['only one of two required options', phone, () => { const [storage] = optionsOf(phone); return { [storage!.product_option_id]: storage!.values[0] } }],
+    ['a select value of another option', phone, () => ({ ...fullChoice(phone), [optionsOf(phone)[1]!.product_option_id]: '999' })],
+    ['an empty check-box list', showcase, () => ({ ...fullChoice(showcase), [optionsOf(showcase).find((o) => o.type === 'checkbox')!.product_option_id]: [] })],
+    ['a blank required text', showcase, () => ({ ...fullChoice(showcase), [optionsOf(showcase).find((o) => o.type === 'text')!.product_option_id]: '  ' })],
+  ])('refuses %s: error per missing option, a redirect, nothing stored', async (_name, productId, choice) => {
+    const session = guestSession()
+    const answer = await world.call('checkout/cart/add', { session, body: { product_id: productId, quantity: 1, option: choice() } }) as Record<string, unknown>
+    expect(answer['success']).toBeUndefined()
+    const errors = (answer['error'] as { option: Record<string, string> }).option
+    expect(Object.keys(errors).length).toBeGreaterThan(0)
+    const requiredIds = optionsOf(productId).filter((o) => o.required).map((o) => String(o.product_option_id))
+    for (const [id, message] of Object.entries(errors)) {
+      expect(requiredIds).toContain(id)
+      expect(message).toMatch(/ required!$/)
+    }
+    expect(answer['redirect']).toBe(`${testOrigin}/index.php?route=product/product&product_id=${productId}`)
+    expect(cartItemCount(world.db, session.key)).toBe(0)
+  })
+
+  it('names the missing options of a phone by their names', async () => {
+    const answer = await world.call('checkout/cart/add', { session: guestSession(), body: { product_id: phone } }) as { error: { option: Record<string, string> } }
+    expect(Object.values(answer.error.option).sort()).toEqual(['Colour required!', 'Storage required!'])
+  })
+
+  it('adds a product with every kind of option and merges an equal choice sent in another order', async () => {
+    const session = guestSession()
+    const choice = fullChoice(showcase)
+    const answer = await world.call('checkout/cart/add', { session, body: { product_id: showcase, quantity: 1, option: choice } }) as Record<string, unknown>
+    expect(answer['success']).toBeDefined()
+    const checkbox = String(optionsOf(showcase).find((o) => o.type === 'checkbox')!.product_option_id)
+    const reordered = { ...choice, [checkbox]: [...(choice[checkbox] as string[])].reverse() }
+    await world.call('checkout/cart/add', { session, body: { product_id: showcase, quantity: 1, option: reordered } })
+    const lines = cartLines(world.db, session.key)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]!.quantity).toBe(2)
+    expect(Object.keys(lines[0]!.option)).toHaveLength(optionsOf(showcase).length)
+  })
+
+  it('charges the chosen option values in the total', async () => {
+    const [storage, colour] = optionsOf(phone)
+    const price = (valueId: number) => (world.db.prepare('SELECT price FROM product_option_value WHERE product_option_value_id = ?').get(valueId) as { price: number }).price
+    const totalFor = async (storageValue: number) => {
+      const answer = await world.call('checkout/cart/add', {
+        session: guestSession(),
+        body: { product_id: phone, option: { [storage!.product_option_id]: storageValue, [colour!.product_option_id]: String(colour!.values[0]) } },
+      }) as { total: string }
+      return Number(answer.total.split(' - $')[1]!.replace(/,/g, ''))
+    }
+    const cheapest = storage!.values[0]!
+    const dearest = storage!.values.at(-1)!
+    // Options are taxed with the product: VAT on the surcharge, the eco tax once per item.
+    expect(await totalFor(dearest) - await totalFor(cheapest)).toBeCloseTo((price(dearest) - price(cheapest)) * 1.2, 2)
+  })
+
+  it.each([
+    ['an unknown product', { product_id: 99999 }, 404],
+    ['a disabled product', { product_id: 18 }, 404],
+    ['no product id', {}, 400],
+    ['a product id that is not a number', { product_id: 'abc' }, 400],
+    ['quantity 0', { product_id: plain, quantity: 0 }, 400],
+    ['a negative quantity', { product_id: plain, quantity: -2 }, 400],
+    ['a fractional quantity', { product_id: plain, quantity: 1.5 }, 400],
+  ])('refuses %s with the shop error and stores nothing', async (_name, body, status) => {
+    const session = guestSession()
+    const error = await refusal(world.call('checkout/cart/add', { session, body }))
+    expect(error.statusCode).toBe(status)
+    expect(cartItemCount(world.db, session.key)).toBe(0)
+  })
+
+  it('refuses a request without a known session and stores nothing', async () => {
+    const before = (world.db.prepare('SELECT COUNT(*) AS n FROM cart').get() as { n: number }).n
+    const error = await refusal(world.call('checkout/cart/add', { session: null, body: { product_id: plain } }))
+    expect(error.statusCode).toBe(403)
+    expect((world.db.prepare('SELECT COUNT(*) AS n FROM cart').get() as { n: number }).n).toBe(before)
+  })
+
+  it('answers in Arabic for an Arabic session', async () => {
+    const answer = await world.call('checkout/cart/add', { session: guestSession('ar'), body: { product_id: plain } }) as Record<string, string>
+    expect(answer['success']).toMatch(/^تم بنجاح/)
+  })
+})
+
+describe('account/wishlist/add', () => {
+  it.each([
+    ['a guest', () => guestSession()],
+    ['a request without a known session', () => null],
+  ])('tells %s to sign in, with success, and keeps nothing', async (_name, session) => {
+    const before = (world.db.prepare('SELECT COUNT(*) AS n FROM customer_wishlist').get() as { n: number }).n
+    const answer = await world.call('account/wishlist/add', { session: session(), body: { product_id: plain } }) as Record<string, string>
+    expect(answer['success']).toMatch(/^You must <a href="[^"]+route=account\/login">login<\/a> or <a href="[^"]+route=account\/register">create an account<\/a> to save <a href="[^"]+product_id=13">.+<\/a> to your <a href="[^"]+">wish list<\/a>!$/)
+    expect((world.db.prepare('SELECT COUNT(*) AS n FROM customer_wishlist').get() as { n: number }).n).toBe(before)
+  })
+
+  it("keeps a signed-in customer's product once, however often it is added", async () => {
+    const session = signedIn(501)
+    for (let n = 0; n < 2; n++) {
+      const answer = await world.call('account/wishlist/add', { session, body: { product_id: phone } }) as Record<string, string>
+      expect(answer['success']).toMatch(/^Success: You have added .+ to your <a href="[^"]+route=account\/wishlist">wish list<\/a>!$/)
+      expect(answer['total']).toBe('Wish List (1)')
+    }
+    expect(wishlistIds(world.db, session)).toEqual([phone])
+  })
+
+  it('refuses an unknown product', async () => {
+    expect((await refusal(world.call('account/wishlist/add', { session: signedIn(502), body: { product_id: 99999 } }))).statusCode).toBe(404)
+  })
+})
+
+describe('product/compare/add', () => {
+  it('keeps each product once and at most four, dropping the oldest', async () => {
+    const session = guestSession()
+    for (const id of [1, 2, 2, 3, 4]) await world.call('product/compare/add', { session, body: { product_id: id } })
+    expect(compareIds(world.db, session.key)).toEqual([1, 2, 3, 4])
+    const answer = await world.call('product/compare/add', { session, body: { product_id: 7 } }) as Record<string, string>
+    expect(answer['success']).toMatch(/^Success: You have added .+ to your <a href="[^"]+route=product\/compare">product comparison<\/a>!$/)
+    expect(answer['total']).toBe('Product Compare (4)')
+    expect(compareIds(world.db, session.key)).toEqual([2, 3, 4, 7])
+  })
+
+  it('keeps one list per session', async () => {
+    const one = guestSession()
+    const other = guestSession()
+    await world.call('product/compare/add', { session: one, body: { product_id: 1 } })
+    expect(compareIds(world.db, other.key)).toEqual([])
+  })
+
+  it.each([
+    ['an unknown product', guestSession(), { product_id: 99999 }, 404],
+    ['a request without a known session', null, { product_id: 1 }, 403],
+  ])('refuses %s', async (_name, session, body, status) => {
+    expect((await refusal(world.call('product/compare/add', { session, body }))).statusCode).toBe(status)
+  })
+})

@@ -1,0 +1,98 @@
+import { addCartItem } from '../data/carts.js'
+import { saleableProduct, type SaleableProduct } from '../data/catalogue.js'
+import { addToCompare, compareIds } from '../data/compare.js'
+import { addToWishlist, wishlistIds } from '../data/wishlists.js'
+import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
+import { catalogueTexts, type Link } from '../i18n/catalogueTexts.js'
+import { checkOptions } from './cartOptions.js'
+import { cartSummary } from './cartSummary.js'
+import { formatPrice } from './formatPrice.js'
+import { shopAddress } from './shopAddress.js'
+
+// The shop's own add routes behind the product tiles' buttons. A request without a known
+// session cannot keep a cart or a comparison list, so it is refused (403) rather than
+// answered with a success that stored nothing; the guest's wish-list answer stores nothing anyway.
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+}
+
+function link(ctx: RouteContext, route: string, query: Record<string, string | number> = {}): string {
+  return escapeAttribute(shopAddress(ctx, route, query))
+}
+
+/** The product the body names, when the shop sells it; 400 without an id, 404 for an unknown or disabled one. */
+function requestedProduct(ctx: RouteContext): SaleableProduct {
+  const raw = ctx.body['product_id']
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
+  if (!Number.isSafeInteger(id) || id <= 0) throw new StoreError(400, catalogueTexts(ctx.language).errorProduct)
+  const product = saleableProduct(ctx.db, id, ctx.language)
+  if (!product) throw new StoreError(404, catalogueTexts(ctx.language).errorProduct)
+  return product
+}
+
+function productLink(ctx: RouteContext, product: SaleableProduct): Link {
+  return { name: product.name, address: link(ctx, 'product/product', { product_id: product.productId }) }
+}
+
+/** Quantity from the body: 1 when absent, otherwise a whole number of at least 1. */
+function requestedQuantity(ctx: RouteContext): number {
+  const raw = ctx.body['quantity']
+  if (raw === undefined || raw === null || raw === '') return 1
+  const quantity = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
+  if (!Number.isSafeInteger(quantity) || quantity < 1) throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity)
+  return quantity
+}
+
+function cartAdd(ctx: RouteContext): StoreAnswer {
+  const texts = catalogueTexts(ctx.language)
+  const product = requestedProduct(ctx)
+  const quantity = requestedQuantity(ctx)
+  const { option, errors } = checkOptions(product, ctx.body['option'], ctx.language)
+  if (Object.keys(errors).length > 0) {
+    // The shop's listing pages follow `redirect` to the product page to choose the options there.
+    return { error: { option: errors }, redirect: shopAddress(ctx, 'product/product', { product_id: product.productId }) }
+  }
+  if (!ctx.session) throw new StoreError(403, texts.errorSession)
+  addCartItem(ctx.db, ctx.session.key, product.productId, quantity, option)
+  const summary = cartSummary(ctx, ctx.session.key)
+  return {
+    success: texts.cartSuccess(productLink(ctx, product), link(ctx, 'checkout/cart')),
+    total: texts.cartTotal(summary.count, formatPrice(summary.total)),
+  }
+}
+
+function wishlistAdd(ctx: RouteContext): StoreAnswer {
+  const texts = catalogueTexts(ctx.language)
+  const product = requestedProduct(ctx)
+  const wishlist = link(ctx, 'account/wishlist')
+  const customerId = ctx.session?.customerId
+  if (!ctx.session || customerId == null) {
+    return {
+      success: texts.wishlistLogin(productLink(ctx, product), link(ctx, 'account/login'), link(ctx, 'account/register'), wishlist),
+      total: texts.wishlistTotal(0),
+    }
+  }
+  addToWishlist(ctx.db, customerId, product.productId)
+  return {
+    success: texts.wishlistSuccess(productLink(ctx, product), wishlist),
+    total: texts.wishlistTotal(wishlistIds(ctx.db, ctx.session).length),
+  }
+}
+
+function compareAdd(ctx: RouteContext): StoreAnswer {
+  const texts = catalogueTexts(ctx.language)
+  const product = requestedProduct(ctx)
+  if (!ctx.session) throw new StoreError(403, texts.errorSession)
+  addToCompare(ctx.db, ctx.session.key, product.productId)
+  return {
+    success: texts.compareSuccess(productLink(ctx, product), link(ctx, 'product/compare')),
+    total: texts.compareTotal(compareIds(ctx.db, ctx.session.key).length),
+  }
+}
+
+export function registerQuickActionRoutes(table: RouteTable): void {
+  table.add('checkout/cart/add', cartAdd, { methods: ['POST'] })
+  table.add('account/wishlist/add', wishlistAdd, { methods: ['POST'] })
+  table.add('product/compare/add', compareAdd, { methods: ['POST'] })
+}

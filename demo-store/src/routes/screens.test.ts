@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { callStore, freshDataFile, removeTestFolders, startStore } from '../../test/storeFixture.js'
+import { findCustomerByEmail } from '../data/customers.js'
+import { openDatabase } from '../data/db.js'
+import { findSession, setSessionCustomer } from '../data/sessions.js'
+import { loadSettings } from '../settings.js'
+
+let app: FastifyInstance
+let dataFile: string
+beforeAll(async () => {
+  dataFile = await freshDataFile()
+  app = await startStore({ dataFile })
+})
+afterAll(async () => { await app.close(); removeTestFolders() })
+
+async function newKey(): Promise<string> {
+  return (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
+}
+
+function signIn(key: string): void {
+  const db = openDatabase(dataFile)
+  const customer = findCustomerByEmail(db, loadSettings({}).demoEmail)!
+  setSessionCustomer(db, findSession(db, key)!, customer.customer_id)
+  db.close()
+}
+
+const openScreens = [
+  'trevo/category', 'trevo/account/login', 'trevo/account/register', 'trevo/account/success', 'trevo/account/forgotten',
+  'trevo/account/voucher', 'trevo/checkout/cart', 'trevo/product/search', 'trevo/product/category', 'trevo/product/product',
+  'trevo/product/compare', 'trevo/product/manufacturer', 'trevo/product/manufacturer/info', 'trevo/product/special',
+  'trevo/information', 'trevo/information/info', 'trevo/contact',
+]
+const customerScreens = [
+  'trevo/account/edit', 'trevo/account/password', 'trevo/account/address', 'trevo/account/order', 'trevo/account/download',
+  'trevo/account/return', 'trevo/account/reward', 'trevo/account/transaction', 'trevo/account/recurring', 'trevo/wishlist',
+]
+
+describe('every screen opens', () => {
+  it.each(openScreens)('%s answers a heading for a guest, with or without a key', async (route) => {
+    for (const cookie of [undefined, await newKey()]) {
+      const response = await callStore(app, route, { cookie })
+      expect(response.statusCode).toBe(200)
+      expect(response.json<{ heading_title: unknown }>().heading_title).toEqual(expect.any(String))
+    }
+  })
+
+  it.each(customerScreens)('%s asks a guest to sign in and answers a signed-in customer', async (route) => {
+    const key = await newKey()
+    expect((await callStore(app, route, { cookie: key })).json()).toMatchObject({ logged: false })
+    expect((await callStore(app, route)).json()).toMatchObject({ logged: false })
+    signIn(key)
+    expect((await callStore(app, route, { cookie: key })).json()).toMatchObject({ logged: 1, heading_title: expect.any(String) })
+  })
+})

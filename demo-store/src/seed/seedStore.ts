@@ -1,0 +1,24 @@
+import type { Database } from 'better-sqlite3'
+import * as catalogue from '../data/catalogue.js'
+import { ensureDemoCustomer, seedCustomerGroups } from '../data/customers.js'
+import { isSeeded, markSeeded } from '../data/db.js'
+import { seedLocalisation } from '../data/localisation.js'
+import { seedOrderReferenceData } from '../data/orders.js'
+import type { StoreSettings } from '../settings.js'
+
+const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Promise<void> = catalogue.seed
+
+/**
+ * Fills the store. The fixed lists are topped up on every start (new entries arrive with an update);
+ * the catalogue is seeded once, on the first start of a data file.
+ */
+export async function seedStore(db: Database, settings: StoreSettings, imageDir: string): Promise<void> {
+  seedLocalisation(db)
+  seedCustomerGroups(db)
+  seedOrderReferenceData(db)
+  if (!isSeeded(db)) {
+    await seedCatalogue(db, { imageDir })
+    markSeeded(db)
+  }
+  await ensureDemoCustomer(db, settings.demoEmail, settings.demoPassword)
+}

@@ -1,0 +1,79 @@
+import { dirname, join, resolve } from 'node:path'
+import type { Writable } from 'node:stream'
+import { fileURLToPath } from 'node:url'
+import fastifyCompress from '@fastify/compress'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { migrateStore, openDatabase } from './data/db.js'
+import { installBodyParsers, registerDispatch } from './http/dispatch.js'
+import { installErrorHandler, installNotFound } from './http/errors.js'
+import { loggerOptions } from './http/logging.js'
+import { RouteTable } from './http/routeTable.js'
+import { serveApp, serveImages } from './http/staticFiles.js'
+import { registerCatalogueRoutes } from './routes/catalogue.js'
+import { registerLocalisationRoutes } from './routes/localisation.js'
+import { registerMeRoute } from './routes/me.js'
+import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
+import { registerScreenRoutes } from './routes/screens.js'
+import { seedStore } from './seed/seedStore.js'
+import { loadSettings, type StoreSettings } from './settings.js'
+
+export interface StoreServerOptions {
+  /** Where the request log goes (standard output when not given). */
+  logStream?: Writable
+}
+
+function storeRoutes(): RouteTable {
+  const table = new RouteTable()
+  registerMeRoute(table)
+  registerLocalisationRoutes(table)
+  registerPlatformRoutes(table)
+  registerCatalogueRoutes(table)
+  // Last: stubs only fill the screen routes that no module answers yet.
+  registerScreenRoutes(table)
+  return table
+}
+
+/** The demo store on its data file (created and seeded when new), ready to listen or to be injected into. */
+export async function createStoreServer(settings: StoreSettings, options: StoreServerOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(settings.dataFile)
+  const app = Fastify({ logger: loggerOptions(settings, options.logStream), bodyLimit: settings.bodyLimit })
+  app.addHook('onClose', async () => { db.close() })
+  try {
+    migrateStore(db)
+    const imageDir = join(dirname(settings.dataFile), 'image')
+    await seedStore(db, settings, imageDir)
+    await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
+    installBodyParsers(app)
+    installErrorHandler(app)
+    registerDispatch(app, storeRoutes(), db, settings)
+    registerPlatformServer(app, db)
+    await serveImages(app, imageDir)
+    installNotFound(app, await serveApp(app, settings.appDir))
+    await app.ready()
+  } catch (error) {
+    await app.close()
+    throw error
+  }
+  return app
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings(process.env)
+  // The log goes to standard error, so standard output holds only the line that scripts read.
+  const app = await createStoreServer(settings, { logStream: process.stderr })
+  await app.listen({ port: settings.port, host: settings.host })
+  const address = app.server.address()
+  const port = typeof address === 'object' && address ? address.port : settings.port
+  // Scripts read this line to find the store's address.
+  console.log(`Demo store listening on http://${settings.host}:${port}/`)
+  const stop = () => { app.close().then(() => process.exit(0), () => process.exit(1)) }
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exit(1)
+  })
+}
