@@ -6,7 +6,17 @@ import { LocalStorageService, SafeStore, type KeyValueStore } from '@/core/persi
 import { ResolveService } from '@/core/resolveService'
 import { RouteCaches } from '@/core/routeCache'
 import { Translation } from '@/core/translation'
+import { ACL } from '@/core/acl'
+import { Alert } from '@/core/alert'
+import { subscribeLoadingOverlay } from '@/core/loadingOverlay'
+import { Modal } from '@/core/modal'
+import { Toast } from '@/core/toast'
 import { createCheckout } from '@/checkout/checkout'
+import { QuickActions } from '@/catalogue/quickActions'
+import { createFlyingIndicator } from '@/catalogue/flyingIndicator'
+import { trustText } from '@/core/html/trustText'
+import { createHtmlCleaner } from '@/core/html/sanitize'
+import { LinkHandler } from '@/core/html/linkHandler'
 import type { Device } from '@/device/device'
 import { createConfig, type AppConfig } from './config'
 import type { AppNavigation } from './navigation'
@@ -14,6 +24,8 @@ import { RootBus } from './rootBus'
 import { createRootState } from './rootState'
 import { subscribeSessionHandlers } from './sessionHandlers'
 import { Startup } from './startup'
+import { BackButtonStack } from './backButtonStack'
+import { loadLayout } from './layouts'
 
 export interface WorldInput {
   device: Device
@@ -41,6 +53,15 @@ export function createServices(input: WorldInput) {
   const http = new HttpInterceptor(bus, transport)
   const checkout = createCheckout()
   const startup = new Startup()
+  const translation = new Translation()
+  const backButtons = new BackButtonStack()
+  backButtons.listen(input.device.backButton)
+  const alert = new Alert(input.device, backButtons)
+  const toast = new Toast(input.device)
+  startup.plug('deviceReady', () => alert.loadTitle())
+  startup.plug('events', () => {
+    subscribeLoadingOverlay({ bus, overlay: input.device.loadingOverlay, text: () => translation.t('text_loading'), backButtons })
+  })
 
   let navigationService: AppNavigation | undefined
   const navigation = (): AppNavigation => {
@@ -52,6 +73,8 @@ export function createServices(input: WorldInput) {
     config, http, storage, caches, bus, navigation,
     plainAlert: (message) => input.device.plainAlert(message),
   })
+  const modal = new Modal({ loadLayout, backButtons })
+  const htmlCleaner = createHtmlCleaner()
 
   return {
     config,
@@ -67,7 +90,21 @@ export function createServices(input: WorldInput) {
     resolve: new ResolveService(api),
     upload: new FileUpload(http),
     checkout,
-    translation: new Translation(),
+    translation,
+    backButtons,
+    modal,
+    htmlCleaner,
+    links: new LinkHandler({
+      http, modal, navigation, cleaner: htmlCleaner,
+      openSystemBrowser: (address) => input.device.openSystemBrowser(address),
+    }),
+    toast,
+    alert,
+    acl: new ACL(bus),
+    quickActions: new QuickActions({
+      api, bus, navigation, alert, toast, t: (key) => translation.t(key), plainText: trustText,
+      fly: createFlyingIndicator(() => globalThis.document),
+    }),
     startup,
     navigation,
     /** The shell attaches its navigation once the router exists. */

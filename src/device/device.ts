@@ -17,6 +17,8 @@ export interface NativeDialogs {
   alert(message: string, title: string | undefined, buttonLabel?: string): Promise<void>
   /** Resolves with the pressed button's position counting from 1 (0 when dismissed without a button). */
   confirm(message: string, title: string | undefined, buttonLabels: string[]): Promise<number>
+  /** Closes the open dialog as if dismissed (a confirm then resolves with 0); for devices whose back press reaches the app. */
+  dismiss?(): void
 }
 
 export interface ToastService {
@@ -32,6 +34,10 @@ export interface LoadingOverlay {
 /** Presses of the hardware back button (in a browser: its own back, and the Escape key). */
 export interface BackButtonSource {
   onPress(callback: () => void): () => void
+  /** Where the platform has an address bar (a browser): shows the app's current address in it, adding no history entry. */
+  showAddress?(address: string): void
+  /** Where the platform has an address bar: the shopper changed the address by hand (the whole new address). */
+  onAddressChange?(callback: (address: string) => void): () => void
 }
 
 /** Facts of this device for the platform's device record. */

@@ -1,4 +1,8 @@
 import type { Device } from '../device'
+import { createBrowserBackButton } from './backButton'
+import { createBrowserDialogs } from './dialogs'
+import { createBrowserLoadingOverlay } from './loadingOverlay'
+import { createBrowserToast } from './toast'
 
 /** Name of the platform as a browser can tell it; a phone browser reports its OS so layouts pick the right icons. */
 export function platformFromUserAgent(userAgent: string): string {
@@ -28,9 +32,10 @@ export function createBrowserDevice(win: Window = window): Device {
     platformName: () => platformFromUserAgent(win.navigator.userAgent),
     plainAlert: (message) => win.alert(message),
     reloadContent: () => win.location.reload(),
-    // Replaced by the overlay layer (Vant's overlay); until then a no-op keeps start-up safe.
-    loadingOverlay: { show: () => {}, hide: () => {} },
-    backButton: { onPress: () => () => {} },
+    dialogs: createBrowserDialogs(),
+    toast: createBrowserToast(),
+    loadingOverlay: createBrowserLoadingOverlay(win),
+    backButton: createBrowserBackButton(win),
     exitApp: () => win.close(),
     openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
     facts: () => ({

@@ -1,12 +1,23 @@
 import type { Device } from '../device'
 
+export interface FakeDialog {
+  kind: 'alert' | 'confirm'
+  message: string
+  title: string | undefined
+  buttonLabels?: string[]
+}
+
 /** A device for tests: records what the app asked of it and lets a test raise its notifications. */
 export function createFakeDevice(overrides: Partial<Device> = {}) {
   const calls = {
     plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[],
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
+    dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[],
   }
+  // Confirms waiting for a button, the newest last.
+  const openConfirms: Array<(position: number) => void> = []
   const backCallbacks = new Set<() => void>()
+  const addressCallbacks = new Set<(address: string) => void>()
   const readyCallbacks: Array<() => void> = []
   const resumeCallbacks = new Set<() => void>()
   const menuCallbacks = new Set<() => void>()
@@ -28,7 +39,20 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     plainAlert: (message) => { calls.plainAlerts.push(message) },
     reloadContent: () => { calls.reloads++ },
     loadingOverlay: { show: (text) => { calls.overlay.push(`show:${text}`) }, hide: () => { calls.overlay.push('hide') } },
-    backButton: { onPress: (callback) => { backCallbacks.add(callback); return () => backCallbacks.delete(callback) } },
+    dialogs: {
+      alert: async (message, title) => { calls.dialogs.push({ kind: 'alert', message, title }) },
+      confirm: (message, title, buttonLabels) => new Promise<number>((resolve) => {
+        calls.dialogs.push({ kind: 'confirm', message, title, buttonLabels })
+        openConfirms.push(resolve)
+      }),
+      dismiss: () => { openConfirms.pop()?.(0) },
+    },
+    toast: { show: (text) => { calls.toasts.push(text) } },
+    backButton: {
+      onPress: (callback) => { backCallbacks.add(callback); return () => backCallbacks.delete(callback) },
+      showAddress: (address) => { calls.addresses.push(address) },
+      onAddressChange: (callback) => { addressCallbacks.add(callback); return () => addressCallbacks.delete(callback) },
+    },
     exitApp: () => { calls.exits++ },
     openSystemBrowser: (address) => { calls.systemBrowser.push(address) },
     facts: () => ({
@@ -44,5 +68,9 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     resume() { resumeCallbacks.forEach((callback) => callback()) },
     pressMenu() { menuCallbacks.forEach((callback) => callback()) },
     pressBack() { backCallbacks.forEach((callback) => callback()) },
+    /** The shopper changes the address by hand. */
+    changeAddress(address: string) { addressCallbacks.forEach((callback) => callback(address)) },
+    /** Presses a button (counting from 1) of the newest open confirm. */
+    pressDialogButton(position: number) { openConfirms.pop()?.(position) },
   }
 }
