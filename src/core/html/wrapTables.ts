@@ -1,0 +1,17 @@
+/** The class of the box that lets a wide table scroll sideways inside a screen-wide page. */
+export const RESPONSIVE_TABLE_CLASS = 'responsive-table'
+
+/** Wraps every outermost table of the HTML in a sideways-scrolling box. */
+export function wrapTables(html: string, doc: Document = document): string {
+  if (!/<table/i.test(html)) return html
+  const template = doc.createElement('template')
+  template.innerHTML = html
+  for (const table of template.content.querySelectorAll('table')) {
+    if (table.parentElement?.closest('table') || table.parentElement?.classList.contains(RESPONSIVE_TABLE_CLASS)) continue
+    const box = doc.createElement('div')
+    box.className = RESPONSIVE_TABLE_CLASS
+    table.replaceWith(box)
+    box.appendChild(table)
+  }
+  return template.innerHTML
+}
