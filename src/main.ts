@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { createServices } from './app/services'
 import { startApp } from './app/startup'
@@ -6,6 +7,13 @@ import { takeEarlyAnswers } from './app/earlyAnswers'
 import { createBrowserDevice } from './device/browser/browserDevice'
 import { SERVICES_KEY } from './app/injection'
 import { ERROR_PAGE } from './app/errorPage'
+import { installQuickActions } from './catalogue/installQuickActions'
+import { installOverlays } from './core/installOverlays'
+import { installListHelpers } from './core/list/installListHelpers'
+import { createShell, SHELL_KEY } from './app/shell'
+import { useVantEnglish } from './app/vantLocale'
+import './theme.css'
+import './iconFont.css'
 
 declare global {
   interface Window { handleOpenURL?: (url: string) => void }
@@ -21,9 +29,17 @@ function boot() {
     early: takeEarlyAnswers(window),
   })
   window.handleOpenURL = (url: string) => services.bus.emit('$handleOpenURL', url)
+  useVantEnglish((key) => services.translation.t(key))
+  const shell = createShell(services, createWebHashHistory())
   const app = createApp(App)
   app.provide(SERVICES_KEY, services)
+  app.provide(SHELL_KEY, shell)
+  app.use(shell.router)
+  installOverlays(app, services)
+  installQuickActions(app, services)
+  installListHelpers(app, services, { sideMenu: shell.sideMenu })
   startApp({ ...services, navigation: services.navigation, subscribeSessionHandlers: services.subscribeSessionHandlers })
+  void shell.open()
   app.mount('#app')
 }
 

@@ -1,0 +1,228 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
+import type { ScreenState } from './screens'
+
+const Layout = defineComponent({ render: () => null })
+
+/** A history over scripted loaders; `fail` names the states whose data load fails. */
+function historyWorld(options: { fail?: string[]; layoutFails?: string[] } = {}) {
+  const loads: string[] = []
+  const addresses: string[] = []
+  const destroyed: string[] = []
+  let answer = 0
+  const history = new NavigationHistory({
+    loadLayout: async (name) => {
+      if (options.layoutFails?.includes(name)) throw new Error(`chunk ${name}`)
+      return Layout
+    },
+    loadData: async (state: ScreenState, params) => {
+      loads.push(`${state.name} ${JSON.stringify(params)}`)
+      if (options.fail?.includes(state.name)) throw new Error('no answer')
+      return { answer: ++answer }
+    },
+    address: { show: (address) => addresses.push(address) },
+  })
+  history.events.on('destroyed', (entry) => destroyed.push(entry.state.name))
+  const shown = () => history.view.shown
+  return { history, loads, addresses, destroyed, shown }
+}
+
+describe('history steps', () => {
+  it('pushes each opened screen and steps back to the one before', async () => {
+    const { history, shown, addresses } = historyWorld()
+    await history.go('app.home')
+    await history.go('app.category')
+    await history.go('app.product', { product_id: 42 })
+    expect(history.trail()).toEqual(['app.home', 'app.category', 'app.product'])
+    expect(history.view.atRoot).toBe(false)
+    await history.stepBack()
+    expect(shown()?.state.name).toBe('app.category')
+    expect(history.trail()).toEqual(['app.home', 'app.category'])
+    expect(addresses).toEqual(['/app/home', '/app/category', '/app/product/42', '/app/category'])
+  })
+
+  it('does nothing on a step back at the root', async () => {
+    const { history, shown } = historyWorld()
+    await history.go('app.home')
+    await history.stepBack()
+    expect(shown()?.state.name).toBe('app.home')
+    expect(history.view.atRoot).toBe(true)
+  })
+
+  it.each([
+    ['the no-back mark', (h: NavigationHistory) => h.nextViewNoBack()],
+    ['a cleared history', (h: NavigationHistory) => h.clearHistory()],
+  ])('makes the next screen the root after %s', async (_, mark) => {
+    const { history } = historyWorld()
+    await history.go('app.home')
+    await history.go('app.category')
+    mark(history)
+    await history.go('app.login', { returnState: '' })
+    expect(history.trail()).toEqual(['app.login'])
+    expect(history.view.atRoot).toBe(true)
+    expect(history.canGoBack()).toBe(false)
+    // The mark holds for one screen only.
+    await history.go('app.cart')
+    expect(history.trail()).toEqual(['app.login', 'app.cart'])
+  })
+
+  it('treats opening the screen a step back as that step back', async () => {
+    const { history } = historyWorld()
+    await history.go('app.home')
+    await history.go('app.cart')
+    await history.go('app.home')
+    expect(history.trail()).toEqual(['app.home'])
+  })
+
+  it('ignores a repeated navigation to the screen showing, but rebuilds it on reload', async () => {
+    const { history, shown, loads } = historyWorld()
+    await history.go('app.category')
+    const first = shown()
+    await history.go('app.category')
+    expect(shown()).toBe(first)
+    expect(loads).toHaveLength(1)
+    await history.go('app.category', {}, { reload: true })
+    expect(shown()).not.toBe(first)
+    expect(history.trail()).toEqual(['app.category'])
+  })
+
+  it.each([
+    ['an unknown state', 'app.nowhere'],
+    ['an abstract state', 'checkout'],
+    ['an empty name', ''],
+  ])('opens the home screen for %s', async (_, name) => {
+    const { history, shown } = historyWorld()
+    await history.go(name, { x: 1 })
+    expect(shown()?.state.name).toBe('app.home')
+  })
+
+  it('takes an entry out of the back history with makeCurrent', async () => {
+    const { history } = historyWorld()
+    await history.go('app.home')
+    await history.go('app.cart')
+    await history.go('app.login', { returnState: 'app.cart' })
+    history.makeCurrent(history.backEntry()!)
+    await history.go('app.cart', {}, { reload: true })
+    expect(history.trail()).toEqual(['app.home', 'app.cart', 'app.cart'])
+  })
+
+  it('remembers the last screen of each checkout tab with its parameters', async () => {
+    const { history } = historyWorld()
+    await history.go('checkout.delivery', { step: 'existing' })
+    await history.go('checkout.delivery', { step: 'shipping_methods' })
+    await history.go('checkout.payment')
+    expect(history.lastInTab('tab-delivery')).toEqual({ state: 'checkout.delivery', params: { step: 'shipping_methods' } })
+    expect(history.lastInTab('tab-billing')).toBeUndefined()
+  })
+})
+
+describe('screen cache', () => {
+  it('shows a kept screen as it was when reached back, but still asks its data route', async () => {
+    const { history, shown, loads } = historyWorld()
+    await history.go('app.category')
+    const category = shown()
+    await history.go('app.product', { product_id: 1 })
+    await history.stepBack()
+    expect(shown()).toBe(category)
+    expect(loads.filter((line) => line.startsWith('app.category'))).toHaveLength(2)
+  })
+
+  it('rebuilds a cache-off screen with fresh data when reached back', async () => {
+    const { history, shown, destroyed } = historyWorld()
+    await history.go('app.cart')
+    const cart = shown()
+    await history.go('app.product', { product_id: 1 })
+    expect(destroyed).toEqual(['app.cart'])
+    await history.stepBack()
+    expect(shown()?.state.name).toBe('app.cart')
+    expect(shown()).not.toBe(cart)
+    expect(shown()?.data).not.toEqual(cart?.data)
+  })
+
+  it(`keeps at most ${MAX_KEPT_SCREENS} screens, dropping the earliest, and rebuilds a dropped one`, async () => {
+    const { history, shown } = historyWorld()
+    await history.go('app.home')
+    const home = shown()
+    for (let id = 1; id <= MAX_KEPT_SCREENS; id++) await history.go('app.product', { product_id: id })
+    expect(history.view.kept).toHaveLength(MAX_KEPT_SCREENS)
+    expect(history.view.kept).not.toContain(home)
+    for (let step = 0; step < MAX_KEPT_SCREENS; step++) await history.stepBack()
+    expect(shown()?.state.name).toBe('app.home')
+    expect(shown()).not.toBe(home)
+  })
+
+  it('takes down screens that leave the history', async () => {
+    const { history, destroyed } = historyWorld()
+    await history.go('app.home')
+    await history.go('app.category')
+    await history.go('app.product', { product_id: 1 })
+    await history.stepBack()
+    expect(destroyed).toEqual(['app.product'])
+    history.nextViewNoBack()
+    await history.go('app.brands')
+    expect(destroyed).toEqual(['app.product', 'app.home', 'app.category'])
+  })
+
+  it('rebuilds the screen that showed during clearCache once it is reached back', async () => {
+    const { history, shown } = historyWorld()
+    await history.go('app.home')
+    await history.go('app.category')
+    const category = shown()
+    await history.clearCache()
+    expect(history.view.kept).toEqual([category])
+    await history.go('app.product', { product_id: 1 })
+    await history.stepBack()
+    expect(shown()?.state.name).toBe('app.category')
+    expect(shown()).not.toBe(category)
+  })
+})
+
+describe('loading a screen', () => {
+  it.each([
+    ['its data', { fail: ['app.product'] }],
+    ['its layout chunk', { layoutFails: ['product'] }],
+  ])('keeps the current screen and the history when %s fails', async (_, failing) => {
+    const { history, shown } = historyWorld(failing)
+    const failures: string[] = []
+    history.events.on('failure', (event) => failures.push(event.to.state))
+    await history.go('app.home')
+    await history.go('app.product', { product_id: 42 })
+    expect(shown()?.state.name).toBe('app.home')
+    expect(history.trail()).toEqual(['app.home'])
+    expect(failures).toEqual(['app.product'])
+  })
+
+  it('drops a navigation overtaken by a later one, without a failure', async () => {
+    const { history, shown } = historyWorld({ fail: ['app.cart'] })
+    const failures: string[] = []
+    history.events.on('failure', (event) => failures.push(event.to.state))
+    const first = history.go('app.cart')
+    const second = history.go('app.category')
+    await Promise.all([first, second])
+    expect(shown()?.state.name).toBe('app.category')
+    expect(failures).toEqual([])
+  })
+
+  it('loads nothing and shows nothing for a cancelled navigation', async () => {
+    const { history, loads, shown } = historyWorld()
+    history.events.on('start', (event) => { if (event.to.state === 'app.wish') event.cancel() })
+    await history.go('app.home')
+    await history.go('app.wish')
+    expect(loads).toEqual(['app.home {}'])
+    expect(shown()?.state.name).toBe('app.home')
+  })
+
+  it('keeps the screen under the modal pseudo-state showing, and steps back out of it without a load', async () => {
+    const { history, shown, loads, addresses } = historyWorld()
+    await history.go('app.category')
+    const category = shown()
+    await history.go('app.modal', { type: 'account-success', id: '' })
+    expect(shown()).toBe(category)
+    await history.stepBack()
+    expect(shown()).toBe(category)
+    expect(history.trail()).toEqual(['app.category'])
+    expect(loads.filter((line) => line.startsWith('app.category'))).toHaveLength(1)
+    expect(addresses).toEqual(['/app/category', '/app/modal/account-success/', '/app/category'])
+  })
+})

@@ -1,0 +1,261 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import type { AppNavigation, GoOptions } from './navigation'
+import { NavigationEvents, type NavigationTarget } from './navigationEvents'
+import { screenKey, type ScreenEntry } from './screenEntry'
+import {
+  DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState,
+  type CheckoutTab, type ScreenParams, type ScreenState,
+} from './screens'
+
+/**
+ * The address bar: shows the address of the history's current entry. The browser's own history never
+ * grows with the app's (its back button is a hardware back press), so this replaces the address.
+ */
+export interface AddressBar {
+  show(address: string): void
+}
+
+export interface HistoryDeps {
+  loadLayout(name: string): Promise<Component>
+  loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
+  address: AddressBar
+  /** Screens kept with their state while they are in the history. */
+  maxKept?: number
+}
+
+/** Kept screens at most, the one showing included. */
+export const MAX_KEPT_SCREENS = 10
+
+type Move = 'forward' | 'back' | 'root' | 'rebuild'
+
+/** What the frames render: the screens kept alive and the one showing. */
+export interface HistoryView {
+  kept: ScreenEntry[]
+  shown?: ScreenEntry
+  /** The screen showing is the root of the history: no back button, the side menu may open. */
+  atRoot: boolean
+}
+
+/**
+ * The app's navigation history beside the router: it loads each screen's layout and data before the
+ * screen opens, keeps the history and the screen cache, and tells the address bar what to show.
+ */
+export class NavigationHistory implements AppNavigation {
+  readonly events = new NavigationEvents()
+  readonly view: HistoryView = shallowReactive({ kept: [], shown: undefined, atRoot: true })
+  private stack: ScreenEntry[] = []
+  private nextId = 1
+  private latest = 0
+  private pending = 0
+  private rootNext = false
+  private stale = new Set<number>()
+  private lastOfTab = new Map<CheckoutTab, NavigationTarget>()
+  private readonly maxKept: number
+
+  constructor(private deps: HistoryDeps) {
+    this.maxKept = deps.maxKept ?? MAX_KEPT_SCREENS
+  }
+
+  /** Opens a state; an unknown or abstract state name opens the default screen. */
+  go(name: string, params: Record<string, unknown> = {}, options: GoOptions = {}): Promise<void> {
+    const state = screenState(isScreenName(name) ? name : DEFAULT_STATE) as ScreenState
+    const target = { state: state.name, params: completeParams(state, isScreenName(name) ? params : {}) }
+    const shown = this.view.shown
+    if (!options.reload && !this.pending && shown && shown.key === screenKey(target.state, target.params)) return Promise.resolve()
+    return this.navigate(state, target, this.moveFor(target, options), options)
+  }
+
+  /** One step back in the history; nothing at its root. */
+  back(): void {
+    void this.stepBack()
+  }
+
+  /** Whether there is a step back from the screen showing. */
+  canGoBack(): boolean {
+    return this.stack.length > 1
+  }
+
+  /** Whether a navigation is loading its screen. */
+  isLoading(): boolean {
+    return this.pending !== 0
+  }
+
+  async stepBack(): Promise<void> {
+    if (this.stack.length < 2) return
+    const top = this.stack[this.stack.length - 1]
+    const under = this.stack[this.stack.length - 2]
+    // Out of the modal pseudo-state the screen under it never stopped showing: only the history moves.
+    if (top.state.name === MODAL_STATE && this.view.shown === under) {
+      this.latest++
+      this.pending = 0
+      this.stack.pop()
+      this.refreshRoot()
+      this.deps.address.show(this.addressOf(under))
+      this.events.emit('success', { to: this.targetOf(under), from: this.targetOf(top), data: under.data })
+      return
+    }
+    return this.navigate(under.state, this.targetOf(under), 'back', {})
+  }
+
+  nextViewNoBack(): void {
+    this.rootNext = true
+  }
+
+  /** Forgets every step back; the next screen becomes the history's root. */
+  clearHistory(): void {
+    const top = this.stack[this.stack.length - 1]
+    this.stack = top ? [top] : []
+    this.rootNext = true
+    this.dropUnreachable()
+    this.refreshRoot()
+  }
+
+  /** Takes down every kept screen but the one showing, which is rebuilt once it is left and reached again. */
+  clearCache(): Promise<void> {
+    for (const entry of [...this.view.kept]) {
+      if (entry === this.view.shown) this.stale.add(entry.id)
+      else this.destroy(entry)
+    }
+    return Promise.resolve()
+  }
+
+  /** Makes an entry of the history the current one: the entries above it leave the history. */
+  makeCurrent(entry: ScreenEntry): void {
+    const at = this.stack.indexOf(entry)
+    if (at < 0) return
+    this.stack = this.stack.slice(0, at + 1)
+    this.dropUnreachable()
+    this.refreshRoot()
+  }
+
+  /** The entry a step back leads to, if any. */
+  backEntry(): ScreenEntry | undefined {
+    return this.stack.length > 1 ? this.stack[this.stack.length - 2] : undefined
+  }
+
+  /** The screen last shown in a checkout tab, with its parameters. */
+  lastInTab(tab: CheckoutTab): NavigationTarget | undefined {
+    return this.lastOfTab.get(tab)
+  }
+
+  /** The address of the history's current entry: the one the address bar should show. */
+  currentAddress(): string | undefined {
+    const top = this.stack[this.stack.length - 1]
+    return top ? this.addressOf(top) : undefined
+  }
+
+  /** Names of the history's states, root first (for tests and diagnostics). */
+  trail(): string[] {
+    return this.stack.map((entry) => entry.state.name)
+  }
+
+  private moveFor(target: NavigationTarget, options: GoOptions): Move {
+    if (this.rootNext || this.stack.length === 0) return 'root'
+    const key = screenKey(target.state, target.params)
+    const top = this.stack[this.stack.length - 1]
+    if (top === this.view.shown && top.key === key) return 'rebuild'
+    // Opening the screen a step back is that step back, so the history does not grow in circles.
+    if (!options.reload && this.backEntry()?.key === key) return 'back'
+    return 'forward'
+  }
+
+  private async navigate(state: ScreenState, target: NavigationTarget, move: Move, options: GoOptions): Promise<void> {
+    const from = this.view.shown ? this.targetOf(this.view.shown) : undefined
+    let cancelled = false
+    this.events.emit('start', { to: target, from, options, cancel: () => { cancelled = true } })
+    if (cancelled) return
+    const ticket = ++this.latest
+    this.pending = ticket
+    const reused = move === 'back' && !options.reload ? this.keptBackEntry() : undefined
+    let component: Component | undefined
+    let data: unknown
+    try {
+      ;[component, data] = await Promise.all([
+        reused ? reused.component : state.layout ? this.deps.loadLayout(state.layout) : undefined,
+        this.deps.loadData(state, target.params),
+      ])
+    } catch (error) {
+      if (ticket !== this.latest) return
+      this.pending = 0
+      this.events.emit('failure', { to: target, from, error })
+      return
+    }
+    if (ticket !== this.latest) return
+    this.pending = 0
+    const entry = reused ?? this.build(state, target, data, component)
+    this.commit(entry, move)
+    this.events.emit('success', { to: target, from, data })
+  }
+
+  private keptBackEntry(): ScreenEntry | undefined {
+    const under = this.backEntry()
+    return under && this.view.kept.includes(under) && !this.stale.has(under.id) ? under : undefined
+  }
+
+  private build(state: ScreenState, target: NavigationTarget, data: unknown, component: Component | undefined): ScreenEntry {
+    const tab = state.region && state.region !== 'menuContent' ? state.region : undefined
+    return shallowReactive({
+      id: this.nextId++, state, params: target.params, key: screenKey(target.state, target.params),
+      data, component: component ? markRaw(component) : undefined, tab, title: '',
+    })
+  }
+
+  private commit(entry: ScreenEntry, move: Move): void {
+    this.rootNext = false
+    if (move === 'root') this.stack = [entry]
+    else if (move === 'forward') this.stack.push(entry)
+    else if (move === 'back') this.stack.splice(this.stack.length - 2, 2, entry)
+    else this.stack.splice(this.stack.length - 1, 1, entry)
+    if (entry.tab) this.lastOfTab.set(entry.tab, this.targetOf(entry))
+    this.deps.address.show(this.addressOf(entry))
+    // The modal pseudo-state has no screen: the one under it goes on showing.
+    if (entry.component) this.show(entry)
+    this.dropUnreachable()
+    this.refreshRoot()
+  }
+
+  private show(entry: ScreenEntry): void {
+    const previous = this.view.shown
+    if (previous === entry) return
+    if (!this.view.kept.includes(entry)) this.view.kept = [...this.view.kept, entry]
+    this.view.shown = entry
+    if (previous) {
+      this.events.emit('left', previous)
+      if (previous.state.cacheOff || this.stale.has(previous.id)) this.destroy(previous)
+    }
+    this.events.emit('entered', entry)
+  }
+
+  /** Kept screens that left the history are taken down, then the oldest beyond the bound. */
+  private dropUnreachable(): void {
+    for (const entry of this.view.kept) {
+      if (entry !== this.view.shown && !this.stack.includes(entry)) this.destroy(entry)
+    }
+    const spare = this.view.kept.filter((entry) => entry !== this.view.shown)
+    const excess = this.view.kept.length - this.maxKept
+    // The stack is ordered root first, so its earliest kept entries go first.
+    spare.sort((a, b) => this.stack.indexOf(a) - this.stack.indexOf(b))
+    for (const entry of spare.slice(0, Math.max(0, excess))) this.destroy(entry)
+  }
+
+  private destroy(entry: ScreenEntry): void {
+    if (!this.view.kept.includes(entry)) return
+    this.view.kept = this.view.kept.filter((kept) => kept !== entry)
+    this.stale.delete(entry.id)
+    this.events.emit('destroyed', entry)
+  }
+
+  private refreshRoot(): void {
+    const shown = this.view.shown
+    const at = shown ? this.stack.indexOf(shown) : -1
+    this.view.atRoot = at <= 0
+  }
+
+  private targetOf(entry: ScreenEntry): NavigationTarget {
+    return { state: entry.state.name, params: entry.params }
+  }
+
+  private addressOf(entry: ScreenEntry): string {
+    return fullAddress(entry.state).replace(/:(\w+)/g, (_, name: string) => encodeURIComponent(entry.params[name] ?? ''))
+  }
+}

@@ -1,0 +1,23 @@
+import type { Component } from 'vue'
+import type { CheckoutTab, ScreenParams, ScreenState } from './screens'
+
+/** One built screen: a state with its parameter values, its data and its layout. */
+export interface ScreenEntry {
+  /** Unique per build: a rebuilt screen gets a new id, so its layout is mounted afresh. */
+  readonly id: number
+  readonly state: ScreenState
+  readonly params: ScreenParams
+  /** The same state with the same parameter values has the same key. */
+  readonly key: string
+  readonly data: unknown
+  /** The layout; none for the modal pseudo-state. */
+  readonly component?: Component
+  readonly tab?: CheckoutTab
+  /** The frame's title while this screen shows; each screen sets its own. */
+  title: string
+}
+
+export function screenKey(state: string, params: ScreenParams): string {
+  const pairs = Object.keys(params).sort().map((name) => [name, params[name]])
+  return `${state}${JSON.stringify(pairs)}`
+}

@@ -1,0 +1,57 @@
+import { inject, type InjectionKey } from 'vue'
+import type { RouterHistory } from 'vue-router'
+import { NavigationHistory } from './history'
+import { loadLayout } from './layouts'
+import { registerNavigationRules } from './navigationRules'
+import { createAddressBar, createAppRouter, targetOfAddress } from './router'
+import { createScreenDataLoader } from './screenData'
+import { DEFAULT_STATE } from './screens'
+import type { Services } from './services'
+import { SideMenu } from './sideMenu'
+
+/**
+ * The app's shell over the services: the router, the navigation history with its rules, and the
+ * main frame's side menu. Built once per run, after the services and before start-up.
+ */
+export function createShell(services: Services, routerHistory: RouterHistory) {
+  const router = createAppRouter(routerHistory)
+  const backButton = services.device.backButton
+  const history = new NavigationHistory({
+    loadLayout,
+    loadData: createScreenDataLoader(services),
+    address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
+  })
+  services.attachNavigation(history)
+  registerNavigationRules({ ...services, history })
+
+  const sideMenu = new SideMenu({ state: services.state, history: history.view, backButtons: services.backButtons })
+  services.startup.plug('deviceReady', () => {
+    // The hardware menu button works the left menu (in right-to-left mode it is disabled, so nothing happens).
+    services.device.onMenuButton(() => sideMenu.toggle('left'))
+  })
+  history.events.on('success', () => sideMenu.close())
+
+  backButton.onAddressChange?.((href) => {
+    const { state, params } = targetOfAddress(router, new URL(href).hash.replace(/^#/, '') || '/')
+    void history.go(state, params)
+  })
+
+  return {
+    router,
+    history,
+    sideMenu,
+    /** Every start opens the default screen, whatever address the page was loaded with. */
+    open: () => history.go(DEFAULT_STATE),
+  }
+}
+
+export type Shell = ReturnType<typeof createShell>
+
+export const SHELL_KEY: InjectionKey<Shell> = Symbol('shell')
+
+/** The shell, for the frames and for layouts that need the history's notifications or the side menu. */
+export function useShell(): Shell {
+  const shell = inject(SHELL_KEY)
+  if (!shell) throw new Error('shell is not provided')
+  return shell
+}
