@@ -5,6 +5,7 @@ import { createServices } from './app/services'
 import { startApp } from './app/startup'
 import { takeEarlyAnswers } from './app/earlyAnswers'
 import { createBrowserDevice } from './device/browser/browserDevice'
+import { takeOpenUrl } from './device/browser/openUrl'
 import { SERVICES_KEY } from './app/injection'
 import { ERROR_PAGE } from './app/errorPage'
 import { installQuickActions } from './catalogue/installQuickActions'
@@ -14,6 +15,7 @@ import { createShell, SHELL_KEY } from './app/shell'
 import { useVantEnglish } from './app/vantLocale'
 import './theme.css'
 import './iconFont.css'
+import './direction.css'
 
 declare global {
   interface Window { handleOpenURL?: (url: string) => void }
@@ -39,6 +41,7 @@ function boot() {
   installQuickActions(app, services)
   installListHelpers(app, services, { sideMenu: shell.sideMenu })
   startApp({ ...services, navigation: services.navigation, subscribeSessionHandlers: services.subscribeSessionHandlers })
+  takeOpenUrl(window, (url) => window.handleOpenURL?.(url))
   void shell.open()
   app.mount('#app')
 }

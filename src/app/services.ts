@@ -6,6 +6,15 @@ import { LocalStorageService, SafeStore, type KeyValueStore } from '@/core/persi
 import { ResolveService } from '@/core/resolveService'
 import { RouteCaches } from '@/core/routeCache'
 import { Translation } from '@/core/translation'
+import { createCustomTranslationLoader } from '@/core/customTranslationLoader'
+import { Language } from '@/core/language'
+import { Localisation } from '@/core/localisation'
+import { LumeoApi } from '@/platform/lumeoApi'
+import { LumeoSettings } from '@/platform/lumeoSettings'
+import { LumeoUser } from '@/platform/lumeoUser'
+import { pointPlatformClient } from '@/platform/pointPlatformClient'
+import { startDeviceRecord, subscribeUserEvents } from '@/platform/deviceRecordHooks'
+import { subscribeTestDevice } from '@/platform/testDevice'
 import { ACL } from '@/core/acl'
 import { Alert } from '@/core/alert'
 import { subscribeLoadingOverlay } from '@/core/loadingOverlay'
@@ -51,9 +60,13 @@ export function createServices(input: WorldInput) {
   const caches = new RouteCaches(session)
   const transport = input.transport ?? createKyTransport({ timeoutMs: config.REQUEST_TIMEOUT_MS, early: input.early })
   const http = new HttpInterceptor(bus, transport)
+  const lumeoApi = new LumeoApi(http)
+  const lumeoSettings = new LumeoSettings(lumeoApi, bus)
+  const lumeoUser = new LumeoUser({ api: lumeoApi, settings: lumeoSettings, storage, bus })
   const checkout = createCheckout()
   const startup = new Startup()
-  const translation = new Translation()
+  // The loader needs the store client, built below; tables are only asked for once start-up runs.
+  const translation = new Translation((key) => loadTable(key))
   const backButtons = new BackButtonStack()
   backButtons.listen(input.device.backButton)
   const alert = new Alert(input.device, backButtons)
@@ -74,6 +87,20 @@ export function createServices(input: WorldInput) {
     plainAlert: (message) => input.device.plainAlert(message),
   })
   const modal = new Modal({ loadLayout, backButtons })
+  const loadTable = createCustomTranslationLoader({ bus, api, lumeoApi, lumeoSettings })
+  const language = new Language({ bus, state, api, storage, caches, modal, translation, device: input.device })
+  startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
+  startup.plug('platform', () => {
+    pointPlatformClient({ config, bus, lumeoApi, lumeoSettings })
+    subscribeTestDevice({ bus, api: lumeoApi, settings: lumeoSettings, user: lumeoUser, alert })
+    startDeviceRecord(bus, input.device, lumeoUser)
+  })
+  startup.plug('backLabel', () => language.loadBackLabel())
+  startup.plug('language', () => language.applyStored())
+  startup.plug('events', () => language.subscribe())
+  // Created on first use, as the address forms need it: that is when the countries are asked for.
+  let localisationService: Localisation | undefined
+  const localisation = (): Localisation => (localisationService ??= new Localisation(api))
   const htmlCleaner = createHtmlCleaner()
 
   return {
@@ -91,6 +118,11 @@ export function createServices(input: WorldInput) {
     upload: new FileUpload(http),
     checkout,
     translation,
+    language,
+    localisation,
+    lumeoApi,
+    lumeoSettings,
+    lumeoUser,
     backButtons,
     modal,
     htmlCleaner,

@@ -17,6 +17,8 @@ export const STORAGE_KEYS = {
   googleLogin: 'googleLogin',
   lumeoUser: (appId: number | string) => `lumeo_user_${appId}`,
   lumeoPush: (appId: number | string) => `lumeo_push_${appId}`,
+  /** The browser's own generated device id (a phone's platform reports one itself). */
+  deviceUuid: 'lumeo_device_uuid',
 } as const
 
 /** Session-store key of the error page's visit count. */

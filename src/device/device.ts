@@ -79,4 +79,6 @@ export interface Device {
   plainAlert(message: string): void
   /** Reloads the app's content: a fresh start in the same process, keeping the persistent and session stores. */
   reloadContent(): void
+  /** Sets the text direction of the whole document (overlays outside the app's root follow it too). */
+  setTextDirection?(dir: 'ltr' | 'rtl'): void
 }

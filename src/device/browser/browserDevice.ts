@@ -1,6 +1,7 @@
 import type { Device } from '../device'
 import { createBrowserBackButton } from './backButton'
 import { createBrowserDialogs } from './dialogs'
+import { createBrowserDeviceFacts } from './deviceFacts'
 import { createBrowserLoadingOverlay } from './loadingOverlay'
 import { createBrowserToast } from './toast'
 
@@ -38,15 +39,7 @@ export function createBrowserDevice(win: Window = window): Device {
     backButton: createBrowserBackButton(win),
     exitApp: () => win.close(),
     openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
-    facts: () => ({
-      uuid: '',
-      model: '',
-      platform: platformFromUserAgent(win.navigator.userAgent),
-      version: '',
-      locale: win.navigator.language,
-      screenWidth: win.screen.width,
-      screenHeight: win.screen.height,
-      pixelRatio: win.devicePixelRatio,
-    }),
+    facts: createBrowserDeviceFacts(win),
+    setTextDirection: (dir) => { win.document.documentElement.dir = dir },
   }
 }

@@ -12,7 +12,7 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
   const calls = {
     plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[],
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
-    dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[],
+    dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
   }
   // Confirms waiting for a button, the newest last.
   const openConfirms: Array<(position: number) => void> = []
@@ -38,6 +38,7 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     platformName: () => 'android',
     plainAlert: (message) => { calls.plainAlerts.push(message) },
     reloadContent: () => { calls.reloads++ },
+    setTextDirection: (dir) => { calls.directions.push(dir) },
     loadingOverlay: { show: (text) => { calls.overlay.push(`show:${text}`) }, hide: () => { calls.overlay.push('hide') } },
     dialogs: {
       alert: async (message, title) => { calls.dialogs.push({ kind: 'alert', message, title }) },

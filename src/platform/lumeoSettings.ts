@@ -1,0 +1,34 @@
+import type { RootBus } from '@/app/rootBus'
+import { isRecord, type LumeoApi, type PlatformBody } from './lumeoApi'
+
+/** `$lumeoSettings`: the app's remote settings from the platform, once per run. */
+export class LumeoSettings {
+  appId: number | undefined
+  settings: PlatformBody | undefined
+
+  constructor(private api: LumeoApi, private bus: RootBus) {}
+
+  /** Fetches the settings for the app; "$LumeoSettings" tells that they are in. */
+  init(appId: number): void {
+    this.appId = appId
+    this.api.appId = appId
+    this.refresh()?.then((answer) => {
+      this.settings = isRecord(answer.settings) ? answer.settings : {}
+      this.bus.emit('$LumeoSettings')
+    }, () => {})
+  }
+
+  refresh() {
+    return this.api.post<{ settings?: unknown }>('settings')
+  }
+
+  /** Whether the settings have arrived in this run. */
+  get arrived(): boolean {
+    return this.settings !== undefined
+  }
+
+  get(name: string): unknown {
+    if (name === 'appId') return this.appId
+    return this.settings?.[name]
+  }
+}
