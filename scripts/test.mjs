@@ -1,0 +1,56 @@
+// `npm test`: installs what is missing, then lint, type check, unit tests, build, size check and
+// end-to-end tests; exits non-zero when any step fails and ends with a one-line summary.
+import { ensureChromium, ensureNpmPackages } from './ensure-deps.mjs'
+import { buildApp, run, runNodeTool } from './run-command.mjs'
+
+const startedAt = Date.now()
+/** @type {{ name: string, status: 'passed' | 'failed' | 'skipped' }[]} */
+const results = []
+
+/** @param {string} name @param {() => Promise<number | boolean>} step */
+async function step(name, action) {
+  console.log(`\n== ${name} ==`)
+  const outcome = await action()
+  const passed = outcome === true || outcome === 0
+  results.push({ name, status: passed ? 'passed' : 'failed' })
+  return passed
+}
+
+/** @param {string} name */
+function skip(name) {
+  results.push({ name, status: 'skipped' })
+}
+
+function summary() {
+  const seconds = Math.round((Date.now() - startedAt) / 1000)
+  const took = `${Math.floor(seconds / 60)}m${String(seconds % 60).padStart(2, '0')}s`
+  const named = (status) => results.filter((r) => r.status === status).map((r) => r.name)
+  const failed = named('failed')
+  const skipped = named('skipped')
+  if (!failed.length) return `npm test: all ${results.length} steps passed (${named('passed').join(', ')}) in ${took}`
+  return `npm test: FAILED ${failed.join(', ')}; passed ${named('passed').join(', ') || 'none'}` +
+    `${skipped.length ? `; skipped ${skipped.join(', ')}` : ''} in ${took}`
+}
+
+const installed = await step('install', ensureNpmPackages)
+if (!installed) {
+  console.log(`\n${summary()}`)
+  process.exit(1)
+}
+const browser = await ensureChromium()
+
+// Lint, types and unit tests tell different things, so one failing does not hide the others.
+await step('lint', () => run('npm', ['run', '--silent', 'lint']))
+await step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']))
+await step('unit', () => runNodeTool('vitest/vitest.mjs', ['run']))
+if (await step('build', buildApp)) {
+  await step('size', () => run(process.execPath, ['scripts/size-check.mjs']))
+  if (browser) await step('e2e', () => run(process.execPath, ['scripts/e2e.mjs'], { env: { E2E_SKIP_BUILD: '1' } }))
+  else results.push({ name: 'e2e', status: 'failed' })
+} else {
+  skip('size')
+  skip('e2e')
+}
+
+console.log(`\n${summary()}`)
+process.exit(results.some((r) => r.status === 'failed') ? 1 : 0)
