@@ -81,7 +81,8 @@ export function staticImports(code) {
 
 /**
  * What the start page loads before any screen's own chunk: its module scripts and everything they
- * import statically, its modulepreload links and its stylesheets (linked or preloaded), as paths inside dist/.
+ * import statically, and its linked stylesheets, as paths inside dist/. Files it only preloads for the
+ * first screen (modulepreload or preload as style outside that graph) are that screen's own chunks.
  * @param {string} html the start page
  * @param {(path: string) => string} readChunk reads a file of dist/ by its path
  * @returns {{ js: string[], css: string[] }}
@@ -98,9 +99,7 @@ export function startPageAssets(html, readChunk) {
     } else if (tag.startsWith('<link')) {
       const rel = attribute(tag, 'rel')
       const href = attribute(tag, 'href')
-      if (href && rel === 'modulepreload') entries.push(local(href))
-      // A stylesheet the start page preloads is fetched at start as surely as one it links.
-      if (href && (rel === 'stylesheet' || (rel === 'preload' && attribute(tag, 'as') === 'style'))) css.push(local(href))
+      if (href && rel === 'stylesheet') css.push(local(href))
     }
   }
   const js = []

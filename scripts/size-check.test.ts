@@ -54,6 +54,7 @@ describe('startPageAssets', () => {
   const html = `<script>fetch('x')</script>
     <script type="module" crossorigin src="./assets/main-1.js"></script>
     <link rel="modulepreload" crossorigin href="./assets/shared-2.js">
+    <link rel="modulepreload" crossorigin href="./assets/screen-9.js">
     <link rel="stylesheet" href="./assets/main-1.css">
     <link rel="preload" as="style" href="./assets/home-4.css">
     <link rel="preload" as="image" href="./assets/logo.png">
@@ -70,10 +71,10 @@ describe('startPageAssets', () => {
     return code
   }
 
-  it('follows the static import graph once per chunk and never into a screen chunk', () => {
+  it('follows the static import graph once per chunk, not into a screen chunk even when preloaded', () => {
     expect(startPageAssets(html, read)).toEqual({
       js: ['assets/main-1.js', 'assets/shared-2.js', 'assets/deep-3.js'],
-      css: ['assets/main-1.css', 'assets/home-4.css'],
+      css: ['assets/main-1.css'],
     })
   })
 })

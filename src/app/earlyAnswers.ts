@@ -4,12 +4,19 @@ declare global {
   interface Window { __trevoEarly?: Record<string, Promise<Response>> }
 }
 
-/** Takes over, once, an answer the start page requested before the app's code arrived. */
+const withoutKey = (address: string) => address.replace(/&cookie=[^&]*/, '')
+
+/**
+ * Takes over, once, an answer the start page requested before the app's code arrived. On a first start
+ * the start page had no session key yet; its keyless request is the same as the app's with the new key.
+ */
 export function takeEarlyAnswers(win: Window): EarlyAnswers {
   return (address) => {
     const early = win.__trevoEarly
-    const answer = early?.[address]
-    if (early && answer) delete early[address]
+    if (!early) return undefined
+    const key = address in early ? address : withoutKey(address)
+    const answer = early[key]
+    if (answer) delete early[key]
     return answer
   }
 }
