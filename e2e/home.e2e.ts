@@ -11,8 +11,9 @@ const home = (page: Page) => page.locator('[data-screen="app.home"]')
 /** Opens the app and waits for the home answer and the home screen's bands. */
 async function openHome(page: Page, requests: RequestLog): Promise<Module[]> {
   await openApp(page)
-  const answer = (await (await requests.waitFor('trevo/home')).answer()) as HomeAnswer
   await home(page).locator('.content-band').first().waitFor()
+  // The answer the screen shows: the start page's early request, or the app's own when it could not take that over.
+  const answer = (await requests.to('trevo/home').at(-1)!.answer()) as HomeAnswer
   return [...answer.content_top.modules, ...answer.content_bottom.modules]
 }
 
@@ -41,7 +42,7 @@ test('a tile without a rating shows no stars; a special shows the regular price 
   if (!unrated || !rated || !special) throw new Error('the seeded home page needs a tile without rating, one with, and a special')
 
   expect(await tileOf(page, unrated).locator('.product-tile__stars').count()).toBe(0)
-  expect(await tileOf(page, rated).locator('.product-tile__stars').getAttribute('src')).toContain(`stars-${rated.rating}`)
+  expect(await tileOf(page, rated).locator('.product-tile__stars').getAttribute('alt')).toBe(`${rated.rating}/5`)
 
   const prices = tileOf(page, special).locator('.product-tile__price span')
   expect(await prices.allTextContents()).toEqual([special.price, special.special])
@@ -76,10 +77,13 @@ test('quick add to cart from a strip: the cart line is stored, the badge rises, 
 })
 
 test('an outside link in the welcome block opens in a page of its own; the app stays home', async ({ page, context, requests }) => {
+  // The outside site, answered here: the test has no internet.
+  await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }))
   await openHome(page, requests)
   const link = home(page).locator('[data-module="welcome"] a[href^="https://example.org/"]')
   const [opened] = await Promise.all([context.waitForEvent('page'), link.click()])
-  expect(opened.url()).toContain('example.org/trevo')
+  await opened.waitForLoadState()
+  expect(opened.url()).toBe('https://example.org/trevo')
   await opened.close()
   expect(page.url()).toContain('#/app/home')
 })
@@ -92,7 +96,7 @@ test('a right swipe on a product strip scrolled to its start opens the side menu
   if (!box) throw new Error('no strip on screen')
   const y = Math.round(box.y + box.height / 3)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
   await touch('touchStart', 40)
   for (const x of [80, 120, 160, 200]) await touch('touchMove', x)
   await touch('touchEnd')
@@ -135,4 +139,11 @@ test('the hostile blocks run nothing: no dialog, no script error, no request to 
   expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none')
   expect(await home(page).locator('[data-module="featured"]').count()).toBeGreaterThan(0)
   expect({ dialogs, scriptErrors, foreign }).toEqual({ dialogs: [], scriptErrors: [], foreign: [] })
+})
+
+test('the back button on the home screen warns first, in the fixed untranslated words', async ({ page, requests }) => {
+  await openHome(page, requests)
+  await page.keyboard.press('Escape')
+  await page.getByText('Press again to exit').waitFor()
+  expect(await page.locator('.screen:visible').getAttribute('data-screen')).toBe('app.home')
 })

@@ -1,0 +1,35 @@
+import { layoutLoader } from '@/app/layouts'
+
+/** One block of a shop page as the store sends it in `content_top` / `content_bottom`. */
+export interface ContentModule {
+  code?: unknown
+  data?: unknown
+}
+
+/** A block the app can show: its code names the layout `modules/<code>`. */
+export interface ContentBlock {
+  /** Stable per position, so two blocks with one code stay apart. */
+  key: string
+  code: string
+  data: Record<string, unknown>
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+export const hasModuleLayout = (code: string): boolean => layoutLoader(`modules/${code}`) !== undefined
+
+/**
+ * The blocks of one band in the store's order. A code the app has no layout for (a filter, a module
+ * the shop adds later) is left out silently; each block keeps its own copy of its data.
+ */
+export function contentBlocks(band: unknown, hasLayout: (code: string) => boolean = hasModuleLayout): ContentBlock[] {
+  const modules = isRecord(band) && Array.isArray(band.modules) ? (band.modules as ContentModule[]) : []
+  const blocks: ContentBlock[] = []
+  modules.forEach((module, index) => {
+    if (!isRecord(module) || typeof module.code !== 'string' || !/^[a-z0-9_-]+$/i.test(module.code)) return
+    if (!hasLayout(module.code)) return
+    blocks.push({ key: `${index}-${module.code}`, code: module.code, data: isRecord(module.data) ? { ...module.data } : {} })
+  })
+  return blocks
+}

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { failed, ok, routeOf } from '@/test/fakeTransport'
+import { testWorld } from '@/test/world'
+import type { HttpOutcome } from '@/core/httpTransport'
+import { createHomeCtrl } from './homeCtrl'
+
+const settle = async () => { for (let i = 0; i < 5; i++) await Promise.resolve() }
+
+/** A home screen over a store that answers `trevo/home` with the given outcome (or never). */
+function home(outcome?: HttpOutcome) {
+  const world = testWorld({ answer: (request) => {
+    if (routeOf(request) !== 'trevo/home') return ok({})
+    return outcome ?? new Promise<HttpOutcome>(() => {})
+  } })
+  const build = () => createHomeCtrl(world.services)
+  return { ...world, build, ctrl: build() }
+}
+
+describe('HomeCtrl data', () => {
+  it('asks for trevo/home once, at the very address the start page asked for early, without the overlay', async () => {
+    const { sent } = home(ok({ content_top: { modules: [] } }))
+    await settle()
+    expect(sent.map((request) => [request.address, request.loader])).toEqual([['http://shop.test/index.php?route=trevo/home', undefined]])
+  })
+
+  it.each([
+    { case: 'while the request is pending', outcome: undefined, view: 'spinner' },
+    { case: 'an answer without content_top', outcome: ok({ content_bottom: { modules: [] } }), view: 'spinner' },
+    { case: 'an answer with an empty top band', outcome: ok({ content_top: { modules: [] }, content_bottom: { modules: [] } }), view: 'bands' },
+  ])('$case shows the $view', async ({ outcome, view }) => {
+    const { ctrl, services } = home(outcome)
+    await settle()
+    expect(ctrl.view.value).toBe(view)
+    expect(services.state.appOffline).toBe(false)
+  })
+
+  it.each([
+    { case: 'an error status', outcome: failed(500, '<html>Internal error</html>') },
+    { case: 'no answer at all, after the repeats', outcome: failed(0) },
+  ])('$case sets appOffline and shows the offline notice', async ({ outcome }) => {
+    const { ctrl, services } = home(outcome)
+    await vi.waitFor(() => expect(services.state.appOffline).toBe(true))
+    expect(ctrl.view.value).toBe('offline')
+  })
+})
+
+describe('HomeCtrl search bar', () => {
+  it.each([
+    { text: 'tent', remembered: ['lamp', 'tent'] },
+    { text: 'lamp', remembered: ['lamp', 'lamp'] },
+    { text: '', remembered: ['lamp'] },
+  ])('searching "$text" opens the results for all categories and remembers $remembered', ({ text, remembered }) => {
+    const world = home()
+    world.services.storage.setArray('searches', ['lamp'])
+    world.ctrl.state.search = text
+    world.ctrl.doSearch()
+    expect(world.nav.log).toEqual([`go app.search-result {"search":"${text}","category_id":"0"}`])
+    expect(world.services.storage.getArray('searches')).toEqual(remembered)
+  })
+})
+
+describe('HomeCtrl back button', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  /** The navigation's own back-in-history action, as the shell registers it. */
+  function withHistoryBack(world: ReturnType<typeof home>) {
+    let historyBacks = 0
+    world.services.backButtons.register(100, () => { historyBacks++ })
+    return () => historyBacks
+  }
+
+  it.each([
+    { case: 'a second press 1.5 s after the first closes the app', gap: 1500, exits: 1, toasts: 1 },
+    { case: 'a second press 2.5 s after the first warns again', gap: 2500, exits: 0, toasts: 2 },
+  ])('$case', ({ gap, exits, toasts }) => {
+    const world = home()
+    const historyBacks = withHistoryBack(world)
+    world.ctrl.enter()
+    world.fake.pressBack()
+    expect(world.fake.calls.toasts).toEqual(['Press again to exit'])
+    vi.advanceTimersByTime(gap)
+    world.fake.pressBack()
+    expect(world.fake.calls.exits).toBe(exits)
+    expect(world.fake.calls.toasts).toHaveLength(toasts)
+    expect(historyBacks()).toBe(0)
+  })
+
+  it('entering home again holds one action: leaving once gives the press back to the history', () => {
+    const world = home()
+    const historyBacks = withHistoryBack(world)
+    world.ctrl.enter()
+    world.ctrl.enter()
+    world.ctrl.leave()
+    world.fake.pressBack()
+    world.fake.pressBack()
+    expect([historyBacks(), world.fake.calls.exits, world.fake.calls.toasts]).toEqual([2, 0, []])
+  })
+
+  it('back on home after a trip away warns first: the counter starts again', () => {
+    const world = home()
+    world.ctrl.enter()
+    world.fake.pressBack()
+    world.ctrl.leave()
+    world.ctrl.enter()
+    world.fake.pressBack()
+    expect(world.fake.calls.exits).toBe(0)
+    expect(world.fake.calls.toasts).toEqual(['Press again to exit', 'Press again to exit'])
+  })
+
+  it('a home taken down and rebuilt leaves no action that would close the app from another screen', () => {
+    const world = home()
+    const historyBacks = withHistoryBack(world)
+    world.ctrl.enter()
+    world.ctrl.leave() // taken down (the screen cache was cleared)
+    const rebuilt = world.build()
+    rebuilt.enter()
+    rebuilt.leave() // moved on to a product
+    world.fake.pressBack()
+    world.fake.pressBack()
+    expect([historyBacks(), world.fake.calls.exits]).toEqual([2, 0])
+  })
+
+  it('a higher rank (an open sheet) takes the press without counting it', () => {
+    const world = home()
+    world.ctrl.enter()
+    const closeSheet = world.services.backButtons.register(200, () => closeSheet())
+    world.fake.pressBack()
+    world.fake.pressBack()
+    expect([world.fake.calls.toasts, world.fake.calls.exits]).toEqual([['Press again to exit'], 0])
+  })
+})

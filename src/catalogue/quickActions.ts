@@ -1,0 +1,77 @@
+import type { AppNavigation } from '@/app/navigation'
+import type { RootBus } from '@/app/rootBus'
+import type { StoreAnswer } from '@/app/me'
+import type { APIHelper } from '@/core/apiHelper'
+import { tapPoint, type FlyingIndicator } from './flyingIndicator'
+
+export interface QuickActionDeps {
+  api: Pick<APIHelper, 'loader'>
+  bus: RootBus
+  navigation: () => AppNavigation
+  alert: { confirm(message: string, handler: (position: number) => void, buttonLabels: string[], title?: string): void }
+  toast: { show(text: string): void }
+  t: (key: string) => string
+  /** The plain text of a store message that may hold markup. */
+  plainText: (html: string) => string
+  fly: FlyingIndicator
+}
+
+/** The tap that started an action: its position starts the indicator; it must not reach the tile beneath. */
+export type QuickActionTap = { stopPropagation?: () => void; preventDefault?: () => void } | undefined
+
+type ProductId = number | string
+
+const successText = (answer: StoreAnswer): string | undefined =>
+  typeof answer.success === 'string' && answer.success !== '' ? answer.success : undefined
+
+/**
+ * The three actions of a product tile, available on every screen and sheet: add to the cart with
+ * quantity 1, add to the wish list, add to the comparison list.
+ */
+export class QuickActions {
+  constructor(private deps: QuickActionDeps) {}
+
+  async addToCart(tap: QuickActionTap, productId: ProductId, quantity: number = 1): Promise<void> {
+    const from = this.stop(tap)
+    const outcome = await this.post('checkout/cart/add', { product_id: productId, quantity })
+    if (!outcome) return
+    const success = successText(outcome)
+    // No quick add without options, or any other refusal: the product screen lets the shopper choose.
+    if (!success) {
+      void this.deps.navigation().go('app.modal', { type: 'product', id: productId })
+      return
+    }
+    this.deps.fly('cart', from)
+    this.deps.alert.confirm(this.deps.plainText(success), (position) => {
+      if (position === 1) void this.deps.navigation().go('app.cart', {}, { reload: true })
+    }, [this.deps.t('text_view_cart'), this.deps.t('text_continue_shopping')])
+    this.deps.bus.emit('addedToCart', { product_id: productId, quantity })
+  }
+
+  async addToWishList(tap: QuickActionTap, productId: ProductId): Promise<void> {
+    const from = this.stop(tap)
+    const success = successText((await this.post('account/wishlist/add', { product_id: productId })) ?? {})
+    if (!success) return
+    this.deps.fly('heart', from)
+    this.deps.toast.show(this.deps.plainText(success))
+    this.deps.bus.emit('addedToWish', { product_id: productId })
+  }
+
+  async addToCompare(tap: QuickActionTap, productId: ProductId): Promise<void> {
+    this.stop(tap)
+    const success = successText((await this.post('product/compare/add', { product_id: productId })) ?? {})
+    if (success) this.deps.toast.show(this.deps.plainText(success))
+  }
+
+  private stop(tap: QuickActionTap) {
+    tap?.stopPropagation?.()
+    tap?.preventDefault?.()
+    return tapPoint(tap)
+  }
+
+  /** The answer, or undefined when the request failed (the store client's failure policy has acted). */
+  private async post(route: string, body: Record<string, unknown>): Promise<StoreAnswer | undefined> {
+    const outcome = await this.deps.api.loader(true).post<StoreAnswer>(route, body).settle()
+    return outcome.ok && outcome.body && typeof outcome.body === 'object' ? outcome.body : undefined
+  }
+}
