@@ -15,7 +15,7 @@ export function takeEarlyAnswers(win: Window): EarlyAnswers {
     const early = win.__trevoEarly
     if (!early) return undefined
     const key = address in early ? address : withoutKey(address)
-    const answer = early[key]
+    const answer: Promise<Response> | undefined = early[key]
     if (answer) delete early[key]
     return answer
   }
