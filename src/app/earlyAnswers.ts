@@ -1,7 +1,7 @@
 import type { EarlyAnswers } from '@/core/httpTransport'
 
 declare global {
-  interface Window { __trevoEarly?: Record<string, Promise<Response>> }
+  interface Window { __trevoEarly?: Partial<Record<string, Promise<Response>>> }
 }
 
 const withoutKey = (address: string) => address.replace(/&cookie=[^&]*/, '')
@@ -15,7 +15,7 @@ export function takeEarlyAnswers(win: Window): EarlyAnswers {
     const early = win.__trevoEarly
     if (!early) return undefined
     const key = address in early ? address : withoutKey(address)
-    const answer: Promise<Response> | undefined = early[key]
+    const answer = early[key]
     if (answer) delete early[key]
     return answer
   }
