@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 
@@ -15,10 +15,40 @@ const vantIconFont = {
   },
 }
 
+// Every start opens the home screen: the start page names its files, so they load alongside the start
+// code instead of a round trip after it. (After the early store requests, which the start page sends first.)
+const preloadHomeScreen: Plugin = {
+  name: 'preload-home-screen',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle, chunk: entry, filename }) {
+      if (!bundle || !entry || !/index\.html$/.test(filename)) return undefined
+      const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])))
+      const loadedAtStart = new Set<string>()
+      const walk = (fileName: string, into: Set<string>) => {
+        if (into.has(fileName) || loadedAtStart.has(fileName)) return
+        into.add(fileName)
+        for (const imported of chunks.get(fileName)?.imports ?? []) walk(imported, into)
+      }
+      walk(entry.fileName, loadedAtStart)
+      const home = [...chunks.values()].find((chunk) => chunk.facadeModuleId && /[\\/]src[\\/]templates[\\/]home\.vue$/.test(chunk.facadeModuleId))
+      if (!home) return undefined
+      const scripts = new Set<string>()
+      walk(home.fileName, scripts)
+      const styles = [...scripts].flatMap((fileName) => [...(chunks.get(fileName)?.viteMetadata?.importedCss ?? [])])
+      return [
+        ...[...scripts].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' as const })),
+        ...styles.map((fileName) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${fileName}` }, injectTo: 'head' as const })),
+      ]
+    },
+  },
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     vantIconFont,
+    preloadHomeScreen,
     { name: 'store-domain', transformIndexHtml: (html) => html.replace('__TREVO_DOMAIN__', JSON.stringify(domain)) },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

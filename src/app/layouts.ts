@@ -1,7 +1,13 @@
 import type { Component } from 'vue'
 
-// Every layout is its own chunk, loaded on demand by its path under templates/.
-const loaders = import.meta.glob<{ default: Component }>('../templates/**/*.vue')
+// Every layout that is opened by its name (screens, frames, sheets) is its own chunk, loaded on demand.
+// Content blocks and bands are not: the screens that show them carry them (see catalogue/moduleLayouts).
+const loaders = import.meta.glob<{ default: Component }>([
+  '../templates/**/*.vue',
+  '!../templates/modules/**',
+  '!../templates/content-top.vue',
+  '!../templates/content-bottom.vue',
+])
 
 /** The layout named by its path under templates/ without extension (`modals/link-info-modal`). */
 export function layoutLoader(name: string): (() => Promise<Component>) | undefined {

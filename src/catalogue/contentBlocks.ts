@@ -1,4 +1,4 @@
-import { layoutLoader } from '@/app/layouts'
+import { hasModuleLayout } from './moduleLayouts'
 
 /** One block of a shop page as the store sends it in `content_top` / `content_bottom`. */
 export interface ContentModule {
@@ -16,8 +16,6 @@ export interface ContentBlock {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-export const hasModuleLayout = (code: string): boolean => layoutLoader(`modules/${code}`) !== undefined
 
 /**
  * The blocks of one band in the store's order. A code the app has no layout for (a filter, a module

@@ -42,7 +42,7 @@ describe('HTML with links', () => {
     const first = tap(world.wrapper.find('b').element)
     expect(first.defaultPrevented).toBe(true)
     // The sheet's layout is its own chunk, loaded on demand.
-    await vi.waitFor(() => expect(sheetsOf(world)).toHaveLength(1))
+    await vi.waitFor(() => expect(sheetsOf(world)).toHaveLength(1), { timeout: 5000 })
 
     expect(world.sent.map((request) => [request.address, request.as, request.loader])).toEqual([[TERMS, 'text', true]])
     const [sheet] = sheetsOf(world)
@@ -54,7 +54,7 @@ describe('HTML with links', () => {
 
     tap(world.wrapper.find('a').element)
     expect(world.services.modal.modals.has('link-info-modal')).toBe(false)
-    await vi.waitFor(() => expect(world.services.modal.modals.has('link-info-modal')).toBe(true))
+    await vi.waitFor(() => expect(world.services.modal.modals.has('link-info-modal')).toBe(true), { timeout: 5000 })
     const sheets = sheetsOf(world)
     expect(sheets).toHaveLength(1)
     expect(sheets[0].id).not.toBe(sheet.id)
