@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { pictureSizes } from '../data/pictures.js'
-import { reviewAuthors, reviewTexts, seedCategories, seedManufacturers, seriesNames, type OptionSet, type ProductLine, type SpecKind } from './catalogueData.js'
+import { reviewAuthors, reviewTexts, seedCategories, seedManufacturers, seriesNames, type OptionSet, type ProductLine, type TraitKind } from './catalogueData.js'
 import { productSvg, renderPictures, swatchSvg, type PictureJob } from './cataloguePictures.js'
 import { seedInformation } from './informationPages.js'
 import { layoutPictureJobs, manufacturerImage, seedLayouts } from './layoutModules.js'
@@ -73,7 +73,7 @@ function optionPlan(set: OptionSet, k: number): ProductOptionPlan[] {
   }
 }
 
-const specLines: Record<SpecKind, Array<[number, string[]]>> = {
+const traitLines: Record<TraitKind, Array<[number, string[]]>> = {
   // [attribute id, possible values]
   device: [[1, ['6.1"', '6.7"', '13.3"', '14"', '15.6"', '27"']], [2, ['Octa-core 2.8 GHz', 'Hexa-core 3.1 GHz', 'Quad-core 2.4 GHz']], [5, ['1 year', '2 years']]],
   camera: [[3, ['24 MP', '33 MP', '45 MP']], [2, ['Dual image processor', 'Single image processor']], [5, ['2 years']]],
@@ -139,7 +139,7 @@ function seedShopBasics(db: Database): void {
   const groupName = inserter(db, 'attribute_group_description', ['attribute_group_id', 'language', 'name'])
   const attribute = inserter(db, 'attribute', ['attribute_id', 'attribute_group_id', 'sort_order'])
   const attributeName = inserter(db, 'attribute_description', ['attribute_id', 'language', 'name'])
-  for (const [id, english, arabic] of [[1, 'Specification', 'المواصفات'], [2, 'General', 'عام']] as const) {
+  for (const [id, english, arabic] of [[1, 'Technical Details', 'التفاصيل التقنية'], [2, 'General', 'عام']] as const) {
     group(id, id)
     groupName(id, en, english)
     groupName(id, ar, arabic)
@@ -219,7 +219,7 @@ function seedProducts(db: Database, random: SeededRandom, pictures: PictureJob[]
       category(categoryId, topId, 0, subIndex + 1, 1, created)
       categoryName(categoryId, en, line.name.en, '', line.name.en)
       categoryName(categoryId, ar, line.name.ar, '', line.name.ar)
-      const lineFilters = line.spec === 'book' ? [5, 6, 9, 10] : [1, 2, 3, 4, 5, 6, 7, 8]
+      const lineFilters = line.traits === 'book' ? [5, 6, 9, 10] : [1, 2, 3, 4, 5, 6, 7, 8]
       for (const filterId of lineFilters) {
         categoryFilter(categoryId, filterId)
         db.prepare('INSERT OR IGNORE INTO category_filter (category_id, filter_id) VALUES (?, ?)').run(topId, filterId)
@@ -255,8 +255,8 @@ function seedProducts(db: Database, random: SeededRandom, pictures: PictureJob[]
           pictures.push({ path, sizes: [pictureSizes.productPopup, pictureSizes.productThumb, pictureSizes.productSmall], svg: productSvg(line.shape, colour, initials, model, variant) })
         }
 
-        const spec = specLines[line.spec].map(([attributeId, values]) => [attributeId, random.pick(values)] as const)
-        const features = spec.map(([, text]) => `<li>${text}</li>`).join('')
+        const traits = traitLines[line.traits].map(([attributeId, values]) => [attributeId, random.pick(values)] as const)
+        const features = traits.map(([, text]) => `<li>${text}</li>`).join('')
         const table = id === 42
           ? '<table><tr><th>Model</th><th>Weight</th><th>Length</th><th>Width</th><th>Height</th><th>Warranty</th><th>Box contents</th></tr>' +
             `<tr><td>${model}</td><td>${weight} kg</td><td>30 cm</td><td>20 cm</td><td>10 cm</td><td>2 years</td><td>Product, cable, quick-start guide</td></tr></table>`
@@ -264,12 +264,12 @@ function seedProducts(db: Database, random: SeededRandom, pictures: PictureJob[]
         description(id, en, nameEn, `<p><strong>${nameEn}</strong> from ${brand.name}: a ${line.noun.en.toLowerCase()} made to last.</p><ul>${features}</ul>${table}`,
           `${line.noun.en.toLowerCase()}, ${brand.name.toLowerCase()}`, nameEn, `${nameEn} at the Trevo Demo Store`)
         if (nameAr) description(id, ar, nameAr, `<p><strong>${nameAr}</strong> من ${brand.name}: صُنع ليدوم.</p><ul>${features}</ul>${table}`, line.noun.ar, nameAr, nameAr)
-        for (const [attributeId, text] of spec) attribute(id, attributeId, en, text)
+        for (const [attributeId, text] of traits) attribute(id, attributeId, en, text)
 
         toCategory(id, categoryId)
         toCategory(id, topId)
         productFilter(id, priceFilter(price))
-        if (line.spec === 'book') productFilter(id, spec[0]![1] === 'Hardback' ? 9 : 10)
+        if (line.traits === 'book') productFilter(id, traits[0]![1] === 'Hardback' ? 9 : 10)
         else productFilter(id, random.int(1, 4))
 
         // Specials: one product in seven, about 20% off; a few that are not in force today.
@@ -339,7 +339,7 @@ export async function seedCatalogue(db: Database, imageDir: string): Promise<voi
       featured: shown.filter((p) => p.k === 0 && p.lineIndex % 2 === 0).slice(0, 8).map((p) => p.id),
       staffPicks: shown.filter((p) => p.k === 3 && p.lineIndex % 2 === 1).slice(0, 6).map((p) => p.id),
       slideProductId: shown.find((p) => p.line.options === 'phone')!.id,
-      slideCategoryId: shown.find((p) => p.line.spec === 'audio')!.topId,
+      slideCategoryId: shown.find((p) => p.line.traits === 'audio')!.topId,
     })
   })()
   await renderPictures(imageDir, pictures)
