@@ -92,6 +92,15 @@ describe('the modal pseudo-state', () => {
     expect(world.modalLog).toEqual(['show account-success modals/account-success-modal'])
   })
 
+  it('takes a type named like a built-in member (constructor) for a sheet, not a redirect', async () => {
+    const world = rulesWorld()
+    await world.history.go('app.home')
+    world.modalLog.length = 0
+    await world.history.go('app.modal', { type: 'constructor', id: '1' })
+    expect(world.modalLog).toEqual(['show constructor1 modals/constructor-modal'])
+    expect(world.history.view.shown?.state.name).toBe('app.home')
+  })
+
   it('hides every modal on any other change of screen', async () => {
     const world = rulesWorld()
     await world.history.go('app.home')

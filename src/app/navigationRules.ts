@@ -1,3 +1,4 @@
+import { failureReaction } from '@/core/apiHelper'
 import { StoreFailure } from '@/core/storeRequest'
 import type { Modal } from '@/core/modal'
 import type { Alert } from '@/core/alert'
@@ -25,10 +26,8 @@ export const MODAL_STEP_BACK_MS = 510
  */
 export function failureAlreadyShown(error: unknown): boolean {
   if (!(error instanceof StoreFailure)) return false
-  const body = error.body
-  if (typeof body !== 'object' || body === null) return false
-  const { status, message } = body as { status?: unknown; message?: unknown }
-  return status === 401 || status === '401' || (typeof message === 'string' && message !== '')
+  const reaction = failureReaction(error.body, error.status)
+  return reaction === 'signIn' || reaction === 'alert'
 }
 
 export interface NavigationRuleDeps {
@@ -58,8 +57,10 @@ export function registerNavigationRules(deps: NavigationRuleDeps): void {
 
     events.on('start', (navigation) => {
       if (navigation.to.state !== MODAL_STATE) return
-      const redirect = MODAL_REDIRECTS[navigation.to.params.type]
-      if (!redirect) return
+      const type = navigation.to.params.type
+      // The type comes from an address: only the table's own entries redirect.
+      if (!Object.hasOwn(MODAL_REDIRECTS, type)) return
+      const redirect = MODAL_REDIRECTS[type]
       navigation.cancel()
       const { state, params } = redirect(navigation.to.params.id)
       void history.go(state, params)

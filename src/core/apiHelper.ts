@@ -32,6 +32,16 @@ export interface APIHelperDeps {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/**
+ * What the shared failure policy does with a failed answer, checked in this order: a body `status` 401
+ * opens sign-in, a body `message` is alerted, no answer at all (status 0) means the app is offline.
+ */
+export function failureReaction(body: unknown, status: number): 'signIn' | 'alert' | 'offline' | 'none' {
+  if (isRecord(body) && (body.status === 401 || body.status === '401')) return 'signIn'
+  if (isRecord(body) && typeof body.message === 'string' && body.message !== '') return 'alert'
+  return status === 0 ? 'offline' : 'none'
+}
+
 /** The store client: every request to the store server goes through it. */
 export class APIHelper {
   readonly baseUrl: string
@@ -89,17 +99,16 @@ export class APIHelper {
 
   /** The shared failure policy, run before any failure handler of the caller. */
   error(body: unknown, status: number): void {
-    if (isRecord(body) && (body.status === 401 || body.status === '401')) {
+    const reaction = failureReaction(body, status)
+    if (reaction === 'signIn') {
       const navigation = this.deps.navigation()
       navigation.nextViewNoBack()
       void navigation.go('app.login', { returnState: '' })
-      return
+    } else if (reaction === 'alert') {
+      this.deps.plainAlert((body as { message: string }).message)
+    } else if (reaction === 'offline') {
+      this.deps.bus.emit('appOffline', 0)
     }
-    if (isRecord(body) && typeof body.message === 'string' && body.message !== '') {
-      this.deps.plainAlert(body.message)
-      return
-    }
-    if (status === 0) this.deps.bus.emit('appOffline', 0)
   }
 
   private async send<T>(method: 'GET' | 'POST', route: string, body: unknown, options: CompletedOptions): Promise<RequestOutcome<T>> {
