@@ -1,7 +1,27 @@
 // `npm test`: installs what is missing, then lint, type check, unit tests, build, size check and
 // end-to-end tests; exits non-zero when any step fails and ends with a one-line summary.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { ensureChromium, ensureNpmPackages } from './ensure-deps.mjs'
 import { buildApp, run, runNodeTool } from './run-command.mjs'
+
+// Each Vitest run also writes its counts, so the summary can say how many tests passed and failed.
+const countsDir = mkdtempSync(join(tmpdir(), 'trevo-test-counts-'))
+const countsOf = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${join(countsDir, `${name}.json`)}`]
+function testCounts() {
+  let passed = 0
+  let failed = 0
+  for (const name of ['unit', 'e2e']) {
+    const file = join(countsDir, `${name}.json`)
+    if (!existsSync(file)) continue
+    const report = JSON.parse(readFileSync(file, 'utf8'))
+    passed += report.numPassedTests ?? 0
+    // A file that fails to load fails no single test; it still counts once.
+    failed += (report.numFailedTests ?? 0) || (report.numFailedTestSuites ?? 0)
+  }
+  return { passed, failed }
+}
 
 const startedAt = Date.now()
 /** @type {{ name: string, status: 'passed' | 'failed' | 'skipped' }[]} */
@@ -42,15 +62,18 @@ const browser = await ensureChromium()
 // Lint, types and unit tests tell different things, so one failing does not hide the others.
 await step('lint', () => run('npm', ['run', '--silent', 'lint']))
 await step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']))
-await step('unit', () => runNodeTool('vitest/vitest.mjs', ['run']))
+await step('unit', () => runNodeTool('vitest/vitest.mjs', ['run', ...countsOf('unit')]))
 if (await step('build', buildApp)) {
   await step('size', () => run(process.execPath, ['scripts/size-check.mjs']))
-  if (browser) await step('e2e', () => run(process.execPath, ['scripts/e2e.mjs'], { env: { E2E_SKIP_BUILD: '1' } }))
+  if (browser) await step('e2e', () => run(process.execPath, ['scripts/e2e.mjs', ...countsOf('e2e')], { env: { E2E_SKIP_BUILD: '1' } }))
   else results.push({ name: 'e2e', status: 'failed' })
 } else {
   skip('size')
   skip('e2e')
 }
 
+const counts = testCounts()
+rmSync(countsDir, { recursive: true, force: true })
 console.log(`\n${summary()}`)
+console.log(`tests: ${counts.passed} passed, ${counts.failed} failed`)
 process.exit(results.some((r) => r.status === 'failed') ? 1 : 0)
