@@ -26,7 +26,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { inject, test as base } from 'vitest'
-import { findChromium } from '../scripts/chromium.mjs'
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs'
 import { launchStore, type RunningStore, type StoreOptions } from './storeProcess'
 import { requestLog, type RequestLog } from './requestLog'
 
@@ -46,15 +46,6 @@ export function startStore(options: Omit<StoreOptions, 'template'> = {}): Promis
   return launchStore({ template: options.dbFile ? undefined : inject('storeTemplate'), ...options })
 }
 
-// Without the background services Chromium keeps calling out to a network the tests do not have.
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 /** Launches headless Chromium (CHROMIUM_PATH, or chromium on PATH). */
 export function launchBrowser(): Promise<Browser> {

@@ -17,7 +17,7 @@ import lighthouse from 'lighthouse'
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js'
 import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
-import { findChromium } from './chromium.mjs'
+import { chromiumFlags, findChromium } from './chromium.mjs'
 import { projectRoot, runNodeTool } from './run-command.mjs'
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5)
@@ -52,15 +52,6 @@ const aims = {
   ratio: { at: 1.15, show: '≤ 1.15' },
 }
 
-// Without the background services Chromium keeps calling out to a network this machine does not have.
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 // Chromium refuses to start as root with its sandbox on; nobody else needs it off.
 const asRoot = process.getuid?.() === 0
 

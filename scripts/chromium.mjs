@@ -4,6 +4,16 @@ import { delimiter, isAbsolute, join } from 'node:path'
 
 export const chromiumNames = ['chromium', 'chromium-browser']
 
+// Without the background services Chromium keeps calling out to a network the machine does not have.
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 /** @param {string} file */
 function isExecutable(file) {
   try {
