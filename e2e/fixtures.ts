@@ -46,7 +46,6 @@ export function startStore(options: Omit<StoreOptions, 'template'> = {}): Promis
   return launchStore({ template: options.dbFile ? undefined : inject('storeTemplate'), ...options })
 }
 
-
 /** Launches headless Chromium (CHROMIUM_PATH, or chromium on PATH). */
 export function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium()
