@@ -1,31 +1,34 @@
 import type { SafeStore } from './persistence'
 
 const PREFIX = 'trevo-cache:'
-/** Expired entries are deleted by a sweep this often. */
+/** The caches are swept this often. */
 export const CACHE_SWEEP_MS = 60000
 
-interface Entry { body: unknown; expires?: number }
-
-/** One route's answers, kept in the session store under their full request address. */
+/**
+ * One route's answers, kept in the session store under their full request address. Entries have no
+ * maximum age: each lasts for the rest of the session (or until the caches are emptied).
+ */
 export class RouteCache {
-  constructor(readonly name: string, private store: SafeStore, private maxAgeMs?: number) {}
+  constructor(readonly name: string, private store: SafeStore) {}
 
   private keyOf(address: string) { return `${PREFIX}${this.name}\n${address}` }
 
   get(address: string): unknown {
-    const text = this.store.read(this.keyOf(address))
-    if (text === null) return undefined
-    try {
-      const entry = JSON.parse(text) as Entry
-      return entry.expires !== undefined && entry.expires <= Date.now() ? undefined : entry.body
-    } catch {
-      return undefined
-    }
+    return readEntry(this.store.read(this.keyOf(address)))
   }
 
   put(address: string, body: unknown): void {
-    const entry: Entry = { body, ...(this.maxAgeMs ? { expires: Date.now() + this.maxAgeMs } : {}) }
-    this.store.write(this.keyOf(address), JSON.stringify(entry))
+    this.store.write(this.keyOf(address), JSON.stringify({ body }))
+  }
+}
+
+/** The body of a stored entry, or undefined when there is none or it cannot be read. */
+function readEntry(text: string | null): unknown {
+  if (text === null) return undefined
+  try {
+    return (JSON.parse(text) as { body?: unknown }).body
+  } catch {
+    return undefined
   }
 }
 
@@ -48,24 +51,16 @@ export class RouteCaches {
 
   /** Forgets every cached answer (a language switch makes them speak the old language). */
   clear(): void {
-    for (const key of this.store.keys()) if (key.startsWith(PREFIX)) this.store.remove(key)
+    for (const key of this.cacheKeys()) this.store.remove(key)
   }
 
-  sweep(now = Date.now()): void {
-    for (const key of this.store.keys()) {
-      if (!key.startsWith(PREFIX)) continue
-      try {
-        const entry = JSON.parse(this.store.read(key) ?? 'null') as Entry | null
-        if (!entry || (entry.expires !== undefined && entry.expires <= now)) this.store.remove(key)
-      } catch {
-        this.store.remove(key)
-      }
-    }
+  /** Deletes entries that can no longer be read (nothing expires by age). */
+  sweep(): void {
+    for (const key of this.cacheKeys()) if (readEntry(this.store.read(key)) === undefined) this.store.remove(key)
   }
 
-  dispose(): void {
-    if (this.sweeper !== undefined) clearInterval(this.sweeper)
-    this.sweeper = undefined
+  private cacheKeys(): string[] {
+    return this.store.keys().filter((key) => key.startsWith(PREFIX))
   }
 
   private startSweep() {
