@@ -10,26 +10,43 @@ import { installQuickActions } from './installQuickActions'
 
 const products = (...ids: number[]) => ids.map((id) => ({ product_id: id, thumb: '', name: `Product ${id}`, rating: 0, price: '$1.00', special: false, tax: false }))
 
-async function show(layout: typeof ContentTop | typeof ContentBottom, data: Record<string, unknown>) {
+async function show(layout: typeof ContentTop | typeof ContentBottom, data: Record<string, unknown>, leading = false) {
   const world = testWorld()
   const sideMenu = { enabledSide: 'left', toggle: () => {} }
   const wrapper = mount(layout, {
-    props: { data },
+    props: { data, ...(leading ? { leading } : {}) },
     global: {
       provide: { [SERVICES_KEY as symbol]: world.services, [SHELL_KEY as symbol]: { sideMenu } },
       plugins: [{ install: (app) => installQuickActions(app, world.services) }],
     },
   })
+  const atOnce = wrapper.findAll('[data-module]').map((block) => block.attributes('data-module'))
+  // A band builds one block per task.
+  for (let task = 0; task < 20; task++) await new Promise((resolve) => setTimeout(resolve))
   await flushPromises()
   const blocks = wrapper.findAll('[data-module]').map((block) => ({
     code: block.attributes('data-module'),
     heading: block.find('.module-heading').exists() ? block.find('.module-heading').text() : undefined,
     tiles: block.findAll('.product-tile').length,
   }))
-  return { wrapper, blocks }
+  return { wrapper, blocks, atOnce }
 }
 
 describe('content bands', () => {
+  it('build one block at a time: a leading band up to its first strip at once, any other band a task later', async () => {
+    const modules = [
+      { code: 'slideshow', data: { banners: [] } },
+      { code: 'featured', data: { heading_title: 'Featured', products: products(1) } },
+      { code: 'category', data: { heading_title: 'Categories', categories: [] } },
+    ]
+    const top = await show(ContentTop, { content_top: { modules } }, true)
+    expect(top.atOnce).toEqual(['slideshow', 'featured'])
+    expect(top.blocks.map((block) => block.code)).toEqual(['slideshow', 'featured', 'category'])
+    const bottom = await show(ContentBottom, { content_bottom: { modules } })
+    expect(bottom.atOnce).toEqual([])
+    expect(bottom.blocks.map((block) => block.code)).toEqual(['slideshow', 'featured', 'category'])
+  })
+
   it('an empty top band shows nothing; the bottom band shows its blocks in order, each with its own data', async () => {
     const data = { content_top: { modules: [] }, content_bottom: { modules: [
       { code: 'featured', data: { heading_title: 'Featured', products: products(1, 2) } },
