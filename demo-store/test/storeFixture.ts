@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Writable } from 'node:stream'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 import { createStoreServer } from '../src/server.js'
 import { loadSettings, type StoreSettings } from '../src/settings.js'
 
@@ -65,4 +65,22 @@ export function callStore(app: FastifyInstance, route: string, call: StoreCall =
 export function removeTestFolders(): void {
   for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true })
   template = undefined
+}
+
+/** One store for the whole test file, on a fresh seeded data file, closed and cleaned up after it. */
+export function storeForFile(): { readonly app: FastifyInstance; readonly dataFile: string } {
+  let app: FastifyInstance | undefined
+  let dataFile = ''
+  beforeAll(async () => {
+    dataFile = await freshDataFile()
+    app = await startStore({ dataFile })
+  })
+  afterAll(async () => { await app?.close(); removeTestFolders() })
+  return {
+    get app() {
+      if (!app) throw new Error('the store starts before the tests')
+      return app
+    },
+    get dataFile() { return dataFile },
+  }
 }

@@ -1,16 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { freshDataFile, removeTestFolders, startStore } from '../../test/storeFixture.js'
+import { describe, expect, it } from 'vitest'
+import { storeForFile } from '../../test/storeFixture.js'
 import { openDatabase } from '../data/db.js'
 import { findDevice, listEvents } from '../data/platform.js'
 
-let app: FastifyInstance
-let dataFile: string
-beforeAll(async () => {
-  dataFile = await freshDataFile()
-  app = await startStore({ dataFile })
-})
-afterAll(async () => { await app.close(); removeTestFolders() })
+const store = storeForFile()
 
 interface PlatformAnswer { user: Record<string, unknown> & { id: number }; settings?: Record<string, unknown>; status?: boolean }
 type Post = (call: string, body: Record<string, unknown>) => Promise<{ status: number; body: PlatformAnswer }>
@@ -18,11 +11,11 @@ type Post = (call: string, body: Record<string, unknown>) => Promise<{ status: n
 // The same calls answer on the store's routes (connection "local") and as a platform server of their own.
 const addresses: Array<[string, Post]> = [
   ['trevo/ routes', async (call, body) => {
-    const r = await app.inject({ method: 'POST', url: `/index.php?route=trevo/${call}`, headers: { 'x-requested-api': 'trevo' }, payload: body })
+    const r = await store.app.inject({ method: 'POST', url: `/index.php?route=trevo/${call}`, headers: { 'x-requested-api': 'trevo' }, payload: body })
     return { status: r.statusCode, body: r.json() }
   }],
   ['/platform/v1/', async (call, body) => {
-    const r = await app.inject({ method: 'POST', url: `/platform/v1/${call}`, payload: body })
+    const r = await store.app.inject({ method: 'POST', url: `/platform/v1/${call}`, payload: body })
     return { status: r.statusCode, body: r.json() }
   }],
 ]
@@ -31,7 +24,7 @@ const addresses: Array<[string, Post]> = [
 let nextAppId = 100
 
 function withDatabase<T>(read: (db: ReturnType<typeof openDatabase>) => T): T {
-  const db = openDatabase(dataFile)
+  const db = openDatabase(store.dataFile)
   try { return read(db) } finally { db.close() }
 }
 
@@ -92,7 +85,7 @@ describe('platform translations', () => {
     ['ar', true, 'رجوع'],
     ['xx', false, undefined],
   ])('language %s: status %s', async (language, status, back) => {
-    const r = await app.inject({ method: 'POST', url: '/platform/v1/translation', payload: { appId: 1, language } })
+    const r = await store.app.inject({ method: 'POST', url: '/platform/v1/translation', payload: { appId: 1, language } })
     expect(r.json()).toMatchObject({ status })
     expect(r.json<Record<string, unknown>>().text_back).toBe(back)
   })

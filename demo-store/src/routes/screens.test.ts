@@ -1,25 +1,18 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { callStore, freshDataFile, removeTestFolders, startStore } from '../../test/storeFixture.js'
+import { describe, expect, it } from 'vitest'
+import { callStore, storeForFile } from '../../test/storeFixture.js'
 import { findCustomerByEmail } from '../data/customers.js'
 import { openDatabase } from '../data/db.js'
 import { findSession, setSessionCustomer } from '../data/sessions.js'
 import { loadSettings } from '../settings.js'
 
-let app: FastifyInstance
-let dataFile: string
-beforeAll(async () => {
-  dataFile = await freshDataFile()
-  app = await startStore({ dataFile })
-})
-afterAll(async () => { await app.close(); removeTestFolders() })
+const store = storeForFile()
 
 async function newKey(): Promise<string> {
-  return (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
+  return (await callStore(store.app, 'trevo/me')).json<{ cookie: string }>().cookie
 }
 
 function signIn(key: string): void {
-  const db = openDatabase(dataFile)
+  const db = openDatabase(store.dataFile)
   const customer = findCustomerByEmail(db, loadSettings({}).demoEmail)!
   setSessionCustomer(db, findSession(db, key)!, customer.customer_id)
   db.close()
@@ -39,7 +32,7 @@ const customerScreens = [
 describe('every screen opens', () => {
   it.each(openScreens)('%s answers a heading for a guest, with or without a key', async (route) => {
     for (const cookie of [undefined, await newKey()]) {
-      const response = await callStore(app, route, { cookie })
+      const response = await callStore(store.app, route, { cookie })
       expect(response.statusCode).toBe(200)
       expect(response.json<{ heading_title: unknown }>().heading_title).toEqual(expect.any(String))
     }
@@ -47,9 +40,9 @@ describe('every screen opens', () => {
 
   it.each(customerScreens)('%s asks a guest to sign in and answers a signed-in customer', async (route) => {
     const key = await newKey()
-    expect((await callStore(app, route, { cookie: key })).json()).toMatchObject({ logged: false })
-    expect((await callStore(app, route)).json()).toMatchObject({ logged: false })
+    expect((await callStore(store.app, route, { cookie: key })).json()).toMatchObject({ logged: false })
+    expect((await callStore(store.app, route)).json()).toMatchObject({ logged: false })
     signIn(key)
-    expect((await callStore(app, route, { cookie: key })).json()).toMatchObject({ logged: 1, heading_title: expect.any(String) })
+    expect((await callStore(store.app, route, { cookie: key })).json()).toMatchObject({ logged: 1, heading_title: expect.any(String) })
   })
 })
