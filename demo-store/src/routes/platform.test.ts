@@ -77,6 +77,11 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
   it('accepts a push campaign report', async () => {
     expect((await post('push/analytics', { appId: 1, deviceId: 1, campaignId: 7 })).status).toBe(200)
   })
+
+  it.each(['hasOwnProperty', '__proto__', 'constructor', 'toString', 'user/constructor'])('answers %s as an unknown call', async (call) => {
+    const answer = await post(call, { appId: 1 })
+    expect(answer).toEqual({ status: 404, body: { error: { warning: expect.any(String) } } })
+  })
 })
 
 describe('platform translations', () => {

@@ -21,7 +21,8 @@ function requiredText(body: Record<string, unknown>, name: string): string {
   throw new StoreError(400, `${name} is missing.`)
 }
 
-const calls: Record<string, PlatformCall> = {
+// A Map, so a call name from the address never reaches an object's own members (constructor, __proto__, …).
+const calls = new Map<string, PlatformCall>(Object.entries({
   settings: () => ({ settings: remoteSettings }),
   translation: (_db, body) => {
     const language = typeof body.language === 'string' ? findLanguage(body.language) : undefined
@@ -37,10 +38,10 @@ const calls: Record<string, PlatformCall> = {
     recordPushOpen(db, appId, body.deviceId, requiredText(body, 'campaignId'))
     return { status: true }
   },
-}
+} satisfies Record<string, PlatformCall>))
 
 function answerCall(name: string, db: Database, body: Record<string, unknown>): StoreAnswer {
-  const call = calls[name]
+  const call = calls.get(name)
   if (!call) throw new StoreError(404, 'Unknown platform call.')
   const appId = positiveId(body.appId)
   if (appId === undefined) throw new StoreError(400, 'appId is missing.')
@@ -49,7 +50,7 @@ function answerCall(name: string, db: Database, body: Record<string, unknown>): 
 
 /** The platform API on the store's own routes (`trevo/settings`, …), for the connection type "local". */
 export function registerPlatformRoutes(table: RouteTable): void {
-  for (const name of Object.keys(calls)) {
+  for (const name of calls.keys()) {
     // The app reads translations of a local connection from trevo/translate.
     if (name === 'translation') continue
     table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.db, ctx.body), { methods: ['POST'] })
