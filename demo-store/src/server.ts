@@ -5,7 +5,7 @@ import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { migrateStore, openDatabase } from './data/db.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
-import { installErrorHandler, installNotFound } from './http/errors.js'
+import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
 import { RouteTable } from './http/routeTable.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
@@ -22,7 +22,8 @@ export interface StoreServerOptions {
   logStream?: Writable
 }
 
-function storeRoutes(): RouteTable {
+/** Every store route, as the dispatcher answers them. */
+export function storeRoutes(): RouteTable {
   const table = new RouteTable()
   registerMeRoute(table)
   registerLocalisationRoutes(table)
@@ -36,7 +37,12 @@ function storeRoutes(): RouteTable {
 /** The demo store on its data file (created and seeded when new), ready to listen or to be injected into. */
 export async function createStoreServer(settings: StoreSettings, options: StoreServerOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(settings.dataFile)
-  const app = Fastify({ logger: loggerOptions(settings, options.logStream), bodyLimit: settings.bodyLimit })
+  const app = Fastify({
+    logger: loggerOptions(settings, options.logStream),
+    bodyLimit: settings.bodyLimit,
+    // Addresses the router cannot read are answered like every other refusal.
+    frameworkErrors: sendError,
+  })
   app.addHook('onClose', async () => { db.close() })
   try {
     migrateStore(db)

@@ -14,6 +14,8 @@ describe('bad input gets a 4xx answer of the shop kind', () => {
     ['no route at all', { url: '/index.php', headers: json }, 404],
     ['a malformed JSON body', { method: 'POST', url: '/index.php?route=trevo/user/update', headers: json, payload: '{"appId": 1,' }, 400],
     ['a JSON body that is no object', { method: 'POST', url: '/index.php?route=trevo/user/update', headers: json, payload: '[1,2]' }, 400],
+    ['a body nested hundreds of levels deep', { method: 'POST', url: '/index.php?route=trevo/user/update', headers: json, payload: `{"appId":1,"data":${'['.repeat(900)}${']'.repeat(900)}}` }, 400],
+    ['an address the router cannot read', { url: '/index.php%', headers: json }, 400],
     ['a body over the limit', { method: 'POST', url: '/index.php?route=trevo/user/update', headers: json, payload: JSON.stringify({ appId: 1, big: 'x'.repeat(4096) }) }, 413],
     ['a body of a kind the store does not read', { method: 'POST', url: '/index.php?route=trevo/user/update', headers: { 'x-requested-api': 'trevo', 'content-type': 'text/xml' }, payload: '<a/>' }, 415],
     ['no marker header', { url: '/index.php?route=trevo/me' }, 403],

@@ -3,9 +3,13 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { findSession } from '../data/sessions.js'
 import type { StoreSettings } from '../settings.js'
+import { nestsDeeperThan } from './jsonNesting.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
 
 type Params = Record<string, string | string[] | undefined>
+
+// Far deeper than any body the app sends (options, device records, event data).
+const maxBodyNesting = 32
 
 // Parameters of the request convention that no route reads.
 const conventionParams = new Set(['route', 'cookie', 'retry', 't'])
@@ -32,6 +36,7 @@ export function installBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     if (typeof text !== 'string' || text.trim() === '') return done(null, {})
+    if (nestsDeeperThan(text, maxBodyNesting)) return done(new StoreError(400, 'The request body is nested too deeply.'), undefined)
     let body: unknown
     try {
       body = JSON.parse(text)

@@ -10,22 +10,23 @@ const fastifyMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large.',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This kind of request body is not accepted.',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+  FST_ERR_BAD_URL: 'This address is not valid.',
 }
 
-/**
- * Every failure becomes a JSON answer `{ error: { warning } }`: a 4xx for bad input, a logged 500 for a fault of the store.
- * Install before the routes: each route keeps the error handler in force when it was added.
- */
+/** A failure as a JSON answer `{ error: { warning } }`: a 4xx for bad input, a logged 500 for a fault of the store. */
+export function sendError(error: FastifyError | StoreError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+  if (status === 500) {
+    request.log.error({ err: error }, 'store fault')
+    return reply.code(500).send(errorAnswer('The store could not answer this request.'))
+  }
+  const code = 'code' in error ? error.code : undefined
+  return reply.code(status).send(errorAnswer((code && fastifyMessages[code]) || error.message))
+}
+
+/** Install before the routes: each route keeps the error handler in force when it was added. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError | StoreError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
-    if (status === 500) {
-      request.log.error({ err: error }, 'store fault')
-      return reply.code(500).send(errorAnswer('The store could not answer this request.'))
-    }
-    const code = 'code' in error ? error.code : undefined
-    return reply.code(status).send(errorAnswer((code && fastifyMessages[code]) || error.message))
-  })
+  app.setErrorHandler(sendError)
 }
 
 /** Addresses that nothing answers: the app's start page for a browser opening an app address, else a 404 answer. */

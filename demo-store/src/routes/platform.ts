@@ -40,6 +40,11 @@ const calls = new Map<string, PlatformCall>(Object.entries({
   },
 } satisfies Record<string, PlatformCall>))
 
+/** Names of the platform calls, as they follow /platform/v1/. */
+export function platformCallNames(): string[] {
+  return [...calls.keys()]
+}
+
 function answerCall(name: string, db: Database, body: Record<string, unknown>): StoreAnswer {
   const call = calls.get(name)
   if (!call) throw new StoreError(404, 'Unknown platform call.')
