@@ -2,6 +2,28 @@ import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
+// The layers of src/, each importing only those before it; the subsystems share one layer.
+// Files at the root of src/ (main.ts, App.vue) belong to the app layer. Tests and src/test/ may import anything.
+const LAYERS = [['kernel'], ['device'], ['core'], ['platform'], ['catalogue', 'checkout', 'account'], ['templates'], ['app']]
+
+function layerRule(at) {
+  const later = LAYERS.slice(at + 1).flat().concat('test')
+  const folders = later.join('|')
+  return {
+    files: LAYERS[at].map((folder) => `src/${folder}/**/*.{ts,vue}`),
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          // `@/core/…` or a relative path that climbs into that folder of src/
+          regex: `^(@/|(\\.\\./)+)(${folders})(/|$)`,
+          message: `src/${LAYERS[at].join(', src/')} may not import ${later.join(', ')}: each layer imports only those before it (kernel, device, core, platform, subsystems, templates, app).`,
+        }],
+      }],
+    },
+  }
+}
+
 export default defineConfig(
   { ignores: ['dist/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   tseslint.configs.recommended,
@@ -29,6 +51,7 @@ export default defineConfig(
       'vue/html-self-closing': 'off',
     },
   },
+  ...LAYERS.map((_, at) => layerRule(at)),
   {
     // A component test may define the small components it mounts beside each other.
     files: ['**/*.test.ts'],

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
-import { OPENABLE_SCREENS, addressParams, frameOf, fullAddress, MODAL_STATE } from '../src/app/screens'
+import { OPENABLE_SCREENS, addressParams, fullAddress, MODAL_STATE } from '../src/app/screens'
+import { frameOf } from '../src/kernel/screenTypes'
 import { expect, openApp, test } from './fixtures'
 
 const screen = (page: Page, state: string) => page.locator(`[data-screen="${state}"]`)

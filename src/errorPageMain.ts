@@ -1,5 +1,5 @@
 import { errorPageVisit } from './app/errorPage'
-import { SafeStore } from './core/persistence'
+import { SafeStore } from '@/kernel/keyValueStore'
 
 function sessionStoreOrNone(): Storage | undefined {
   try { return window.sessionStorage } catch { return undefined }

@@ -2,16 +2,17 @@ import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { createServices } from './app/services'
+import { SafeStore } from './kernel/keyValueStore'
 import { startApp } from './app/startup'
 import { takeEarlyAnswers } from './app/earlyAnswers'
 import { createBrowserDevice } from './device/browser/browserDevice'
 import { takeOpenUrl } from './device/browser/openUrl'
-import { SERVICES_KEY } from './app/injection'
+import { provideServices } from './app/provideServices'
 import { ERROR_PAGE } from './app/errorPage'
 import { installQuickActions } from './catalogue/installQuickActions'
 import { installOverlays } from './core/installOverlays'
 import { installListHelpers } from './core/list/installListHelpers'
-import { createShell, SHELL_KEY } from './app/shell'
+import { createShell } from './app/shell'
 import { useVantEnglish } from './app/vantLocale'
 import './theme.css'
 import './iconFont.css'
@@ -21,11 +22,21 @@ declare global {
   interface Window { handleOpenURL?: (url: string) => void }
 }
 
+/** A browser that refuses storage (some private modes) throws on the mere access: the app then keeps nothing. */
+function webStorage(get: () => Storage): Storage | undefined {
+  try {
+    return get()
+  } catch {
+    return undefined
+  }
+}
+
 function boot() {
+  const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
-    device: createBrowserDevice(window),
-    localStore: window.localStorage,
-    sessionStore: window.sessionStorage,
+    device: createBrowserDevice(window, persistent),
+    persistent,
+    sessionStore: webStorage(() => window.sessionStorage),
     env: import.meta.env,
     origin: window.location.origin,
     early: takeEarlyAnswers(window),
@@ -34,12 +45,11 @@ function boot() {
   useVantEnglish((key) => services.translation.t(key))
   const shell = createShell(services, createWebHashHistory())
   const app = createApp(App)
-  app.provide(SERVICES_KEY, services)
-  app.provide(SHELL_KEY, shell)
+  provideServices(app, services, shell)
   app.use(shell.router)
   installOverlays(app, services)
   installQuickActions(app, services)
-  installListHelpers(app, services, { sideMenu: shell.sideMenu })
+  installListHelpers(app, { state: services.state, sideMenu: shell.sideMenu })
   startApp({ ...services, navigation: services.navigation, subscribeSessionHandlers: services.subscribeSessionHandlers })
   takeOpenUrl(window, (url) => window.handleOpenURL?.(url))
   void shell.open()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { RootBus } from '@/app/rootBus'
-import { createRootState } from '@/app/rootState'
-import type { Me } from '@/app/me'
+import { RootBus } from '@/kernel/rootBus'
+import { createRootState } from '@/kernel/rootState'
+import type { Me } from '@/kernel/me'
 import { createAccountCtrl } from './accountCtrl'
 
 const en = { code: 'en-gb', name: 'English', dir: 'ltr' }

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
-import type { LanguageRecord, Me } from '@/app/me'
-import type { RootBus } from '@/app/rootBus'
-import type { RootState } from '@/app/rootState'
+import type { LanguageRecord, Me } from '@/kernel/me'
+import type { RootBus } from '@/kernel/rootBus'
+import type { RootState } from '@/kernel/rootState'
 
 /**
  * The account logic, here for the side menu's language choice: it follows `me` on creation and on

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { SafeStore } from '@/core/persistence'
+import { SafeStore } from '@/kernel/keyValueStore'
 import { memoryStore } from '@/test/memoryStore'
 import { errorPageVisit } from './errorPage'
 

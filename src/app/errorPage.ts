@@ -1,4 +1,5 @@
-import { ERROR_PAGE_COUNT_KEY, type SafeStore } from '@/core/persistence'
+import { ERROR_PAGE_COUNT_KEY } from '@/kernel/storageKeys'
+import { type SafeStore } from '@/kernel/keyValueStore'
 
 /** The error page beside the start page. */
 export const ERROR_PAGE = 'error.html'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
-import type { ScreenState } from './screens'
+import type { ScreenState } from '@/kernel/screenTypes'
 
 const Layout = defineComponent({ render: () => null })
 
@@ -22,6 +22,7 @@ function historyWorld(options: { fail?: string[]; layoutFails?: string[] } = {})
       return { answer: ++answer }
     },
     address: { show: (address) => addresses.push(address) },
+    resolveAddress: () => ({ state: 'app.home', params: {} }),
   })
   history.events.on('destroyed', (entry) => destroyed.push(entry.state.name))
   const shown = () => history.view.shown

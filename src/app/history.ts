@@ -1,11 +1,9 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import type { AppNavigation, GoOptions } from './navigation'
-import { NavigationEvents, type NavigationTarget } from './navigationEvents'
-import { screenKey, type ScreenEntry } from './screenEntry'
-import {
-  DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState,
-  type CheckoutTab, type ScreenParams, type ScreenState,
-} from './screens'
+import type { AppNavigation, GoOptions, HistoryView } from '@/kernel/navigation'
+import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
+import { screenKey, type ScreenEntry } from '@/kernel/screenEntry'
+import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState } from './screens'
+import { type CheckoutTab, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
 /**
  * The address bar: shows the address of the history's current entry. The browser's own history never
@@ -19,6 +17,8 @@ export interface HistoryDeps {
   loadLayout(name: string): Promise<Component>
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
   address: AddressBar
+  /** The state and parameters an in-app address names. */
+  resolveAddress(address: string): NavigationTarget
   /** Screens kept with their state while they are in the history. */
   maxKept?: number
 }
@@ -27,14 +27,6 @@ export interface HistoryDeps {
 export const MAX_KEPT_SCREENS = 10
 
 type Move = 'forward' | 'back' | 'root' | 'rebuild'
-
-/** What the frames render: the screens kept alive and the one showing. */
-export interface HistoryView {
-  kept: ScreenEntry[]
-  shown?: ScreenEntry
-  /** The screen showing is the root of the history: no back button, the side menu may open. */
-  atRoot: boolean
-}
 
 /**
  * The app's navigation history beside the router: it loads each screen's layout and data before the
@@ -63,6 +55,11 @@ export class NavigationHistory implements AppNavigation {
     const shown = this.view.shown
     if (!options.reload && !this.pending && shown && shown.key === screenKey(target.state, target.params)) return Promise.resolve()
     return this.navigate(state, target, this.moveFor(target, options), options)
+  }
+
+  goToAddress(address: string): Promise<void> {
+    const { state, params } = this.deps.resolveAddress(address)
+    return this.go(state, params)
   }
 
   /** One step back in the history; nothing at its root. */

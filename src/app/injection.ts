@@ -1,11 +1,16 @@
 import { inject, type InjectionKey } from 'vue'
+import type { NavigationHistory } from './history'
 import type { Services } from './services'
+import type { SideMenu } from '@/core/sideMenu'
 
-export const SERVICES_KEY: InjectionKey<Services> = Symbol('services')
+/** What a screen's or a frame's controller factory may ask for: the services and the shell's history and side menu. */
+export type ScreenDeps = Services & { history: NavigationHistory; sideMenu: SideMenu }
 
-/** The services of this run, for layouts; controllers receive them as an argument instead. */
-export function useServices(): Services {
-  const services = inject(SERVICES_KEY)
-  if (!services) throw new Error('services are not provided')
-  return services
+export const SCREEN_DEPS_KEY: InjectionKey<ScreenDeps> = Symbol('screen deps')
+
+/** For the screen host and the window: the deps the controller factories are called with. */
+export function useScreenDeps(): ScreenDeps {
+  const deps = inject(SCREEN_DEPS_KEY)
+  if (!deps) throw new Error('screen deps are not provided')
+  return deps
 }

@@ -5,6 +5,8 @@ import type { Component } from 'vue'
 const loaders = import.meta.glob<{ default: Component }>([
   '../templates/**/*.vue',
   '!../templates/modules/**',
+  // Pieces that layouts share, never opened by name.
+  '!../templates/parts/**',
   '!../templates/content-top.vue',
   '!../templates/content-bottom.vue',
 ])

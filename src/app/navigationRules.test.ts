@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
 import { failed, fakeTransport, ok, routeOf } from '@/test/fakeTransport'
+import { SafeStore } from '@/kernel/keyValueStore'
 import { memoryStore } from '@/test/memoryStore'
 import { NavigationHistory } from './history'
 import { MODAL_STEP_BACK_MS, registerNavigationRules } from './navigationRules'
@@ -17,7 +18,7 @@ function rulesWorld(answer: (request: HttpRequest) => HttpOutcome = () => ok({ h
   const fake = createFakeDevice()
   const http = fakeTransport(answer)
   const services = createServices({
-    device: fake.device, origin: 'http://shop.test', transport: http.transport, localStore: memoryStore({ cookie: 'k1' }), sessionStore: memoryStore(),
+    device: fake.device, origin: 'http://shop.test', transport: http.transport, persistent: new SafeStore(memoryStore({ cookie: 'k1' })), sessionStore: memoryStore(),
   })
   const homeLoads: Array<string | undefined> = []
   const loadData = createScreenDataLoader(services)
@@ -28,6 +29,7 @@ function rulesWorld(answer: (request: HttpRequest) => HttpOutcome = () => ok({ h
       return loadData(state, params)
     },
     address: { show: () => {} },
+    resolveAddress: () => ({ state: 'app.home', params: {} }),
   })
   services.attachNavigation(history)
   const modalLog: string[] = []

@@ -4,11 +4,12 @@ import type { Modal } from '@/core/modal'
 import type { Alert } from '@/core/alert'
 import type { Translation } from '@/core/translation'
 import type { Device } from '@/device/device'
-import { BACK_PRIORITY, type BackButtonStack } from './backButtonStack'
+import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import type { NavigationHistory } from './history'
-import type { RootBus } from './rootBus'
-import { DEFAULT_STATE, MODAL_STATE, type ScreenParams } from './screens'
-import type { Startup } from './startup'
+import type { RootBus } from '@/kernel/rootBus'
+import { DEFAULT_STATE, MODAL_STATE } from './screens'
+import { type ScreenParams } from '@/kernel/screenTypes'
+import type { Startup } from '@/kernel/startupSlots'
 
 /** The modal pseudo-state turns these types into ordinary screens before anything loads. */
 export const MODAL_REDIRECTS: Readonly<Record<string, (id: string) => { state: string; params: ScreenParams }>> = {

@@ -1,8 +1,9 @@
 import { createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import type { AddressBar } from './history'
-import type { NavigationTarget } from './navigationEvents'
-import { DEFAULT_STATE, OPENABLE_SCREENS, completeParams, fullAddress, screenState, type ScreenState } from './screens'
+import type { NavigationTarget } from '@/kernel/navigationEvents'
+import { DEFAULT_STATE, OPENABLE_SCREENS, completeParams, fullAddress, screenState } from './screens'
+import { type ScreenState } from '@/kernel/screenTypes'
 
 // The router only keeps the address; the screens are drawn by the frames from the app's history.
 const NoView = defineComponent({ name: 'NoView', render: () => null })

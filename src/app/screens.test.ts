@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { layoutLoader } from './layouts'
 import { createAppRouter, targetOfAddress } from './router'
-import { OPENABLE_SCREENS, SCREENS, addressParams, completeParams, frameOf, fullAddress, parentOf } from './screens'
+import { OPENABLE_SCREENS, SCREENS, addressParams, completeParams, fullAddress, parentOf } from './screens'
+import { frameOf } from '@/kernel/screenTypes'
 
 describe('the screen table', () => {
   it.each(OPENABLE_SCREENS.map((state) => [state.name, state] as const))('%s is complete', (_, state) => {

@@ -2,11 +2,12 @@ import { APIHelper } from '@/core/apiHelper'
 import { FileUpload } from '@/core/fileUpload'
 import { HttpInterceptor } from '@/core/httpInterceptor'
 import { createKyTransport, type EarlyAnswers, type Transport } from '@/core/httpTransport'
-import { LocalStorageService, SafeStore, type KeyValueStore } from '@/core/persistence'
+import { LocalStorageService } from '@/core/persistence'
+import { SafeStore, type KeyValueStore } from '@/kernel/keyValueStore'
 import { ResolveService } from '@/core/resolveService'
 import { RouteCaches } from '@/core/routeCache'
 import { Translation } from '@/core/translation'
-import { createCustomTranslationLoader } from '@/core/customTranslationLoader'
+import { createCustomTranslationLoader } from '@/platform/customTranslationLoader'
 import { Language } from '@/core/language'
 import { Localisation } from '@/core/localisation'
 import { LumeoApi } from '@/platform/lumeoApi'
@@ -27,19 +28,19 @@ import { trustText } from '@/core/html/trustText'
 import { createHtmlCleaner } from '@/core/html/sanitize'
 import { LinkHandler } from '@/core/html/linkHandler'
 import type { Device } from '@/device/device'
-import { createConfig, type AppConfig } from './config'
-import type { AppNavigation } from './navigation'
-import { RootBus } from './rootBus'
-import { createRootState } from './rootState'
+import { createConfig, type AppConfig } from '@/kernel/config'
+import type { AppNavigation } from '@/kernel/navigation'
+import { RootBus } from '@/kernel/rootBus'
+import { createRootState } from '@/kernel/rootState'
 import { subscribeSessionHandlers } from './sessionHandlers'
-import { Startup } from './startup'
-import { BackButtonStack } from './backButtonStack'
+import { Startup } from '@/kernel/startupSlots'
+import { BackButtonStack } from '@/kernel/backButtonStack'
 import { loadLayout } from './layouts'
 
 export interface WorldInput {
   device: Device
-  /** The persistent store (localStorage in a browser). */
-  localStore?: KeyValueStore
+  /** The one persistent store (over localStorage in a browser); the device keeps its own marks in it too. */
+  persistent: SafeStore
   /** The per-session store (sessionStorage in a browser). */
   sessionStore?: KeyValueStore
   env?: { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string }
@@ -54,7 +55,7 @@ export function createServices(input: WorldInput) {
   const config: AppConfig = createConfig(input.env ?? {}, input.origin)
   const bus = new RootBus()
   const state = createRootState()
-  const persistent = new SafeStore(input.localStore)
+  const persistent = input.persistent
   const session = new SafeStore(input.sessionStore)
   const storage = new LocalStorageService(persistent)
   const caches = new RouteCaches(session)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
-import type { Me } from './me'
+import type { Me } from '@/kernel/me'
 
 function world(me?: Me, local: Record<string, string> = { cookie: 'old-key' }) {
   const w = testWorld({ local, answer: () => ok({ cookie: 'new-key', cartItemsCount: 0 }) })

@@ -1,11 +1,11 @@
 import type { LocalStorageService } from '@/core/persistence'
-import { STORAGE_KEYS } from '@/core/persistence'
+import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { APIHelper } from '@/core/apiHelper'
 import type { CheckoutProgress } from '@/checkout/checkout'
-import { wholeCount, type Me } from './me'
-import type { AppNavigation } from './navigation'
-import type { RootBus } from './rootBus'
-import type { RootState } from './rootState'
+import { wholeCount, type Me } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
+import type { RootBus } from '@/kernel/rootBus'
+import type { RootState } from '@/kernel/rootState'
 
 export interface SessionHandlerDeps {
   bus: RootBus

@@ -1,4 +1,3 @@
-import { inject, type InjectionKey } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import { NavigationHistory } from './history'
 import { loadLayout } from './layouts'
@@ -7,7 +6,7 @@ import { createAddressBar, createAppRouter, targetOfAddress } from './router'
 import { createScreenDataLoader } from './screenData'
 import { DEFAULT_STATE } from './screens'
 import type { Services } from './services'
-import { SideMenu } from './sideMenu'
+import { SideMenu } from '@/core/sideMenu'
 
 /**
  * The app's shell over the services: the router, the navigation history with its rules, and the
@@ -20,6 +19,7 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
     loadLayout,
     loadData: createScreenDataLoader(services),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
+    resolveAddress: (address) => targetOfAddress(router, address),
   })
   services.attachNavigation(history)
   registerNavigationRules({ ...services, history })
@@ -31,10 +31,7 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   })
   history.events.on('success', () => sideMenu.close())
 
-  backButton.onAddressChange?.((href) => {
-    const { state, params } = targetOfAddress(router, new URL(href).hash.replace(/^#/, '') || '/')
-    void history.go(state, params)
-  })
+  backButton.onAddressChange?.((href) => { void history.goToAddress(new URL(href).hash.replace(/^#/, '') || '/') })
 
   return {
     router,
@@ -46,12 +43,3 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
 }
 
 export type Shell = ReturnType<typeof createShell>
-
-export const SHELL_KEY: InjectionKey<Shell> = Symbol('shell')
-
-/** The shell, for the frames and for layouts that need the history's notifications or the side menu. */
-export function useShell(): Shell {
-  const shell = inject(SHELL_KEY)
-  if (!shell) throw new Error('shell is not provided')
-  return shell
-}

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
-import { startApp, STARTUP_SLOTS } from './startup'
+import { startApp } from './startup'
+import { STARTUP_SLOTS } from '@/kernel/startupSlots'
 
 function started(options: Parameters<typeof testWorld>[0] = {}) {
   const world = testWorld({ answer: () => ok({ cookie: 'k1', settings: { connection_type: 'local' }, cartItemsCount: 2 }), ...options })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { SERVICES_KEY } from '@/app/injection'
+import { provideWorld } from '@/test/provideWorld'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import { installQuickActions } from './installQuickActions'
@@ -13,7 +13,7 @@ function tile(product: Partial<ProductTileRecord>, textTax = 'Ex Tax:') {
   const world = testWorld({ answer: (request) => (routeOf(request) === 'product/compare/add' ? ok({ success: 'Compared' }) : ok({})) })
   const wrapper = mount(ProductTile, {
     props: { product: { product_id: 40, thumb: '', name: 'iPhone', ...product }, textTax },
-    global: { provide: { [SERVICES_KEY as symbol]: world.services }, plugins: [{ install: (app) => installQuickActions(app, world.services) }] },
+    global: { plugins: [provideWorld(world.services), { install: (app) => installQuickActions(app, world.services) }] },
   })
   return { ...world, wrapper }
 }

@@ -1,4 +1,4 @@
-import { BACK_PRIORITY, type BackButtonStack } from '@/app/backButtonStack'
+import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 
 /** How long after the first press a second one closes the app. */
 export const EXIT_WINDOW_MS = 2000

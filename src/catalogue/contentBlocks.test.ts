@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { hasModuleLayout } from '@/templates/parts/moduleLayouts'
 import { contentBlocks } from './contentBlocks'
 
 const known = new Set(['featured', 'special', 'welcome', 'bestseller'])
@@ -40,7 +41,7 @@ describe('contentBlocks', () => {
   })
 
   it('finds the app\'s own module layouts by default', () => {
-    const blocks = contentBlocks({ modules: [{ code: 'bestseller', data: {} }, { code: 'filter', data: {} }, { code: 'slideshow', data: {} }] })
+    const blocks = contentBlocks({ modules: [{ code: 'bestseller', data: {} }, { code: 'filter', data: {} }, { code: 'slideshow', data: {} }] }, hasModuleLayout)
     expect(blocks.map((block) => block.code)).toEqual(['bestseller', 'slideshow'])
   })
 })

@@ -1,4 +1,4 @@
-import { hasModuleLayout } from './moduleLayouts'
+import { isRecord } from '@/kernel/isRecord'
 
 /** One block of a shop page as the store sends it in `content_top` / `content_bottom`. */
 export interface ContentModule {
@@ -14,14 +14,11 @@ export interface ContentBlock {
   data: Record<string, unknown>
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * The blocks of one band in the store's order. A code the app has no layout for (a filter, a module
  * the shop adds later) is left out silently; each block keeps its own copy of its data.
  */
-export function contentBlocks(band: unknown, hasLayout: (code: string) => boolean = hasModuleLayout): ContentBlock[] {
+export function contentBlocks(band: unknown, hasLayout: (code: string) => boolean): ContentBlock[] {
   const modules = isRecord(band) && Array.isArray(band.modules) ? (band.modules as ContentModule[]) : []
   const blocks: ContentBlock[] = []
   modules.forEach((module, index) => {

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import type { AppNavigation } from '@/app/navigation'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { QuickActions, QuickActionTap } from './quickActions'
 
 type ProductId = number | string

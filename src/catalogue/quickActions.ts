@@ -1,6 +1,6 @@
-import type { AppNavigation } from '@/app/navigation'
-import type { RootBus } from '@/app/rootBus'
-import type { StoreAnswer } from '@/app/me'
+import type { AppNavigation } from '@/kernel/navigation'
+import type { RootBus } from '@/kernel/rootBus'
+import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
 import { tapPoint, type FlyingIndicator } from './flyingIndicator'
 

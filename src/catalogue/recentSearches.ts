@@ -1,4 +1,5 @@
-import { STORAGE_KEYS, type LocalStorageService } from '@/core/persistence'
+import { type LocalStorageService } from '@/core/persistence'
+import { STORAGE_KEYS } from '@/kernel/storageKeys'
 
 /**
  * Appends a search to the remembered list as it is stored now, so searches made in other places are

@@ -1,11 +1,7 @@
-import { targetOfAddress } from '@/app/router'
-import { useShell } from '@/app/shell'
+import { injectService, NAVIGATION_KEY } from '@/kernel/injection'
 
 /** Opens an in-app address (`/app/product-list/20`) as the navigation opens that screen; an unknown one opens home. */
 export function useOpenAddress(): (address: string) => void {
-  const { router, history } = useShell()
-  return (address) => {
-    const { state, params } = targetOfAddress(router, address)
-    void history.go(state, params)
-  }
+  const navigation = injectService(NAVIGATION_KEY)
+  return (address) => { void navigation.goToAddress(address) }
 }

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { BackButtonStack } from '@/app/backButtonStack'
-import { SERVICES_KEY } from '@/app/injection'
+import { BackButtonStack } from '@/kernel/backButtonStack'
+import { provideWorld } from '@/test/provideWorld'
 import { loadLayout } from '@/app/layouts'
 import type { Services } from '@/app/services'
 import { Translation } from './translation'
@@ -28,7 +28,7 @@ function host(load: (name: string) => Promise<Component> = async () => Counter) 
   const services = { modal, translation: new Translation() } as unknown as Services
   wrapper = mount(ModalHost, {
     attachTo: document.body,
-    global: { provide: { [SERVICES_KEY as symbol]: services }, plugins: [{ install: (app) => installOverlays(app, services) }] },
+    global: { plugins: [provideWorld(services), { install: (app) => installOverlays(app, services) }] },
   })
   return { modal, wrapper }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RootBus } from '@/app/rootBus'
+import { RootBus } from '@/kernel/rootBus'
 import { ACL } from './acl'
 
 describe('ACL.check', () => {

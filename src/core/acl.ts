@@ -1,4 +1,4 @@
-import type { RootBus } from '@/app/rootBus'
+import type { RootBus } from '@/kernel/rootBus'
 
 const NOT_SIGNED_IN = [false, 0, '', null] as const
 

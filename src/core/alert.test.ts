@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BackButtonStack } from '@/app/backButtonStack'
+import { BackButtonStack } from '@/kernel/backButtonStack'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
 import type { Device } from '@/device/device'
 import { Alert } from './alert'

@@ -1,4 +1,4 @@
-import { BACK_PRIORITY, type BackButtonStack } from '@/app/backButtonStack'
+import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import type { Device, NativeDialogs } from '@/device/device'
 
 /** The device's native alert and confirm dialogs, titled with the app's name by default. */

@@ -1,10 +1,12 @@
-import type { AppConfig } from '@/app/config'
-import type { AppNavigation } from '@/app/navigation'
-import type { RootBus } from '@/app/rootBus'
-import type { StoreAnswer } from '@/app/me'
+import { isRecord } from '@/kernel/isRecord'
+import type { AppConfig } from '@/kernel/config'
+import type { AppNavigation } from '@/kernel/navigation'
+import type { RootBus } from '@/kernel/rootBus'
+import type { StoreAnswer } from '@/kernel/me'
 import type { HttpInterceptor } from './httpInterceptor'
 import { withQuery, type QueryParams } from './httpTransport'
-import { STORAGE_KEYS, type LocalStorageService } from './persistence'
+import { type LocalStorageService } from './persistence'
+import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { RouteCache, RouteCaches } from './routeCache'
 import { PendingRequest, StoreFailure, type RequestOutcome } from './storeRequest'
 
@@ -28,9 +30,6 @@ export interface APIHelperDeps {
   /** The platform's plain blocking alert box. */
   plainAlert: (message: string) => void
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * What the shared failure policy does with a failed answer, checked in this order: a body `status` 401

@@ -1,4 +1,4 @@
-import type { RootBus } from '@/app/rootBus'
+import type { RootBus } from '@/kernel/rootBus'
 import type { HttpOutcome, HttpRequest, Transport } from './httpTransport'
 
 /** A request that got no answer is sent again at most this often, counted in its `retry` parameter. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BackButtonStack } from '@/app/backButtonStack'
-import { RootBus } from '@/app/rootBus'
+import { BackButtonStack } from '@/kernel/backButtonStack'
+import { RootBus } from '@/kernel/rootBus'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
 import { testWorld } from '@/test/world'
 import { subscribeLoadingOverlay } from './loadingOverlay'

@@ -1,5 +1,5 @@
-import { BACK_PRIORITY, type BackButtonStack } from '@/app/backButtonStack'
-import type { RootBus } from '@/app/rootBus'
+import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
+import type { RootBus } from '@/kernel/rootBus'
 import type { LoadingOverlay } from '@/device/device'
 
 export interface LoadingOverlayDeps {

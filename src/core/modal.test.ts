@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { BackButtonStack } from '@/app/backButtonStack'
+import { BackButtonStack } from '@/kernel/backButtonStack'
 import { Modal, type ModalOptions } from './modal'
 
 /** A layout loader whose loads a test finishes one by one, in any order. */

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { BACK_PRIORITY, type BackButtonStack } from '@/app/backButtonStack'
+import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 
 /** The show options of a modal sheet. */
 export interface ModalOptions {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryStore } from '@/test/memoryStore'
-import { LocalStorageService, SafeStore } from './persistence'
+import { LocalStorageService } from './persistence'
+import { SafeStore } from '@/kernel/keyValueStore'
 
 const storage = (initial: Record<string, string> = {}, options?: { refuseWrites?: boolean }) =>
   new LocalStorageService(new SafeStore(memoryStore(initial, options)))

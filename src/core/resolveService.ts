@@ -1,4 +1,4 @@
-import type { StoreAnswer } from '@/app/me'
+import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper, RequestOptions } from './apiHelper'
 
 /** Loads a screen's data before the screen opens, with the overlay. */

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { memoryStore } from '@/test/memoryStore'
-import { SafeStore } from './persistence'
+import { SafeStore } from '@/kernel/keyValueStore'
 import { CACHE_SWEEP_MS, RouteCaches } from './routeCache'
 
 afterEach(() => { vi.useRealTimers() })

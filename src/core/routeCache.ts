@@ -1,4 +1,4 @@
-import type { SafeStore } from './persistence'
+import type { SafeStore } from '@/kernel/keyValueStore'
 
 const PREFIX = 'trevo-cache:'
 /** The caches are swept this often. */

@@ -1,4 +1,4 @@
-import type { RootBus } from '@/app/rootBus'
+import type { RootBus } from '@/kernel/rootBus'
 import type { Device } from '@/device/device'
 import type { LumeoUser } from './lumeoUser'
 import { whenPlatformReady } from './whenPlatformReady'

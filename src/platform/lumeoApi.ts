@@ -1,3 +1,4 @@
+import { isRecord } from '@/kernel/isRecord'
 import type { HttpInterceptor } from '@/core/httpInterceptor'
 import { PendingRequest, StoreFailure, type RequestOutcome } from '@/core/storeRequest'
 
@@ -9,9 +10,6 @@ export interface PlatformCallOptions {
 
 /** The platform API version in use; off when the store server answers the platform calls itself. */
 export const PLATFORM_API_VERSION = 'v1'
-
-export const isRecord = (value: unknown): value is PlatformBody =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * `$lumeoApi`: the client of the maker's platform server. Its calls pass the app's request hook (overlay

@@ -1,5 +1,6 @@
-import type { RootBus } from '@/app/rootBus'
-import { isRecord, type LumeoApi, type PlatformBody } from './lumeoApi'
+import type { RootBus } from '@/kernel/rootBus'
+import { type LumeoApi, type PlatformBody } from './lumeoApi'
+import { isRecord } from '@/kernel/isRecord'
 
 /** `$lumeoSettings`: the app's remote settings from the platform, once per run. */
 export class LumeoSettings {

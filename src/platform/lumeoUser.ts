@@ -1,7 +1,9 @@
-import type { RootBus } from '@/app/rootBus'
-import { STORAGE_KEYS, type LocalStorageService } from '@/core/persistence'
+import type { RootBus } from '@/kernel/rootBus'
+import { type LocalStorageService } from '@/core/persistence'
+import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { DeviceFacts } from '@/device/device'
-import { isRecord, type LumeoApi, type PlatformBody } from './lumeoApi'
+import { type LumeoApi, type PlatformBody } from './lumeoApi'
+import { isRecord } from '@/kernel/isRecord'
 import type { LumeoSettings } from './lumeoSettings'
 
 export type DeviceRecord = PlatformBody

@@ -1,5 +1,5 @@
-import type { AppConfig } from '@/app/config'
-import type { RootBus } from '@/app/rootBus'
+import type { AppConfig } from '@/kernel/config'
+import type { RootBus } from '@/kernel/rootBus'
 import type { LumeoApi } from './lumeoApi'
 import type { LumeoSettings } from './lumeoSettings'
 

@@ -1,4 +1,4 @@
-import type { RootBus } from '@/app/rootBus'
+import type { RootBus } from '@/kernel/rootBus'
 import type { LumeoApi } from './lumeoApi'
 import type { LumeoSettings } from './lumeoSettings'
 import type { LumeoUser } from './lumeoUser'

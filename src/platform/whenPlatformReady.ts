@@ -1,4 +1,4 @@
-import type { RootBus } from '@/app/rootBus'
+import type { RootBus } from '@/kernel/rootBus'
 import type { Device } from '@/device/device'
 
 /** Calls back once both the device is ready and the platform settings are in, whichever comes last. */

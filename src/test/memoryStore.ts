@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/core/persistence'
+import type { KeyValueStore } from '@/kernel/keyValueStore'
 
 /** An in-memory Web Storage; `refuseWrites` behaves like a full or private-mode store. */
 export function memoryStore(initial: Record<string, string> = {}, options: { refuseWrites?: boolean } = {}): KeyValueStore & { data: Map<string, string> } {

@@ -1,9 +1,10 @@
 import { createServices } from '@/app/services'
-import type { AppNavigation } from '@/app/navigation'
-import type { RootEventName } from '@/app/rootEvents'
+import type { AppNavigation } from '@/kernel/navigation'
+import type { RootEventName } from '@/kernel/rootEvents'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { fakeTransport } from './fakeTransport'
+import { SafeStore } from '@/kernel/keyValueStore'
 import { memoryStore } from './memoryStore'
 
 /** A navigation that records what it was asked. */
@@ -15,6 +16,7 @@ export function recordingNavigation() {
     clearHistory: () => { log.push('clearHistory') },
     clearCache: () => { log.push('clearCache') },
     back: () => { log.push('back') },
+    goToAddress: async (address) => { log.push(`address ${address}`) },
   }
   return { navigation, log }
 }
@@ -30,7 +32,7 @@ export function testWorld(options: {
   const http = fakeTransport(options.answer)
   const localStore = memoryStore(options.local)
   const sessionStore = options.sessionStore ?? memoryStore()
-  const services = createServices({ device: fake.device, origin: 'http://shop.test', transport: http.transport, localStore, sessionStore })
+  const services = createServices({ device: fake.device, origin: 'http://shop.test', transport: http.transport, persistent: new SafeStore(localStore), sessionStore })
   const nav = recordingNavigation()
   services.attachNavigation(nav.navigation)
   const events: string[] = []

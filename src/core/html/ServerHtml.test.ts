@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { SERVICES_KEY } from '@/app/injection'
+import { provideWorld } from '@/test/provideWorld'
 import { loadLayout } from '@/app/layouts'
 import type { HttpRequest } from '@/core/httpTransport'
 import { ok, failed } from '@/test/fakeTransport'
@@ -13,7 +13,7 @@ const TERMS = 'http://shop.test/index.php?route=information/information/agree&in
 
 function mountHtml(props: { html: string; mode?: 'plain' | 'links' | 'compile' }, answer?: (request: HttpRequest) => ReturnType<typeof ok>) {
   const world = testWorld({ answer })
-  const wrapper = mount(ServerHtml, { props, attachTo: document.body, global: { provide: { [SERVICES_KEY]: world.services } } })
+  const wrapper = mount(ServerHtml, { props, attachTo: document.body, global: { plugins: [provideWorld(world.services)] } })
   // The purifier arrives by dynamic import, which takes longer than a microtask.
   const settled = async () => {
     await world.services.htmlCleaner.clean('<i></i>')

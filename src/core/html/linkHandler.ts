@@ -1,4 +1,4 @@
-import type { AppNavigation } from '@/app/navigation'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import type { ModalOptions } from '@/core/modal'
 import { classifyLink, classifyPlainLink, type LinkAction } from './linkRules'

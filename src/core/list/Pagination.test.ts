@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { SERVICES_KEY } from '@/app/injection'
+import { provideWorld } from '@/test/provideWorld'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { failed, ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
@@ -28,7 +28,7 @@ function mountList(data: PagedData, answer: () => HttpOutcome) {
   const world = testWorld({ answer })
   const wrapper = mount(Pagination, {
     props: { pageUrl: 'trevo/account/order', pageItems: 'orders', data, urlParams: {} },
-    global: { provide: { [SERVICES_KEY]: world.services } },
+    global: { plugins: [provideWorld(world.services)] },
   })
   const scrollToEnd = async () => {
     FakeObserver.all.forEach((observer) => observer.scrolledIntoView())

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
-import type { Services } from '@/app/services'
-import type { SideMenu } from '@/app/sideMenu'
+import type { RootState } from '@/kernel/rootState'
+import type { SideMenu } from '../sideMenu'
 import { createConsiderLangDirDirective } from './considerLangDir'
 import { createHorizontalScrollFixDirective } from './horizontalScrollFix'
 import { createLazySrcDirective } from './lazySrc'
@@ -8,7 +8,8 @@ import { createObserveErrorDirective } from './observeError'
 import { createSlideScrollDirective } from './slideScroll'
 import './listHelpers.css'
 
-export interface ListHelperOptions {
+export interface ListHelperDeps {
+  state: Pick<RootState, 'menuToggleDir'>
   /** The shell's side menus, which a swipe past a strip's ends works. */
   sideMenu?: Pick<SideMenu, 'enabledSide' | 'toggle'>
 }
@@ -19,12 +20,12 @@ export interface ListHelperOptions {
  * `Pagination`, `UrlLoader`, `ItemClickOptions`, `LinkCheckbox`, `LocalController`, loaded with the
  * first screen that uses them so the start page stays small.
  */
-export function installListHelpers(app: App, services: Services, options: ListHelperOptions = {}): void {
+export function installListHelpers(app: App, deps: ListHelperDeps): void {
   app.directive('lazy-src', createLazySrcDirective())
   app.directive('observe-error', createObserveErrorDirective())
   app.directive('horizontal-scroll-fix', createHorizontalScrollFixDirective({
-    enabledSideMenu: () => options.sideMenu?.enabledSide ?? services.state.menuToggleDir,
-    toggleSideMenu: options.sideMenu ? (side) => options.sideMenu?.toggle(side) : undefined,
+    enabledSideMenu: () => deps.sideMenu?.enabledSide ?? deps.state.menuToggleDir,
+    toggleSideMenu: deps.sideMenu ? (side) => deps.sideMenu?.toggle(side) : undefined,
   }))
   app.directive('slide-scroll', createSlideScrollDirective())
   app.directive('consider-lang-dir', createConsiderLangDirDirective())

@@ -1,4 +1,5 @@
 import { inject, provide, type InjectionKey } from 'vue'
+import { Emitter } from '@/kernel/emitter'
 
 /** Events that stay inside one screen ("urlLoaded", "scroll.infiniteScrollComplete"), never on the root bus. */
 export interface ScreenEventMap {
@@ -6,23 +7,8 @@ export interface ScreenEventMap {
   'scroll.infiniteScrollComplete': undefined
 }
 
-type Handler<T> = (payload: T) => void
-
 /** A small synchronous emitter, one per screen. */
-export class ScreenEvents {
-  private handlers = new Map<keyof ScreenEventMap, Set<Handler<never>>>()
-
-  on<K extends keyof ScreenEventMap>(name: K, handler: Handler<ScreenEventMap[K]>): () => void {
-    const set = this.handlers.get(name) ?? new Set()
-    this.handlers.set(name, set)
-    set.add(handler as Handler<never>)
-    return () => set.delete(handler as Handler<never>)
-  }
-
-  emit<K extends keyof ScreenEventMap>(name: K, payload: ScreenEventMap[K]): void {
-    for (const handler of [...(this.handlers.get(name) ?? [])]) (handler as Handler<ScreenEventMap[K]>)(payload)
-  }
-}
+export class ScreenEvents extends Emitter<ScreenEventMap> {}
 
 const SCREEN_EVENTS_KEY: InjectionKey<ScreenEvents> = Symbol('screenEvents')
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { SERVICES_KEY } from '@/app/injection'
+import { provideWorld } from '@/test/provideWorld'
 import ServerHtml from '@/core/html/ServerHtml.vue'
 import { ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
@@ -16,7 +16,7 @@ describe('linkCheckbox', () => {
     const wrapper = mount(defineComponent({
       setup: () => () => h(LinkCheckbox, { modelValue: agree.value, 'onUpdate:modelValue': (value: boolean) => { agree.value = value } }, () =>
         h(ServerHtml, { mode: 'links', html: 'I agree to the <a href="http://shop.test/index.php?route=information/information/agree&amp;information_id=3">Privacy Policy</a>' })),
-    }), { attachTo: document.body, global: { provide: { [SERVICES_KEY]: world.services } } })
+    }), { attachTo: document.body, global: { plugins: [provideWorld(world.services)] } })
     await vi.waitFor(() => expect(wrapper.find('a').exists()).toBe(true))
 
     await wrapper.find('a').trigger('click')

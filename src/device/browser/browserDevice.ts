@@ -1,3 +1,4 @@
+import type { SafeStore } from '@/kernel/keyValueStore'
 import type { Device } from '../device'
 import { createBrowserBackButton } from './backButton'
 import { createBrowserDialogs } from './dialogs'
@@ -12,8 +13,11 @@ export function platformFromUserAgent(userAgent: string): string {
   return 'browser'
 }
 
-/** The device in a web browser: ready at once, "resume" when the page becomes visible again, no splash. */
-export function createBrowserDevice(win: Window = window): Device {
+/**
+ * The device in a web browser: ready at once, "resume" when the page becomes visible again, no splash.
+ * `persistent` is the app's one persistent store, where the browser keeps the device id it makes up.
+ */
+export function createBrowserDevice(win: Window, persistent: SafeStore): Device {
   return {
     onReady(callback) {
       queueMicrotask(callback)
@@ -39,7 +43,7 @@ export function createBrowserDevice(win: Window = window): Device {
     backButton: createBrowserBackButton(win),
     exitApp: () => win.close(),
     openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
-    facts: createBrowserDeviceFacts(win),
+    facts: createBrowserDeviceFacts(win, persistent),
     setTextDirection: (dir) => { win.document.documentElement.dir = dir },
   }
 }

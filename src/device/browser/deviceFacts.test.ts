@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SafeStore } from '@/core/persistence'
+import { SafeStore } from '@/kernel/keyValueStore'
 import { memoryStore } from '@/test/memoryStore'
 import { browserUuid, createBrowserDeviceFacts, modelAndVersion } from './deviceFacts'
 

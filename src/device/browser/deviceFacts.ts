@@ -1,4 +1,5 @@
-import { SafeStore, STORAGE_KEYS } from '@/core/persistence'
+import type { SafeStore } from '@/kernel/keyValueStore'
+import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { DeviceFacts } from '../device'
 import { platformFromUserAgent } from './browserDevice'
 
@@ -35,16 +36,8 @@ export function browserUuid(store: SafeStore, crypto: Crypto | undefined): strin
   return uuid
 }
 
-function persistentStore(win: Window): SafeStore {
-  try {
-    return new SafeStore(win.localStorage)
-  } catch {
-    return new SafeStore(undefined)
-  }
-}
-
 /** The facts of the device record as a browser can tell them. */
-export function createBrowserDeviceFacts(win: Window, store: SafeStore = persistentStore(win)): () => DeviceFacts {
+export function createBrowserDeviceFacts(win: Window, store: SafeStore): () => DeviceFacts {
   return () => {
     const userAgent = win.navigator.userAgent
     return {

@@ -1,6 +1,7 @@
 import type { GoOptions } from './navigation'
 import type { ScreenEntry } from './screenEntry'
-import type { ScreenParams } from './screens'
+import { Emitter } from './emitter'
+import type { ScreenParams } from './screenTypes'
 
 /** A state with its parameter values. */
 export interface NavigationTarget {
@@ -44,32 +45,5 @@ export interface NavigationEventMap {
   destroyed: ScreenEntry
 }
 
-export type NavigationEventName = keyof NavigationEventMap
-type Listener<K extends NavigationEventName> = (event: NavigationEventMap[K]) => void
-
 /** Synchronous, in subscription order, like the root bus; `on` returns the unsubscribe. */
-export class NavigationEvents {
-  private listeners = new Map<NavigationEventName, Array<Listener<never>>>()
-
-  constructor(private report: (error: unknown) => void = (error) => console.error(error)) {}
-
-  on<K extends NavigationEventName>(name: K, listener: Listener<K>): () => void {
-    const list = this.listeners.get(name) ?? []
-    list.push(listener as Listener<never>)
-    this.listeners.set(name, list)
-    return () => {
-      const at = list.indexOf(listener as Listener<never>)
-      if (at >= 0) list.splice(at, 1)
-    }
-  }
-
-  emit<K extends NavigationEventName>(name: K, event: NavigationEventMap[K]): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      try {
-        (listener as Listener<K>)(event)
-      } catch (error) {
-        this.report(error)
-      }
-    }
-  }
-}
+export class NavigationEvents extends Emitter<NavigationEventMap> {}

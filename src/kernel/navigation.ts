@@ -1,3 +1,5 @@
+import type { ScreenEntry } from './screenEntry'
+
 /** Options of a navigation. */
 export interface GoOptions {
   /** Rebuild the target even if it is the current or a cached screen, and load its data again. */
@@ -10,9 +12,19 @@ export interface GoOptions {
  */
 export interface AppNavigation {
   go(state: string, params?: Record<string, unknown>, options?: GoOptions): Promise<void>
+  /** Opens the screen of an in-app address (`/app/product-list/20`); an unknown one opens home. */
+  goToAddress(address: string): Promise<void>
   /** The next screen shows no back button. */
   nextViewNoBack(): void
   clearHistory(): void
   clearCache(): Promise<void> | void
   back(): void
+}
+
+/** What the frames render: the screens kept alive and the one showing. */
+export interface HistoryView {
+  kept: ScreenEntry[]
+  shown?: ScreenEntry
+  /** The screen showing is the root of the history: no back button, the side menu may open. */
+  atRoot: boolean
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { BackButtonStack } from './backButtonStack'
-import { createRootState } from './rootState'
+import { BackButtonStack } from '@/kernel/backButtonStack'
+import { createRootState } from '@/kernel/rootState'
 import { SideMenu } from './sideMenu'
 
 function menuWorld(options: { atRoot?: boolean; dir?: 'left' | 'right' } = {}) {

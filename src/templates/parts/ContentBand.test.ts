@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { SERVICES_KEY } from '@/app/injection'
-import { SHELL_KEY } from '@/app/shell'
+import { provideWorld } from '@/test/provideWorld'
+import { SIDE_MENU_KEY } from '@/core/serviceKeys'
 import { testWorld } from '@/test/world'
 import ContentBottom from '@/templates/content-bottom.vue'
 import ContentTop from '@/templates/content-top.vue'
-import { installQuickActions } from './installQuickActions'
+import { installQuickActions } from '@/catalogue/installQuickActions'
 
 const products = (...ids: number[]) => ids.map((id) => ({ product_id: id, thumb: '', name: `Product ${id}`, rating: 0, price: '$1.00', special: false, tax: false }))
 
@@ -16,8 +16,8 @@ async function show(layout: typeof ContentTop | typeof ContentBottom, data: Reco
   const wrapper = mount(layout, {
     props: { data, ...(leading ? { leading } : {}) },
     global: {
-      provide: { [SERVICES_KEY as symbol]: world.services, [SHELL_KEY as symbol]: { sideMenu } },
-      plugins: [{ install: (app) => installQuickActions(app, world.services) }],
+      plugins: [provideWorld(world.services), { install: (app) => installQuickActions(app, world.services) }],
+      provide: { [SIDE_MENU_KEY as symbol]: sideMenu },
     },
   })
   const atOnce = wrapper.findAll('[data-module]').map((block) => block.attributes('data-module'))

@@ -1,7 +1,7 @@
 import { shallowReactive } from 'vue'
-import { BACK_PRIORITY, type BackButtonStack } from './backButtonStack'
-import type { HistoryView } from './history'
-import type { RootState } from './rootState'
+import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
+import type { HistoryView } from '@/kernel/navigation'
+import type { RootState } from '@/kernel/rootState'
 
 export type MenuSide = 'left' | 'right'
 

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { CheckoutTab, ScreenParams, ScreenState } from './screens'
+import type { CheckoutTab, ScreenParams, ScreenState } from './screenTypes'
 
 /** One built screen: a state with its parameter values, its data and its layout. */
 export interface ScreenEntry {

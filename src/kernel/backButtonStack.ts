@@ -1,5 +1,3 @@
-import type { BackButtonSource } from '@/device/device'
-
 /** The ranks of the hardware back button: the highest registered action takes a press. */
 export const BACK_PRIORITY = {
   back: 100,
@@ -40,7 +38,7 @@ export class BackButtonStack {
   }
 
   /** Feeds the device's presses into the stack. */
-  listen(source: BackButtonSource): () => void {
+  listen(source: { onPress(callback: () => void): () => void }): () => void {
     return source.onPress(() => { this.press() })
   }
 }

@@ -1,6 +1,6 @@
 import { computed, inject, type ComputedRef, type InjectionKey } from 'vue'
 import type { BackButtonStack } from './backButtonStack'
-import type { NavigationHistory } from './history'
+import type { NavigationEvents } from './navigationEvents'
 import type { ScreenEntry } from './screenEntry'
 
 /** What a screen's layout knows of its place in the navigation (`useScreen()`). */
@@ -27,7 +27,13 @@ export function useScreen(): ScreenContext {
 }
 
 /** Builds a screen's context; `dispose` ends its subscriptions when the screen is destroyed. */
-export function createScreenContext(entry: ScreenEntry, history: NavigationHistory, backButtons: BackButtonStack) {
+/** What a screen's context needs of the navigation history. */
+export interface ScreenHistory {
+  readonly events: Pick<NavigationEvents, 'on'>
+  readonly view: { readonly shown?: ScreenEntry }
+}
+
+export function createScreenContext(entry: ScreenEntry, history: ScreenHistory, backButtons: BackButtonStack) {
   const cleanups: Array<() => void> = []
   const shown = computed(() => history.view.shown?.id === entry.id)
   const isMine = (other: ScreenEntry) => other.id === entry.id

@@ -1,8 +1,8 @@
-import type { RootBus } from '@/app/rootBus'
-import type { LumeoApi } from '@/platform/lumeoApi'
-import type { LumeoSettings } from '@/platform/lumeoSettings'
-import type { APIHelper } from './apiHelper'
-import { DEFAULT_TABLE, type TranslationLoader, type TranslationTable } from './translation'
+import type { RootBus } from '@/kernel/rootBus'
+import type { LumeoApi } from './lumeoApi'
+import type { LumeoSettings } from './lumeoSettings'
+import type { APIHelper } from '@/core/apiHelper'
+import { DEFAULT_TABLE, type TranslationLoader, type TranslationTable } from '@/core/translation'
 import defaultTable from '@/translations/default.json'
 
 export interface CustomTranslationLoaderDeps {

@@ -1,0 +1,53 @@
+/** The frame a screen sits in: the main frame, the checkout tab frame, or the whole window. */
+export type Frame = 'app' | 'checkout' | 'window'
+
+export type CheckoutTab = 'tab-login' | 'tab-billing' | 'tab-delivery' | 'tab-payment' | 'tab-confirm'
+export type Region = 'menuContent' | CheckoutTab
+
+export type ScreenParams = Record<string, string>
+
+/**
+ * What the screen host calls on a controller, when it has them: `enter` each time its screen becomes the
+ * one shown, `leave` each time another takes its place and when it is taken down, then `dispose`.
+ */
+export interface ScreenLifecycle {
+  enter?(): void
+  leave?(): void
+  dispose?(): void
+}
+
+/** A screen's controller factory: `(deps, data, params) => controller`, deps typed by the controller. */
+export type ControllerFactory<Deps> = (deps: Deps, data: unknown, params: ScreenParams) => object & ScreenLifecycle
+
+/** One state of the screen map. */
+export interface ScreenState<Deps = never> {
+  /** Dotted: `app.cart` is `cart` inside the container `app`. */
+  name: string
+  /** Relative to the container's address; parameters are `:name`. */
+  address: string
+  /** A container: never opened by itself, it gives the frame its children are shown in. */
+  abstract?: true
+  /** Path under templates/ without extension; none for the modal pseudo-state. */
+  layout?: string
+  region?: Region
+  /** Builds the screen's controller from the services it needs, its data and its parameters; the layout gets it as `ctrl`. */
+  controller?: ControllerFactory<Deps>
+  /** Its controller fetches its data itself (so the screen can show its own notice and retry); the row loads nothing. */
+  ownData?: true
+  /** Store route loaded with the overlay before the screen opens. */
+  dataRoute?: string
+  /** Address parameters sent as query parameters of the data route. */
+  passParams?: readonly string[]
+  /** Data read from the device's own store instead of a data route (the stored list of that key). */
+  storedList?: string
+  /** Built afresh, with fresh data, every time it is entered. */
+  cacheOff?: true
+  /** Parameters that name a state to open later; a name that is no screen counts as empty. */
+  stateParams?: readonly string[]
+}
+
+/** The frame of a state, from its dotted name: `app.…` the main frame, `checkout.…` the tab frame, else the window. */
+export function frameOf(state: Pick<ScreenState, 'name'>): Frame {
+  const container = state.name.slice(0, Math.max(0, state.name.indexOf('.')))
+  return container === 'app' ? 'app' : container === 'checkout' ? 'checkout' : 'window'
+}

@@ -1,0 +1,16 @@
+/** Every persistent key of the app. */
+export const STORAGE_KEYS = {
+  cookie: 'cookie',
+  language: 'language',
+  searches: 'searches',
+  notifications: 'notifications',
+  facebookLogin: 'facebookLogin',
+  googleLogin: 'googleLogin',
+  lumeoUser: (appId: number | string) => `lumeo_user_${appId}`,
+  lumeoPush: (appId: number | string) => `lumeo_push_${appId}`,
+  /** The browser's own generated device id (a phone's platform reports one itself). */
+  deviceUuid: 'lumeo_device_uuid',
+} as const
+
+/** Session-store key of the error page's visit count. */
+export const ERROR_PAGE_COUNT_KEY = 'count'
