@@ -56,3 +56,19 @@ describe('the cleaning configuration against hostile HTML', () => {
     expect(await createHtmlCleaner().clean('Salt &amp; Pepper')).toBe('Salt &amp; Pepper')
   })
 })
+
+describe('loading the purifier', () => {
+  it('a failed load is tried again on the next use', async () => {
+    let attempts = 0
+    const flakyLoad = async () => {
+      attempts++
+      if (attempts === 1) throw new Error('chunk failed to load')
+      return (await import('dompurify')).default
+    }
+    const cleaner = createHtmlCleaner(() => window, flakyLoad)
+    await expect(cleaner.clean('<p>Hi<script>x()</script></p>')).rejects.toThrow('chunk failed to load')
+    expect(await cleaner.clean('<p>Hi<script>x()</script></p>')).toBe('<p>Hi</p>')
+    expect(cleaner.cleanNow('<b>again</b>')).toBe('<b>again</b>')
+    expect(attempts).toBe(2)
+  })
+})

@@ -45,11 +45,22 @@ function configure(purify: DOMPurify): DOMPurify {
 /**
  * The cleaner loads DOMPurify on its first use, so the purifier sits in its own chunk and is
  * fetched only by the first screen that shows server HTML. Text without "<" has no markup to clean.
+ * `loadPurifier` fetches the purifier's chunk (tests give their own).
  */
-export function createHtmlCleaner(win: () => WindowLike = () => window): HtmlCleaner {
+export function createHtmlCleaner(
+  win: () => WindowLike = () => window,
+  loadPurifier: () => Promise<DOMPurify> = () => import('dompurify').then((module) => module.default),
+): HtmlCleaner {
   let purifier: DOMPurify | undefined
   let loading: Promise<DOMPurify> | undefined
-  const load = () => (loading ??= import('dompurify').then((module) => (purifier = configure(module.default(win())))))
+  // A chunk that failed to load (a dropped connection) is asked for again by the next use.
+  const load = () => (loading ??= loadPurifier().then(
+    (factory) => (purifier = configure(factory(win()))),
+    (error: unknown) => {
+      loading = undefined
+      throw error
+    },
+  ))
   const cleanNow = (html: string) => (html.includes('<') ? purifier?.sanitize(html, CONFIG) : html)
   return {
     cleanNow,
