@@ -10,12 +10,12 @@ export const languages: readonly Language[] = [
   { code: 'ar', name: 'العربية', dir: 'rtl' },
 ]
 
-// The app asks for the table "en" before the shopper has chosen a language.
-const aliases: Record<string, string> = { en: 'en-gb' }
+// The app asks for the table "en" before the shopper has chosen a language. A Map: the code comes from the request.
+const aliases = new Map([['en', 'en-gb']])
 
 /** The shop's language for a code the app sends ("en" is English), or undefined. */
 export function findLanguage(code: string): Language | undefined {
   const wanted = code.trim().toLowerCase()
-  const resolved = aliases[wanted] ?? wanted
+  const resolved = aliases.get(wanted) ?? wanted
   return languages.find((language) => language.code === resolved)
 }
