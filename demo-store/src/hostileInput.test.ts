@@ -3,13 +3,9 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { callStore, freshDataFile, removeTestFolders, startStore } from '../test/storeFixture.js'
-import { findCustomerByEmail } from './data/customers.js'
-import { openDatabase } from './data/db.js'
-import { findSession, setSessionCustomer } from './data/sessions.js'
+import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore } from '../test/storeFixture.js'
 import { platformCallNames } from './routes/platform.js'
 import { storeRoutes } from './server.js'
-import { loadSettings } from './settings.js'
 
 // Every address of the store gets input a careless or hostile client could send. Whatever it is,
 // the store answers: never a fault of its own (5xx), never a file path, a stack or SQL, and a
@@ -102,9 +98,7 @@ beforeAll(async () => {
   const newKey = async () => (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
   guestKey = await newKey()
   customerKey = await newKey()
-  const db = openDatabase(dataFile)
-  setSessionCustomer(db, findSession(db, customerKey)!, findCustomerByEmail(db, loadSettings({}).demoEmail)!.customer_id)
-  db.close()
+  signInDemoCustomer(dataFile, customerKey)
   sessionKeys.push(guestKey, customerKey, 'k'.repeat(10_000), ...memberNames)
 })
 afterAll(async () => { await app.close(); removeTestFolders() })

@@ -5,12 +5,12 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliDecompressSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
-import { callStore, freshDataFile, removeTestFolders, startStore } from '../test/storeFixture.js'
-import { findCustomerByEmail } from './data/customers.js'
-import { openDatabase } from './data/db.js'
-import { findSession, setSessionCustomer } from './data/sessions.js'
+import type { FastifyInstance } from 'fastify'
+import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore, withStores } from '../test/storeFixture.js'
 
 afterAll(removeTestFolders)
+
+const day = 24 * 60 * 60 * 1000
 
 describe('sessions', () => {
   it('survive a restart of the store on the same data file', async () => {
@@ -20,14 +20,40 @@ describe('sessions', () => {
     await callStore(first, 'trevo/translate', { cookie: key, query: { language_code: 'ar' } })
     await first.close()
 
-    const db = openDatabase(dataFile)
-    setSessionCustomer(db, findSession(db, key)!, findCustomerByEmail(db, 'demo@example.com')!.customer_id)
-    db.close()
+    signInDemoCustomer(dataFile, key)
 
     const second = await startStore({ dataFile })
     const me = (await callStore(second, 'trevo/me', { cookie: key })).json()
     await second.close()
     expect(me).toMatchObject({ cookie: key, language: 'ar', logged: 1, firstname: 'Demo', telephone: expect.any(String) })
+  })
+})
+
+describe('session sweep', () => {
+  it('removes at start the sessions unused for 30 days, with their carts, and keeps the ones in use', async () => {
+    const dataFile = await freshDataFile()
+    let now = Date.parse('2026-03-01T12:00:00.000Z')
+    const storeAt = () => startStore({ dataFile }, { clock: () => now })
+    const keyWithCart = async (app: FastifyInstance) => {
+      const key = (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
+      await callStore(app, 'checkout/cart/add', { cookie: key, body: { product_id: 13 } })
+      return key
+    }
+    const first = await storeAt()
+    const unused = await keyWithCart(first)
+    const used = await keyWithCart(first)
+    await first.close()
+    now += 20 * day
+    const second = await storeAt()
+    await callStore(second, 'trevo/me', { cookie: used })
+    await second.close()
+    now += 11 * day
+
+    const third = await storeAt()
+    expect(withStores(dataFile, ({ carts }) => [carts.itemCount(unused), carts.itemCount(used)])).toEqual([0, 1])
+    expect((await callStore(third, 'trevo/me', { cookie: used })).json()).toMatchObject({ cookie: used, cartItemsCount: 1 })
+    expect((await callStore(third, 'trevo/me', { cookie: unused })).json<{ cookie: string }>().cookie).not.toBe(unused)
+    await third.close()
   })
 })
 

@@ -3,7 +3,9 @@ import type { Writable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance } from 'fastify'
+import type { Clock } from './clock.js'
 import { migrateStore, openDatabase } from './data/db.js'
+import { createSqliteStores } from './data/sqliteStores.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
 import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
@@ -15,11 +17,14 @@ import { registerMeRoute } from './routes/me.js'
 import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
 import { registerScreenRoutes } from './routes/screens.js'
 import { seedStore } from './seed/seedStore.js'
+import { scheduleSessionSweep } from './sessionSweep.js'
 import { loadSettings, type StoreSettings } from './settings.js'
 
 export interface StoreServerOptions {
   /** Where the request log goes (standard output when not given). */
   logStream?: Writable
+  /** The time, for tests that move it on (the system clock when not given). */
+  clock?: Clock
 }
 
 /** Every store route, as the dispatcher answers them. */
@@ -46,13 +51,15 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
   app.addHook('onClose', async () => { db.close() })
   try {
     migrateStore(db)
+    const stores = createSqliteStores(db, options.clock)
     const imageDir = join(dirname(settings.dataFile), 'image')
-    await seedStore(db, settings, imageDir)
+    await seedStore(db, stores.customers, settings, imageDir)
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
     installBodyParsers(app)
     installErrorHandler(app)
-    registerDispatch(app, storeRoutes(), db, settings)
-    registerPlatformServer(app, db)
+    registerDispatch(app, storeRoutes(), stores, settings)
+    registerPlatformServer(app, stores.platform)
+    scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)
     installNotFound(app, await serveApp(app, settings.appDir))
     await app.ready()

@@ -1,12 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import BetterSqlite3 from 'better-sqlite3'
 import type { Database } from 'better-sqlite3'
 import * as catalogue from '../src/data/catalogue.js'
 import { seedCustomerGroups } from '../src/data/customers.js'
-import { migrateStore } from '../src/data/db.js'
-import type { Session } from '../src/data/sessions.js'
+import { migrateStore, openDatabase } from '../src/data/db.js'
+import { createSqliteStores } from '../src/data/sqliteStores.js'
+import type { Session, Stores } from '../src/data/stores.js'
 import { RouteTable, type RouteContext, type StoreAnswer } from '../src/http/routeTable.js'
 import { registerCatalogueRoutes } from '../src/routes/catalogue.js'
 import { loadSettings } from '../src/settings.js'
@@ -15,49 +15,65 @@ export const testOrigin = 'http://shop.test'
 
 export interface CatalogueWorld {
   db: Database
+  stores: Stores
   imageDir: string
   /** Calls a catalogue route's handler as the dispatcher would. */
   call(route: string, call?: { session?: Session | null; query?: Record<string, string>; body?: Record<string, unknown>; language?: string }): Promise<StoreAnswer | string>
+  /** A context as the dispatcher builds it for a GET by the session. */
+  context(session: Session): RouteContext
+  /** A new guest session, kept by the store. */
+  guestSession(language?: string): Session
+  /** A new session signed in as a new customer. */
+  customerSession(): Promise<Session>
   close(): void
 }
 
-/** An in-memory store with the seeded catalogue (pictures in a temp folder) and the catalogue routes. */
+/** A store on a data file of its own with the seeded catalogue (pictures beside it) and the catalogue routes. */
 export async function catalogueWorld(): Promise<CatalogueWorld> {
-  const imageDir = mkdtempSync(join(tmpdir(), 'catalogue-images-'))
-  const db = new BetterSqlite3(':memory:')
+  const dir = mkdtempSync(join(tmpdir(), 'catalogue-'))
+  const imageDir = join(dir, 'image')
+  mkdirSync(imageDir)
+  const db = openDatabase(join(dir, 'store.sqlite'))
   migrateStore(db)
   seedCustomerGroups(db)
   await catalogue.seed(db, { imageDir })
+  const stores = createSqliteStores(db)
   const table = new RouteTable()
   registerCatalogueRoutes(table)
+  let customers = 0
+  const context = (session: Session | null, language: string, query: Record<string, string> = {}, body?: Record<string, unknown>): RouteContext => ({
+    method: body ? 'POST' : 'GET',
+    route: 'test',
+    query,
+    body: body ?? {},
+    session,
+    stores,
+    settings: loadSettings({}),
+    language,
+    origin: testOrigin,
+  })
   return {
     db,
+    stores,
     imageDir,
     async call(route, call = {}) {
       const entry = table.find(route)
       if (!entry) throw new Error(`no route ${route}`)
       const session = call.session === undefined ? null : call.session
-      const ctx: RouteContext = {
-        method: call.body ? 'POST' : 'GET',
-        route,
-        query: call.query ?? {},
-        body: call.body ?? {},
-        session,
-        db,
-        settings: loadSettings({}),
-        language: call.language ?? session?.language ?? 'en-gb',
-        origin: testOrigin,
-      }
-      return entry.handler(ctx)
+      return entry.handler({ ...context(session, call.language ?? session?.language ?? 'en-gb', call.query, call.body), route })
+    },
+    context: (session) => context(session, session.language),
+    guestSession: (language = 'en-gb') => stores.sessions.create(language),
+    async customerSession() {
+      const n = ++customers
+      const customerId = await stores.customers.create({ firstname: 'Test', lastname: `Customer ${n}`, email: `customer-${n}@example.com`, telephone: '', password: 'pass-word' })
+      const session = stores.sessions.create('en-gb')
+      stores.sessions.setCustomer(session, customerId)
+      return session
     },
     close() {
       db.close()
-      rmSync(imageDir, { recursive: true, force: true })
+      rmSync(dir, { recursive: true, force: true })
     },
   }
-}
-
-let sessions = 0
-export function guestSession(language = 'en-gb'): Session {
-  return { key: `test-session-${++sessions}`, customerId: null, language, data: {} }
 }

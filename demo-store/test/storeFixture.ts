@@ -1,10 +1,12 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Writable } from 'node:stream'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, vi } from 'vitest'
-import { createStoreServer } from '../src/server.js'
+import { openDatabase } from '../src/data/db.js'
+import { createSqliteStores } from '../src/data/sqliteStores.js'
+import type { Stores } from '../src/data/stores.js'
+import { createStoreServer, type StoreServerOptions } from '../src/server.js'
 import { loadSettings, type StoreSettings } from '../src/settings.js'
 
 // The first store of a test file seeds the catalogue, which takes a few seconds.
@@ -39,8 +41,8 @@ export function testSettings(dataFile: string, overrides: Partial<StoreSettings>
   return { ...loadSettings({}), dataFile, appDir: '', ...overrides }
 }
 
-export async function startStore(overrides: Partial<StoreSettings> = {}, logStream?: Writable): Promise<FastifyInstance> {
-  return createStoreServer(testSettings(overrides.dataFile ?? await freshDataFile(), overrides), { logStream })
+export async function startStore(overrides: Partial<StoreSettings> = {}, options: StoreServerOptions = {}): Promise<FastifyInstance> {
+  return createStoreServer(testSettings(overrides.dataFile ?? await freshDataFile(), overrides), options)
 }
 
 export interface StoreCall {
@@ -59,6 +61,23 @@ export function callStore(app: FastifyInstance, route: string, call: StoreCall =
     query,
     headers: { 'x-requested-api': 'trevo', ...(call.body !== undefined && { 'content-type': 'application/json' }) },
     ...(call.body !== undefined && { payload: JSON.stringify(call.body) }),
+  })
+}
+
+/** Runs `use` on the stores of a data file, opened as the store opens it. */
+export function withStores<T>(dataFile: string, use: (stores: Stores) => T): T {
+  const db = openDatabase(dataFile)
+  try {
+    return use(createSqliteStores(db))
+  } finally {
+    db.close()
+  }
+}
+
+/** Signs the session of the key in as the demo customer of the default settings. */
+export function signInDemoCustomer(dataFile: string, key: string): void {
+  withStores(dataFile, ({ sessions, customers }) => {
+    sessions.setCustomer(sessions.find(key)!, customers.findByEmail(loadSettings({}).demoEmail)!.customer_id)
   })
 }
 

@@ -1,31 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
 import { promisify } from 'node:util'
 import type { Database } from 'better-sqlite3'
+import type { Customer, CustomerStore, NewCustomer } from './stores.js'
 
 const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>
 const keyLength = 64
-
-export interface Customer {
-  customer_id: number
-  customer_group_id: number
-  firstname: string
-  lastname: string
-  email: string
-  telephone: string
-  newsletter: number
-  status: number
-}
-
-export interface NewCustomer {
-  customer_group_id?: number
-  firstname: string
-  lastname: string
-  email: string
-  telephone: string
-  password: string
-  newsletter?: boolean
-  custom_field?: Record<string, unknown>
-}
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -111,43 +90,39 @@ async function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
   return scryptAsync(password.normalize('NFC'), salt, keyLength)
 }
 
-export async function createCustomer(db: Database, input: NewCustomer): Promise<number> {
-  const salt = randomBytes(16)
-  const hash = await hashPassword(input.password, salt)
-  const result = db.prepare(`INSERT INTO customer
-    (customer_group_id, firstname, lastname, email, telephone, password_hash, password_salt, newsletter, custom_field, date_added)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-    input.customer_group_id ?? 1, input.firstname, input.lastname, input.email.trim(), input.telephone,
-    hash.toString('hex'), salt.toString('hex'), input.newsletter ? 1 : 0, JSON.stringify(input.custom_field ?? {}),
-    new Date().toISOString(),
-  )
-  return Number(result.lastInsertRowid)
-}
-
 const customerColumns = 'customer_id, customer_group_id, firstname, lastname, email, telephone, newsletter, status'
 
-export function findCustomer(db: Database, customerId: number): Customer | undefined {
-  return db.prepare(`SELECT ${customerColumns} FROM customer WHERE customer_id = ?`).get(customerId) as Customer | undefined
-}
+export class SqliteCustomerStore implements CustomerStore {
+  constructor(private readonly db: Database) {}
 
-export function findCustomerByEmail(db: Database, email: string): Customer | undefined {
-  return db.prepare(`SELECT ${customerColumns} FROM customer WHERE email = ?`).get(email.trim()) as Customer | undefined
-}
+  async create(input: NewCustomer): Promise<number> {
+    const salt = randomBytes(16)
+    const hash = await hashPassword(input.password, salt)
+    const result = this.db.prepare(`INSERT INTO customer
+      (customer_group_id, firstname, lastname, email, telephone, password_hash, password_salt, newsletter, custom_field, date_added)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
+      input.customer_group_id ?? 1, input.firstname, input.lastname, input.email.trim(), input.telephone,
+      hash.toString('hex'), salt.toString('hex'), input.newsletter ? 1 : 0, JSON.stringify(input.custom_field ?? {}),
+      new Date().toISOString(),
+    )
+    return Number(result.lastInsertRowid)
+  }
 
-/** The active customer with this e-mail and password, or undefined. */
-export async function verifyCredentials(db: Database, email: string, password: string): Promise<Customer | undefined> {
-  const row = db.prepare('SELECT customer_id, password_hash, password_salt, status FROM customer WHERE email = ?')
-    .get(email.trim()) as { customer_id: number; password_hash: string; password_salt: string; status: number } | undefined
-  // Hash even for an unknown address, so the answer time does not tell which addresses exist.
-  const hash = await hashPassword(password, row ? Buffer.from(row.password_salt, 'hex') : randomBytes(16))
-  if (!row || row.status !== 1) return undefined
-  const stored = Buffer.from(row.password_hash, 'hex')
-  return stored.length === hash.length && timingSafeEqual(stored, hash) ? findCustomer(db, row.customer_id) : undefined
-}
+  find(customerId: number): Customer | undefined {
+    return this.db.prepare(`SELECT ${customerColumns} FROM customer WHERE customer_id = ?`).get(customerId) as Customer | undefined
+  }
 
-/** Makes sure the demo customer of the settings exists, so its sign-in always works. */
-export async function ensureDemoCustomer(db: Database, email: string, password: string): Promise<number> {
-  const existing = findCustomerByEmail(db, email)
-  if (existing) return existing.customer_id
-  return createCustomer(db, { firstname: 'Demo', lastname: 'Customer', email, telephone: '+44 20 7946 0000', password, newsletter: false })
+  findByEmail(email: string): Customer | undefined {
+    return this.db.prepare(`SELECT ${customerColumns} FROM customer WHERE email = ?`).get(email.trim()) as Customer | undefined
+  }
+
+  async verifyCredentials(email: string, password: string): Promise<Customer | undefined> {
+    const row = this.db.prepare('SELECT customer_id, password_hash, password_salt, status FROM customer WHERE email = ?')
+      .get(email.trim()) as { customer_id: number; password_hash: string; password_salt: string; status: number } | undefined
+    // Hash even for an unknown address, so the answer time does not tell which addresses exist.
+    const hash = await hashPassword(password, row ? Buffer.from(row.password_salt, 'hex') : randomBytes(16))
+    if (!row || row.status !== 1) return undefined
+    const stored = Buffer.from(row.password_hash, 'hex')
+    return stored.length === hash.length && timingSafeEqual(stored, hash) ? this.find(row.customer_id) : undefined
+  }
 }

@@ -12,7 +12,7 @@ import * as platform from './platform.js'
 import * as sessions from './sessions.js'
 import * as wishlists from './wishlists.js'
 
-/** Opens (creating folder and file when missing) the store's SQLite file. */
+/** Opens (creating folder and file when missing) the store's SQLite file; the store and its tests open it only so. */
 export function openDatabase(file: string): Database {
   mkdirSync(dirname(file), { recursive: true })
   const db = new BetterSqlite3(file)
@@ -22,12 +22,47 @@ export function openDatabase(file: string): Database {
   return db
 }
 
-/** Creates every table that is missing; safe on every start. Referenced tables come first. */
+type Create = (db: Database) => void
+
+/**
+ * Makes the table anew with `create` and copies its rows over, leaving out those whose
+ * references the new table refuses (a cart line of a session that no longer exists).
+ */
+function rebuildTable(db: Database, table: string, create: Create): void {
+  const before = `${table}_before`
+  db.exec(`ALTER TABLE ${table} RENAME TO ${before}`)
+  const indexes = db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL").pluck().all(before) as string[]
+  for (const index of indexes) db.exec(`DROP INDEX ${index}`)
+  create(db)
+  const columns = (db.pragma(`table_info(${table})`) as Array<{ name: string }>).map((column) => column.name).join(', ')
+  const references = (db.pragma(`foreign_key_list(${table})`) as Array<{ table: string; from: string; to: string }>)
+    .map((reference) => `${reference.from} IN (SELECT ${reference.to} FROM ${reference.table})`)
+  db.exec(`INSERT INTO ${table} (${columns}) SELECT ${columns} FROM ${before} ${references.length > 0 ? `WHERE ${references.join(' AND ')}` : ''}`)
+  db.exec(`DROP TABLE ${before}`)
+}
+
+// Step n brings a data file of schema version n up to version n + 1; a new file gets the latest tables at once.
+const upgrades: Create[] = [
+  // Sessions note when they were last used; cart, comparison and wish-list rows go with their session, customer or product.
+  (db) => {
+    sessions.addLastUsed(db)
+    rebuildTable(db, 'cart', carts.migrate)
+    rebuildTable(db, 'product_compare', compare.migrate)
+    rebuildTable(db, 'customer_wishlist', wishlists.migrate)
+  },
+]
+
+/** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */
 export function migrateStore(db: Database): void {
-  db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
-  for (const concern of [localisation, customers, sessions, catalogue, orders, carts, wishlists, compare, platform]) {
-    concern.migrate(db)
-  }
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number
+    const existing = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'store_meta'").get() !== undefined
+    if (existing) for (const upgrade of upgrades.slice(version)) upgrade(db)
+    db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
+    // Referenced tables come first.
+    for (const concern of [localisation, customers, sessions, catalogue, orders, carts, wishlists, compare, platform]) concern.migrate(db)
+    db.pragma(`user_version = ${upgrades.length}`)
+  })()
 }
 
 export function isSeeded(db: Database): boolean {

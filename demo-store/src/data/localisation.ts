@@ -1,23 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { countrySeeds } from '../seed/countries.js'
 import { zoneSeeds } from '../seed/zones.js'
-
-export interface Country {
-  country_id: number
-  name: string
-  iso_code_2: string
-  iso_code_3: string
-  postcode_required: number
-  status: number
-}
-
-export interface Zone {
-  zone_id: number
-  country_id: number
-  name: string
-  code: string
-  status: number
-}
+import type { Country, LocalisationStore, Zone } from './stores.js'
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -53,15 +37,18 @@ export function seedLocalisation(db: Database): void {
 
 const countryColumns = 'country_id, name, iso_code_2, iso_code_3, postcode_required, status'
 
-/** The countries a shopper can choose, by name. */
-export function listCountries(db: Database): Country[] {
-  return db.prepare(`SELECT ${countryColumns} FROM country WHERE status = 1 ORDER BY name`).all() as Country[]
-}
+export class SqliteLocalisationStore implements LocalisationStore {
+  constructor(private readonly db: Database) {}
 
-export function findCountry(db: Database, countryId: number): Country | undefined {
-  return db.prepare(`SELECT ${countryColumns} FROM country WHERE country_id = ? AND status = 1`).get(countryId) as Country | undefined
-}
+  countries(): Country[] {
+    return this.db.prepare(`SELECT ${countryColumns} FROM country WHERE status = 1 ORDER BY name`).all() as Country[]
+  }
 
-export function listZones(db: Database, countryId: number): Zone[] {
-  return db.prepare('SELECT zone_id, country_id, name, code, status FROM zone WHERE country_id = ? AND status = 1 ORDER BY name').all(countryId) as Zone[]
+  country(countryId: number): Country | undefined {
+    return this.db.prepare(`SELECT ${countryColumns} FROM country WHERE country_id = ? AND status = 1`).get(countryId) as Country | undefined
+  }
+
+  zones(countryId: number): Zone[] {
+    return this.db.prepare('SELECT zone_id, country_id, name, code, status FROM zone WHERE country_id = ? AND status = 1 ORDER BY name').all(countryId) as Zone[]
+  }
 }

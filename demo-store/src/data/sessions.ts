@@ -1,26 +1,33 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import type { Clock } from '../clock.js'
+import { sessionLifetime, type Session, type SessionStore } from './stores.js'
 
-export interface Session {
-  /** The session key handed out in `cookie` (never logged). */
-  key: string
-  customerId: number | null
-  language: string
-  /** Free-form per-session state (checkout progress, guest data, …) kept as JSON. */
-  data: Record<string, unknown>
-}
+interface SessionRow { session_key: string; customer_id: number | null; language: string; data: string; last_used: string }
 
-interface SessionRow { session_key: string; customer_id: number | null; language: string; data: string }
+// A lookup marks the session used only when its mark is older than this, so most lookups write nothing.
+const useMarkInterval = 60 * 60 * 1000
 
 export function migrate(db: Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS session (
-    session_key TEXT PRIMARY KEY,
-    customer_id INTEGER REFERENCES customer(customer_id) ON DELETE SET NULL,
-    language TEXT NOT NULL,
-    data TEXT NOT NULL DEFAULT '{}',
-    date_added TEXT NOT NULL,
-    date_modified TEXT NOT NULL
-  )`)
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS session (
+      session_key TEXT PRIMARY KEY,
+      customer_id INTEGER REFERENCES customer(customer_id) ON DELETE SET NULL,
+      language TEXT NOT NULL,
+      data TEXT NOT NULL DEFAULT '{}',
+      date_added TEXT NOT NULL,
+      date_modified TEXT NOT NULL,
+      -- last lookup, to the hour; the sweep removes sessions unused for their lifetime
+      last_used TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS session_last_used ON session (last_used);
+  `)
+}
+
+/** Brings a session table from before the use mark up to date: each session counts as used when it last changed. */
+export function addLastUsed(db: Database): void {
+  db.exec(`ALTER TABLE session ADD COLUMN last_used TEXT NOT NULL DEFAULT '';
+    UPDATE session SET last_used = date_modified;`)
 }
 
 function toSession(row: SessionRow): Session {
@@ -33,36 +40,51 @@ function toSession(row: SessionRow): Session {
   }
 }
 
-/** A new guest session under a fresh 256-bit key. */
-export function createSession(db: Database, language: string): Session {
-  const key = randomBytes(32).toString('hex')
-  const now = new Date().toISOString()
-  db.prepare('INSERT INTO session (session_key, customer_id, language, data, date_added, date_modified) VALUES (?, NULL, ?, ?, ?, ?)')
-    .run(key, language, '{}', now, now)
-  return { key, customerId: null, language, data: {} }
-}
+export class SqliteSessionStore implements SessionStore {
+  constructor(private readonly db: Database, private readonly clock: Clock) {}
 
-export function findSession(db: Database, key: string): Session | null {
-  const row = db.prepare('SELECT session_key, customer_id, language, data FROM session WHERE session_key = ?').get(key) as SessionRow | undefined
-  return row ? toSession(row) : null
-}
+  private stamp(offset = 0): string {
+    return new Date(this.clock() - offset).toISOString()
+  }
 
-function touch(db: Database, key: string, column: 'language' | 'customer_id' | 'data', value: string | number | null): void {
-  db.prepare(`UPDATE session SET ${column} = ?, date_modified = ? WHERE session_key = ?`).run(value, new Date().toISOString(), key)
-}
+  create(language: string): Session {
+    const key = randomBytes(32).toString('hex')
+    const now = this.stamp()
+    this.db.prepare('INSERT INTO session (session_key, customer_id, language, data, date_added, date_modified, last_used) VALUES (?, NULL, ?, ?, ?, ?, ?)')
+      .run(key, language, '{}', now, now, now)
+    return { key, customerId: null, language, data: {} }
+  }
 
-export function setSessionLanguage(db: Database, session: Session, language: string): void {
-  touch(db, session.key, 'language', language)
-  session.language = language
-}
+  find(key: string): Session | null {
+    const row = this.db.prepare('SELECT session_key, customer_id, language, data, last_used FROM session WHERE session_key = ? AND last_used >= ?')
+      .get(key, this.stamp(sessionLifetime)) as SessionRow | undefined
+    if (!row) return null
+    if (row.last_used < this.stamp(useMarkInterval)) {
+      this.db.prepare('UPDATE session SET last_used = ? WHERE session_key = ?').run(this.stamp(), key)
+    }
+    return toSession(row)
+  }
 
-/** Signs the session in as a customer, or out with null. */
-export function setSessionCustomer(db: Database, session: Session, customerId: number | null): void {
-  touch(db, session.key, 'customer_id', customerId)
-  session.customerId = customerId
-}
+  private change(key: string, column: 'language' | 'customer_id' | 'data', value: string | number | null): void {
+    this.db.prepare(`UPDATE session SET ${column} = ?, date_modified = ? WHERE session_key = ?`).run(value, this.stamp(), key)
+  }
 
-export function saveSessionData(db: Database, session: Session, data: Record<string, unknown>): void {
-  touch(db, session.key, 'data', JSON.stringify(data))
-  session.data = data
+  setLanguage(session: Session, language: string): void {
+    this.change(session.key, 'language', language)
+    session.language = language
+  }
+
+  setCustomer(session: Session, customerId: number | null): void {
+    this.change(session.key, 'customer_id', customerId)
+    session.customerId = customerId
+  }
+
+  saveData(session: Session, data: Record<string, unknown>): void {
+    this.change(session.key, 'data', JSON.stringify(data))
+    session.data = data
+  }
+
+  sweep(): number {
+    return this.db.prepare('DELETE FROM session WHERE last_used < ?').run(this.stamp(sessionLifetime)).changes
+  }
 }

@@ -1,28 +1,19 @@
 import type { Database } from 'better-sqlite3'
+import { amountOf } from '../amount.js'
+import type { TaxRate, TaxRatesByClass, TaxStore } from './stores.js'
 
-// Taxes of the shop's own address: a tax class adds each of its rates, a percentage of the
-// price or a fixed amount per item.
+export class SqliteTaxStore implements TaxStore {
+  constructor(private readonly db: Database) {}
 
-export interface TaxRate { name: string; rate: number; type: 'P' | 'F' }
-
-export type TaxRatesByClass = Map<number, TaxRate[]>
-
-export function taxRatesByClass(db: Database): TaxRatesByClass {
-  const rows = db.prepare(`
-    SELECT r.tax_class_id, t.name, t.rate, t.type FROM tax_rule r JOIN tax_rate t ON t.tax_rate_id = r.tax_rate_id
-    ORDER BY r.tax_class_id, r.priority, t.tax_rate_id`).all() as Array<TaxRate & { tax_class_id: number }>
-  const byClass: TaxRatesByClass = new Map()
-  for (const { tax_class_id, ...rate } of rows) {
-    const list = byClass.get(tax_class_id) ?? []
-    list.push(rate)
-    byClass.set(tax_class_id, list)
+  ratesByClass(): TaxRatesByClass {
+    const rows = this.db.prepare(`
+      SELECT r.tax_class_id, t.name, t.rate, t.type FROM tax_rule r JOIN tax_rate t ON t.tax_rate_id = r.tax_rate_id
+      ORDER BY r.tax_class_id, r.priority, t.tax_rate_id`).all() as Array<{ tax_class_id: number; name: string; rate: number; type: 'P' | 'F' }>
+    const byClass: TaxRatesByClass = new Map()
+    for (const row of rows) {
+      const rate: TaxRate = row.type === 'P' ? { name: row.name, type: 'P', percent: row.rate } : { name: row.name, type: 'F', amount: amountOf(row.rate) }
+      byClass.set(row.tax_class_id, [...byClass.get(row.tax_class_id) ?? [], rate])
+    }
+    return byClass
   }
-  return byClass
-}
-
-/** The amount with every rate of the class added (a class without rates adds nothing). */
-export function withTax(amount: number, taxClassId: number, rates: TaxRatesByClass): number {
-  let total = amount
-  for (const rate of rates.get(taxClassId) ?? []) total += rate.type === 'P' ? amount * rate.rate / 100 : rate.rate
-  return total
 }

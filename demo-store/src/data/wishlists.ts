@@ -1,33 +1,33 @@
 import type { Database } from 'better-sqlite3'
-import type { Session } from './sessions.js'
-
-// The wish list belongs to a signed-in customer and outlives the session.
+import type { WishlistStore } from './stores.js'
 
 export function migrate(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS customer_wishlist (
-      customer_id INTEGER NOT NULL,
-      product_id INTEGER NOT NULL,
+      customer_id INTEGER NOT NULL REFERENCES customer(customer_id) ON DELETE CASCADE,
+      product_id INTEGER NOT NULL REFERENCES product(product_id) ON DELETE CASCADE,
       date_added TEXT NOT NULL,
       PRIMARY KEY (customer_id, product_id)
     );
+    CREATE INDEX IF NOT EXISTS customer_wishlist_product ON customer_wishlist(product_id);
   `)
 }
 
-/** Product ids on the wish list of the session's customer (empty for a guest): `wishlist` of `me`. */
-export function wishlistIds(db: Database, session: Session): number[] {
-  if (session.customerId === null) return []
-  const rows = db.prepare('SELECT product_id FROM customer_wishlist WHERE customer_id = ? ORDER BY date_added, product_id')
-    .all(session.customerId) as Array<{ product_id: number }>
-  return rows.map((row) => row.product_id)
-}
+export class SqliteWishlistStore implements WishlistStore {
+  constructor(private readonly db: Database) {}
 
-/** Puts the product on the customer's wish list; a product already there stays once. */
-export function addToWishlist(db: Database, customerId: number, productId: number): void {
-  db.prepare('INSERT OR IGNORE INTO customer_wishlist (customer_id, product_id, date_added) VALUES (?, ?, ?)')
-    .run(customerId, productId, new Date().toISOString())
-}
+  ids(customerId: number): number[] {
+    const rows = this.db.prepare('SELECT product_id FROM customer_wishlist WHERE customer_id = ? ORDER BY date_added, product_id')
+      .all(customerId) as Array<{ product_id: number }>
+    return rows.map((row) => row.product_id)
+  }
 
-export function removeFromWishlist(db: Database, customerId: number, productId: number): void {
-  db.prepare('DELETE FROM customer_wishlist WHERE customer_id = ? AND product_id = ?').run(customerId, productId)
+  add(customerId: number, productId: number): void {
+    this.db.prepare('INSERT OR IGNORE INTO customer_wishlist (customer_id, product_id, date_added) VALUES (?, ?, ?)')
+      .run(customerId, productId, new Date().toISOString())
+  }
+
+  remove(customerId: number, productId: number): void {
+    this.db.prepare('DELETE FROM customer_wishlist WHERE customer_id = ? AND product_id = ?').run(customerId, productId)
+  }
 }

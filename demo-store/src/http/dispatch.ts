@@ -1,7 +1,6 @@
 import { parse as parseForm } from 'node:querystring'
-import type { Database } from 'better-sqlite3'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { findSession } from '../data/sessions.js'
+import type { Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { nestsDeeperThan } from './jsonNesting.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
@@ -19,7 +18,8 @@ function first(value: string | string[] | undefined): string | undefined {
 }
 
 function plainParams(params: Params, skip: Set<string>): Record<string, string> {
-  const out: Record<string, string> = {}
+  // No prototype: a parameter named __proto__ is kept as one, and an absent one never reads as Object's member.
+  const out: Record<string, string> = Object.create(null) as Record<string, string>
   for (const [name, value] of Object.entries(params)) {
     const text = first(value)
     if (!skip.has(name) && text !== undefined) out[name] = text
@@ -52,7 +52,7 @@ export function installBodyParsers(app: FastifyInstance): void {
   })
 }
 
-async function dispatch(table: RouteTable, db: Database, settings: StoreSettings, request: FastifyRequest, reply: FastifyReply) {
+async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettings, request: FastifyRequest, reply: FastifyReply) {
   reply.header('cache-control', 'no-store')
   // A HEAD is answered as its GET, without the body.
   const method = request.method === 'HEAD' ? 'GET' : request.method
@@ -73,14 +73,14 @@ async function dispatch(table: RouteTable, db: Database, settings: StoreSettings
     throw new StoreError(403, 'This route answers the shop app only.')
   }
   const key = first(params.cookie)
-  const session = key ? findSession(db, key) : null
+  const session = key ? stores.sessions.find(key) : null
   const ctx: RouteContext = {
     method,
     route,
     query: plainParams(params, conventionParams),
     body: isRecord(request.body) ? request.body : {},
     session,
-    db,
+    stores,
     settings,
     language: session?.language ?? settings.defaultLanguage,
     origin: `${request.protocol}://${request.host}`,
@@ -91,10 +91,10 @@ async function dispatch(table: RouteTable, db: Database, settings: StoreSettings
 }
 
 /** All store routes live at /index.php?route=…, as on the shop's own server. */
-export function registerDispatch(app: FastifyInstance, table: RouteTable, db: Database, settings: StoreSettings): void {
+export function registerDispatch(app: FastifyInstance, table: RouteTable, stores: Stores, settings: StoreSettings): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     url: '/index.php',
-    handler: (request, reply) => dispatch(table, db, settings, request, reply),
+    handler: (request, reply) => dispatch(table, stores, settings, request, reply),
   })
 }

@@ -24,7 +24,7 @@ describe('request log', () => {
     const log = new PassThrough()
     let text = ''
     log.on('data', (chunk: Buffer) => { text += chunk.toString() })
-    const app = await startStore({ logRequests: true, logLevel: 'info' }, log)
+    const app = await startStore({ logRequests: true, logLevel: 'info' }, { logStream: log })
     const key = (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
     await callStore(app, 'trevo/translate', { cookie: key, query: { language_code: 'ar' } })
     await callStore(app, 'trevo/nothing', { cookie: key })

@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3'
+import type { Session, Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
-import type { Session } from '../data/sessions.js'
 
 /** One JSON object, as every store route answers. */
 export type StoreAnswer = Record<string, unknown>
@@ -14,7 +13,8 @@ export interface RouteContext {
   body: Record<string, unknown>
   /** The shopper's session, or null when the request carried no known key. Routes other than `trevo/me` never create one. */
   session: Session | null
-  db: Database
+  /** The shop's data, one store per concern. */
+  stores: Stores
   settings: StoreSettings
   /** The session's language code, or the store's default. */
   language: string

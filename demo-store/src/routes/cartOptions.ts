@@ -1,5 +1,4 @@
-import type { CartOptions } from '../data/carts.js'
-import type { SaleableProduct } from '../data/catalogue.js'
+import type { CartOptions, SaleableProduct } from '../data/stores.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 
 // Checks the options sent with an add to cart against the product's own options, as the shop

@@ -1,6 +1,5 @@
-import { bestsellerProductIds, categoryFilterGroups, categoryTree, informationPages, latestProductIds, specialProductIds } from '../data/catalogue.js'
-import { bannerImages, layoutModules, type LayoutPosition, type PlacedModule } from '../data/layouts.js'
 import { pictureAddress, pictureSizes, type PictureSize } from '../data/pictures.js'
+import type { LayoutPosition, PlacedModule } from '../data/stores.js'
 import type { RouteContext } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { shopText } from '../i18n/translations.js'
@@ -46,23 +45,24 @@ function productStrip(ctx: RouteContext, setting: Record<string, unknown>, ids: 
 }
 
 function banners(ctx: RouteContext, setting: Record<string, unknown>, size: PictureSize): Array<Record<string, string>> {
-  return bannerImages(ctx.db, Number(setting['banner_id']), ctx.language).map((banner) => ({
+  return ctx.stores.layouts.bannerImages(Number(setting['banner_id']), ctx.language).map((banner) => ({
     title: banner.title,
     link: banner.link,
     image: pictureAddress(ctx.origin, banner.image, size),
   }))
 }
 
-const builders: Record<string, Builder> = {
+// A Map, so a module code of the shop's data never reaches an object's own members (constructor, toString, …).
+const builders = new Map<string, Builder>(Object.entries({
   featured: (ctx, setting) => {
     const ids = Array.isArray(setting['product_ids']) ? setting['product_ids'].map(Number) : []
     return productStrip(ctx, setting, ids.slice(0, limitOf(setting)))
   },
-  latest: (ctx, setting) => productStrip(ctx, setting, latestProductIds(ctx.db, limitOf(setting))),
-  bestseller: (ctx, setting) => productStrip(ctx, setting, bestsellerProductIds(ctx.db, limitOf(setting))),
+  latest: (ctx, setting) => productStrip(ctx, setting, ctx.stores.catalogue.latestProductIds(limitOf(setting))),
+  bestseller: (ctx, setting) => productStrip(ctx, setting, ctx.stores.catalogue.bestsellerProductIds(limitOf(setting))),
   // The shop leaves the specials block out altogether when nothing is on offer.
   special: (ctx, setting) => {
-    const ids = specialProductIds(ctx.db, shopperGroupId(ctx), limitOf(setting))
+    const ids = ctx.stores.catalogue.specialProductIds(shopperGroupId(ctx), limitOf(setting))
     return ids.length > 0 ? productStrip(ctx, setting, ids) : undefined
   },
   slideshow: (ctx, setting) => ({ banners: banners(ctx, setting, pictureSizes.slideshowPhone) }),
@@ -70,7 +70,7 @@ const builders: Record<string, Builder> = {
   banner: (ctx, setting) => ({ heading_title: settingText(ctx, setting['heading']), banners: banners(ctx, setting, pictureSizes.banner) }),
   category: (ctx) => ({
     heading_title: shopText(ctx.language, 'heading_category'),
-    categories: categoryTree(ctx.db, ctx.language).map((top) => ({
+    categories: ctx.stores.catalogue.categoryTree(ctx.language).map((top) => ({
       category_id: top.categoryId,
       name: top.name,
       children: top.children.map((child) => ({ category_id: child.categoryId, name: child.name })),
@@ -78,7 +78,7 @@ const builders: Record<string, Builder> = {
   }),
   information: (ctx) => ({
     heading_title: shopText(ctx.language, 'heading_information'),
-    informations: informationPages(ctx.db, ctx.language).map((page) => ({ information_id: page.informationId, title: page.title })),
+    informations: ctx.stores.catalogue.informationPages(ctx.language).map((page) => ({ information_id: page.informationId, title: page.title })),
   }),
   welcome: (ctx, setting) => ({ message: settingHtml(ctx, setting['message']) }),
   html: (ctx, setting) => ({ heading_title: settingText(ctx, setting['heading']), html: settingHtml(ctx, setting['html']) }),
@@ -86,14 +86,14 @@ const builders: Record<string, Builder> = {
     if (focus.categoryId === undefined) return undefined
     return {
       button_filter: catalogueTexts(ctx.language).button_filter,
-      filter_groups: categoryFilterGroups(ctx.db, focus.categoryId, ctx.language).map((group) => ({
+      filter_groups: ctx.stores.catalogue.categoryFilterGroups(focus.categoryId, ctx.language).map((group) => ({
         filter_group_id: group.filterGroupId,
         name: group.name,
         filter: group.filters.map((filter) => ({ filter_id: filter.filterId, name: filter.name })),
       })),
     }
   },
-}
+} satisfies Record<string, Builder>))
 
 /** A module the shop added that this server has no builder for passes its stored data through. */
 function passThrough(_ctx: RouteContext, setting: Record<string, unknown>): Record<string, unknown> {
@@ -102,13 +102,13 @@ function passThrough(_ctx: RouteContext, setting: Record<string, unknown>): Reco
 }
 
 function build(ctx: RouteContext, placed: PlacedModule, focus: PageFocus): ContentModule | undefined {
-  const data = (builders[placed.code] ?? passThrough)(ctx, placed.setting, focus)
+  const data = (builders.get(placed.code) ?? passThrough)(ctx, placed.setting, focus)
   return data && { code: placed.code, data }
 }
 
 export function contentModules(ctx: RouteContext, layout: string, focus: PageFocus = {}): ContentBands {
   const bands: Record<LayoutPosition, ContentModule[]> = { content_top: [], content_bottom: [] }
-  for (const placed of layoutModules(ctx.db, layout)) {
+  for (const placed of ctx.stores.layouts.modules(layout)) {
     const module = build(ctx, placed, focus)
     if (module) bands[placed.position].push(module)
   }

@@ -1,7 +1,11 @@
-// The shop's one currency, formatted as its pages show it: $1,234.50.
-const format = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
+import { centsOf, type Amount } from '../amount.js'
 
-export function formatPrice(amount: number): string {
-  const text = format.format(Math.abs(amount))
-  return amount < 0 ? `-$${text}` : `$${text}`
+// The shop's one currency, formatted as its pages show it: $1,234.50, rounded to the cent.
+const wholeUnits = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })
+
+export function formatPrice(amount: Amount): string {
+  const cents = centsOf(amount)
+  const fraction = Math.abs(cents) % 100
+  const text = `${wholeUnits.format((Math.abs(cents) - fraction) / 100)}.${String(fraction).padStart(2, '0')}`
+  return cents < 0 ? `-$${text}` : `$${text}`
 }

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { catalogueWorld, guestSession, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
+import { catalogueWorld, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
 import type { ContentBands, ContentModule } from './contentModules.js'
 import type { ProductTile } from './productTiles.js'
 
@@ -11,8 +11,8 @@ let homeAr: ContentBands
 
 beforeAll(async () => {
   world = await catalogueWorld()
-  home = await world.call('trevo/home', { session: guestSession() }) as unknown as ContentBands
-  homeAr = await world.call('trevo/home', { session: guestSession('ar') }) as unknown as ContentBands
+  home = await world.call('trevo/home', { session: world.guestSession() }) as unknown as ContentBands
+  homeAr = await world.call('trevo/home', { session: world.guestSession('ar') }) as unknown as ContentBands
 }, 30_000)
 afterAll(() => world.close())
 
@@ -117,5 +117,18 @@ describe('trevo/home', () => {
   it('answers a guest without a known session like any shopper', async () => {
     const answer = await world.call('trevo/home') as unknown as ContentBands
     expect(answer.content_top.modules.map((module) => module.code)).toEqual(home.content_top.modules.map((module) => module.code))
+  })
+})
+
+describe('modules the server has no builder for', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('pass the stored data of a module coded %s through', async (code) => {
+    world.db.prepare("INSERT INTO layout_module (layout, position, sort_order, code, setting) VALUES ('home', 'content_bottom', 999, ?, ?)")
+      .run(code, JSON.stringify({ data: { note: code } }))
+    try {
+      const bands = await world.call('trevo/home', { session: world.guestSession() }) as unknown as ContentBands
+      expect(bands.content_bottom.modules.at(-1)).toEqual({ code, data: { note: code } })
+    } finally {
+      world.db.prepare('DELETE FROM layout_module WHERE code = ?').run(code)
+    }
   })
 })

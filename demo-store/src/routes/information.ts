@@ -1,4 +1,3 @@
-import { informationPage } from '../data/catalogue.js'
 import type { RouteTable } from '../http/routeTable.js'
 
 // The text of an information page, as the shop's agreement links open it in a sheet:
@@ -7,6 +6,6 @@ export function registerInformationRoutes(table: RouteTable): void {
   table.add('information/information/agree', (ctx) => {
     const id = Number(ctx.query['information_id'])
     if (!Number.isSafeInteger(id) || id <= 0) return ''
-    return informationPage(ctx.db, id, ctx.language)?.description ?? ''
+    return ctx.stores.catalogue.informationPage(id, ctx.language)?.description ?? ''
   }, { page: true, methods: ['GET'] })
 }

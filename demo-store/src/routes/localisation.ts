@@ -1,5 +1,3 @@
-import { setSessionLanguage } from '../data/sessions.js'
-import { findCountry, listCountries, listZones } from '../data/localisation.js'
 import { StoreError, type RouteTable } from '../http/routeTable.js'
 import { findLanguage } from '../i18n/languages.js'
 import { translationTable } from '../i18n/translations.js'
@@ -17,15 +15,15 @@ export function registerLocalisationRoutes(table: RouteTable): void {
     const language = findLanguage(ctx.query.language_code ?? '')
     if (!language) throw new StoreError(404, 'This shop has no such language.')
     // Asking for a table is also how the app switches the session's language.
-    if (ctx.session && ctx.session.language !== language.code) setSessionLanguage(ctx.db, ctx.session, language.code)
+    if (ctx.session && ctx.session.language !== language.code) ctx.stores.sessions.setLanguage(ctx.session, language.code)
     return translationTable(language.code)!
   }, { methods: ['GET'] })
 
-  table.add('trevo/localisation/countries', (ctx) => ({ countries: listCountries(ctx.db) }), { methods: ['GET'] })
+  table.add('trevo/localisation/countries', (ctx) => ({ countries: ctx.stores.localisation.countries() }), { methods: ['GET'] })
 
   table.add('trevo/localisation/zones', (ctx) => {
-    const country = findCountry(ctx.db, countryId(ctx.query.country_id))
+    const country = ctx.stores.localisation.country(countryId(ctx.query.country_id))
     if (!country) throw new StoreError(404, 'This shop does not deliver to that country.')
-    return { ...country, zone: listZones(ctx.db, country.country_id) }
+    return { ...country, zone: ctx.stores.localisation.zones(country.country_id) }
   }, { methods: ['GET'] })
 }

@@ -1,22 +1,18 @@
-import type { Database } from 'better-sqlite3'
-import * as carts from '../data/carts.js'
-import { findCustomer } from '../data/customers.js'
-import { createSession, type Session } from '../data/sessions.js'
-import * as wishlists from '../data/wishlists.js'
+import type { Session, Stores } from '../data/stores.js'
 import type { RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { languages } from '../i18n/languages.js'
 import type { StoreSettings } from '../settings.js'
 
 /** The `me` record of a session; sign-in, registration, newsletter and sign-out answer it too. */
-export function meRecord(db: Database, settings: StoreSettings, session: Session): StoreAnswer {
-  const customer = session.customerId === null ? undefined : findCustomer(db, session.customerId)
+export function meRecord(stores: Stores, settings: StoreSettings, session: Session): StoreAnswer {
+  const customer = session.customerId === null ? undefined : stores.customers.find(session.customerId)
   const signedIn = customer !== undefined && customer.status === 1
   return {
     cookie: session.key,
     settings: { connection_type: settings.connectionType },
     logged: signedIn ? 1 : 0,
-    cartItemsCount: carts.cartItemCount(db, session.key),
-    wishlist: wishlists.wishlistIds(db, session),
+    cartItemsCount: stores.carts.itemCount(session.key),
+    wishlist: session.customerId === null ? [] : stores.wishlists.ids(session.customerId),
     languages,
     language: session.language,
     newsletter: signedIn ? customer.newsletter : 0,
@@ -26,5 +22,5 @@ export function meRecord(db: Database, settings: StoreSettings, session: Session
 
 export function registerMeRoute(table: RouteTable): void {
   // The one route that hands out a session: a shopper without a known key gets a new one.
-  table.add('trevo/me', (ctx) => meRecord(ctx.db, ctx.settings, ctx.session ?? createSession(ctx.db, ctx.settings.defaultLanguage)))
+  table.add('trevo/me', (ctx) => meRecord(ctx.stores, ctx.settings, ctx.session ?? ctx.stores.sessions.create(ctx.settings.defaultLanguage)))
 }

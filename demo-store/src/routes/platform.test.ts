@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { storeForFile } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
-import { findDevice, listEvents } from '../data/platform.js'
+import { storeForFile, withStores } from '../../test/storeFixture.js'
+import type { PlatformStore } from '../data/stores.js'
 
 const store = storeForFile()
 
@@ -23,9 +22,8 @@ const addresses: Array<[string, Post]> = [
 // Each events test reads the events of an app of its own.
 let nextAppId = 100
 
-function withDatabase<T>(read: (db: ReturnType<typeof openDatabase>) => T): T {
-  const db = openDatabase(store.dataFile)
-  try { return read(db) } finally { db.close() }
+function withPlatform<T>(read: (platform: PlatformStore) => T): T {
+  return withStores(store.dataFile, (stores) => read(stores.platform))
 }
 
 describe.each(addresses)('platform API on %s', (_name, post) => {
@@ -42,19 +40,19 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
     const id = first.body.user.id
     expect(id).toEqual(expect.any(Number))
     expect(first.body.user).toEqual({ ...facts, id })
-    expect(withDatabase((db) => findDevice(db, 1, id))).toEqual({ ...facts, id })
+    expect(withPlatform((platform) => platform.findDevice(1, id))).toEqual({ ...facts, id })
 
     const signedIn = { ...first.body.user, name: 'Demo', relatedId: '+44 20 7946 0000' }
     const second = await post('user/update', signedIn)
     expect(second.body.user).toEqual(signedIn)
-    expect(withDatabase((db) => findDevice(db, 1, id))).toEqual(signedIn)
+    expect(withPlatform((platform) => platform.findDevice(1, id))).toEqual(signedIn)
   })
 
   it('gives a record with an id it does not know a new id, leaving other apps\' devices alone', async () => {
     const other = await post('user/update', { appId: 2, uuid: 'other-app' })
     const answer = await post('user/update', { appId: 1, id: other.body.user.id, uuid: 'intruder' })
     expect(answer.body.user.id).not.toBe(other.body.user.id)
-    expect(withDatabase((db) => findDevice(db, 2, other.body.user.id))).toMatchObject({ uuid: 'other-app' })
+    expect(withPlatform((platform) => platform.findDevice(2, other.body.user.id))).toMatchObject({ uuid: 'other-app' })
   })
 
   it('records user events, also of a device without a record id', async () => {
@@ -62,7 +60,7 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
     const { body } = await post('user/update', { appId, uuid: 'events' })
     await post('user/event', { appId, id: body.user.id, type: 'orderReceived', data: { name: 'orderId', value: 7 } })
     await post('user/event', { appId, type: 'userLogin', data: { name: 'login', value: 1700000000000 } })
-    expect(withDatabase((db) => listEvents(db, appId))).toEqual([
+    expect(withPlatform((platform) => platform.events(appId))).toEqual([
       { deviceId: body.user.id, type: 'orderReceived', data: { name: 'orderId', value: 7 } },
       { deviceId: null, type: 'userLogin', data: { name: 'login', value: 1700000000000 } },
     ])

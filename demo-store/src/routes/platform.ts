@@ -1,18 +1,17 @@
-import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
-import { markTestDevice, recordEvent, recordPushOpen, saveDevice } from '../data/platform.js'
+import type { PlatformStore } from '../data/stores.js'
 import { StoreError, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { findLanguage } from '../i18n/languages.js'
 import { translationTable } from '../i18n/translations.js'
 
-type PlatformCall = (db: Database, body: Record<string, unknown>, appId: number) => StoreAnswer
+type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number) => StoreAnswer
 
 // Remote settings of the app; this demo has no analytics, push or Google sign-in account of its own.
 const remoteSettings = { trackingId: '', senderId: '', useGCMIOS: false, gcmIOSSandbox: false, googleWebClientId: '' }
 
 function positiveId(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
 }
 
 function requiredText(body: Record<string, unknown>, name: string): string {
@@ -24,18 +23,18 @@ function requiredText(body: Record<string, unknown>, name: string): string {
 // A Map, so a call name from the address never reaches an object's own members (constructor, __proto__, …).
 const calls = new Map<string, PlatformCall>(Object.entries({
   settings: () => ({ settings: remoteSettings }),
-  translation: (_db, body) => {
+  translation: (_platform, body) => {
     const language = typeof body.language === 'string' ? findLanguage(body.language) : undefined
     return language ? { ...translationTable(language.code), status: true } : { status: false }
   },
-  'user/update': (db, body, appId) => ({ user: saveDevice(db, appId, body) }),
-  'user/event': (db, body, appId) => {
-    recordEvent(db, appId, body.id, requiredText(body, 'type'), body.data)
+  'user/update': (platform, body, appId) => ({ user: platform.saveDevice(appId, body) }),
+  'user/event': (platform, body, appId) => {
+    platform.recordEvent(appId, body.id, requiredText(body, 'type'), body.data)
     return { status: true }
   },
-  'user/test': (db, body, appId) => ({ status: markTestDevice(db, appId, body.deviceId) }),
-  'push/analytics': (db, body, appId) => {
-    recordPushOpen(db, appId, body.deviceId, requiredText(body, 'campaignId'))
+  'user/test': (platform, body, appId) => ({ status: platform.markTestDevice(appId, body.deviceId) }),
+  'push/analytics': (platform, body, appId) => {
+    platform.recordPushOpen(appId, body.deviceId, requiredText(body, 'campaignId'))
     return { status: true }
   },
 } satisfies Record<string, PlatformCall>))
@@ -45,12 +44,12 @@ export function platformCallNames(): string[] {
   return [...calls.keys()]
 }
 
-function answerCall(name: string, db: Database, body: Record<string, unknown>): StoreAnswer {
+function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>): StoreAnswer {
   const call = calls.get(name)
   if (!call) throw new StoreError(404, 'Unknown platform call.')
   const appId = positiveId(body.appId)
   if (appId === undefined) throw new StoreError(400, 'appId is missing.')
-  return call(db, body, appId)
+  return call(platform, body, appId)
 }
 
 /** The platform API on the store's own routes (`trevo/settings`, …), for the connection type "local". */
@@ -58,15 +57,15 @@ export function registerPlatformRoutes(table: RouteTable): void {
   for (const name of calls.keys()) {
     // The app reads translations of a local connection from trevo/translate.
     if (name === 'translation') continue
-    table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.db, ctx.body), { methods: ['POST'] })
+    table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.stores.platform, ctx.body), { methods: ['POST'] })
   }
 }
 
 /** The same API as a stand-alone platform server at /platform/v1/<call>. */
-export function registerPlatformServer(app: FastifyInstance, db: Database): void {
+export function registerPlatformServer(app: FastifyInstance, platform: PlatformStore): void {
   app.post('/platform/v1/*', async (request, reply) => {
     const body = request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body as Record<string, unknown> : {}
     reply.header('cache-control', 'no-store')
-    return answerCall((request.params as { '*': string })['*'], db, body)
+    return answerCall((request.params as { '*': string })['*'], platform, body)
   })
 }

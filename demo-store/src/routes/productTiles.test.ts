@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { catalogueWorld, guestSession, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
-import { loadSettings } from '../settings.js'
+import { catalogueWorld, type CatalogueWorld } from '../../test/catalogueContext.js'
+import { amountOf } from '../amount.js'
 import type { RouteContext } from '../http/routeTable.js'
 import { formatPrice } from './formatPrice.js'
 import { productTiles } from './productTiles.js'
@@ -10,10 +10,7 @@ beforeAll(async () => { world = await catalogueWorld() }, 30_000)
 afterAll(() => world.close())
 
 function ctx(language = 'en-gb'): RouteContext {
-  return {
-    method: 'GET', route: 'test', query: {}, body: {}, session: guestSession(language), db: world.db,
-    settings: loadSettings({}), language, origin: testOrigin,
-  }
+  return world.context(world.guestSession(language))
 }
 
 function row<T>(sql: string, ...params: unknown[]): T {
@@ -39,15 +36,15 @@ describe('product tiles', () => {
   ])('%s', (_name, productId, gross) => {
     const { price } = row<{ price: number }>('SELECT price FROM product WHERE product_id = ?', productId)
     const [tile] = productTiles(ctx(), [productId])
-    expect(tile!.price).toBe(formatPrice(gross(price)))
-    expect(tile!.tax).toBe(formatPrice(price))
+    expect(tile!.price).toBe(formatPrice(amountOf(gross(price))))
+    expect(tile!.tax).toBe(formatPrice(amountOf(price)))
   })
 
   it('states the special with tax and the special without tax as `tax`', () => {
     const { special } = row<{ special: number }>('SELECT price AS special FROM product_special WHERE product_id = 3 AND customer_group_id = 1')
     const [tile] = productTiles(ctx(), [3])
-    expect(tile!.special).toBe(formatPrice(special * 1.2 + 2))
-    expect(tile!.tax).toBe(formatPrice(special))
+    expect(tile!.special).toBe(formatPrice(amountOf(special * 1.2 + 2)))
+    expect(tile!.tax).toBe(formatPrice(amountOf(special)))
   })
 
   it('keeps the order asked for and leaves out disabled and unknown products', () => {

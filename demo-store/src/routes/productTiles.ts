@@ -1,9 +1,8 @@
-import { productSummaries } from '../data/catalogue.js'
 import { pictureAddress, pictureSizes } from '../data/pictures.js'
-import { taxRatesByClass, withTax } from '../data/taxes.js'
 import type { RouteContext } from '../http/routeTable.js'
 import { formatPrice } from './formatPrice.js'
 import { shopperGroupId } from './shopperGroup.js'
+import { withTax } from './withTax.js'
 
 /** The product card of every strip and grid. Prices include tax; `tax` is the price without it. */
 export interface ProductTile {
@@ -18,8 +17,8 @@ export interface ProductTile {
 
 /** Tiles of the available products among the ids, in the order of the ids. */
 export function productTiles(ctx: RouteContext, ids: readonly number[]): ProductTile[] {
-  const rates = taxRatesByClass(ctx.db)
-  return productSummaries(ctx.db, ids, ctx.language, shopperGroupId(ctx)).map((product) => ({
+  const rates = ctx.stores.taxes.ratesByClass()
+  return ctx.stores.catalogue.productSummaries(ids, ctx.language, shopperGroupId(ctx)).map((product) => ({
     product_id: product.productId,
     thumb: pictureAddress(ctx.origin, product.image, pictureSizes.productThumb),
     name: product.name,

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { catalogueWorld, guestSession, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
-import { cartItemCount, cartLines } from '../data/carts.js'
-import { compareIds } from '../data/compare.js'
-import { wishlistIds } from '../data/wishlists.js'
-import type { Session } from '../data/sessions.js'
+import { catalogueWorld, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
+import { cartLineLimit } from '../data/stores.js'
 import { StoreError } from '../http/routeTable.js'
 
 let world: CatalogueWorld
@@ -42,7 +39,10 @@ async function refusal(promise: Promise<unknown>): Promise<StoreError> {
   return error as StoreError
 }
 
-const signedIn = (customerId: number): Session => ({ key: `signed-in-${customerId}`, customerId, language: 'en-gb', data: {} })
+const guestSession = (language?: string) => world.guestSession(language)
+const cartItemCount = (sessionKey: string) => world.stores.carts.itemCount(sessionKey)
+const cartLines = (sessionKey: string) => world.stores.carts.lines(sessionKey)
+const compareIds = (sessionKey: string) => world.stores.compare.ids(sessionKey)
 
 describe('checkout/cart/add', () => {
   it('adds a product without options and the cart count grows by the quantity', async () => {
@@ -51,14 +51,20 @@ describe('checkout/cart/add', () => {
     expect(first['success']).toMatch(/^Success: You have added <a href="http:\/\/shop\.test\/index\.php\?route=product\/product&amp;product_id=13">.+<\/a> to your <a href="[^"]+route=checkout\/cart">shopping cart<\/a>!$/)
     expect(first['total']).toMatch(/^1 item\(s\) - \$[\d,]+\.\d\d$/)
     await world.call('checkout/cart/add', { session, body: { product_id: String(plain), quantity: '2' } })
-    expect(cartItemCount(world.db, session.key)).toBe(3)
-    expect(cartLines(world.db, session.key)).toHaveLength(1)
+    expect(cartItemCount(session.key)).toBe(3)
+    expect(cartLines(session.key)).toHaveLength(1)
+  })
+
+  it('stops a line at the most it holds when adds are merged', async () => {
+    const session = guestSession()
+    for (let n = 0; n < 2; n++) await world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: cartLineLimit } })
+    expect(cartLines(session.key).map((line) => line.quantity)).toEqual([cartLineLimit])
   })
 
   it('adds quantity 1 when the body names none', async () => {
     const session = guestSession()
     await world.call('checkout/cart/add', { session, body: { product_id: plain } })
-    expect(cartItemCount(world.db, session.key)).toBe(1)
+    expect(cartItemCount(session.key)).toBe(1)
   })
 
   it.each([
@@ -79,7 +85,7 @@ describe('checkout/cart/add', () => {
       expect(message).toMatch(/ required!$/)
     }
     expect(answer['redirect']).toBe(`${testOrigin}/index.php?route=product/product&product_id=${productId}`)
-    expect(cartItemCount(world.db, session.key)).toBe(0)
+    expect(cartItemCount(session.key)).toBe(0)
   })
 
   it('names the missing options of a phone by their names', async () => {
@@ -95,7 +101,7 @@ describe('checkout/cart/add', () => {
     const checkbox = String(optionsOf(showcase).find((o) => o.type === 'checkbox')!.product_option_id)
     const reordered = { ...choice, [checkbox]: [...(choice[checkbox] as string[])].reverse() }
     await world.call('checkout/cart/add', { session, body: { product_id: showcase, quantity: 1, option: reordered } })
-    const lines = cartLines(world.db, session.key)
+    const lines = cartLines(session.key)
     expect(lines).toHaveLength(1)
     expect(lines[0]!.quantity).toBe(2)
     expect(Object.keys(lines[0]!.option)).toHaveLength(optionsOf(showcase).length)
@@ -125,11 +131,15 @@ describe('checkout/cart/add', () => {
     ['quantity 0', { product_id: plain, quantity: 0 }, 400],
     ['a negative quantity', { product_id: plain, quantity: -2 }, 400],
     ['a fractional quantity', { product_id: plain, quantity: 1.5 }, 400],
+    ['a quantity over what a cart line holds', { product_id: plain, quantity: cartLineLimit + 1 }, 400],
+    ['the largest safe whole number as quantity', { product_id: plain, quantity: 9007199254740991 }, 400],
+    ['a quantity of 1e308', { product_id: plain, quantity: 1e308 }, 400],
+    ['a quantity of "Infinity"', { product_id: plain, quantity: 'Infinity' }, 400],
   ])('refuses %s with the shop error and stores nothing', async (_name, body, status) => {
     const session = guestSession()
     const error = await refusal(world.call('checkout/cart/add', { session, body }))
     expect(error.statusCode).toBe(status)
-    expect(cartItemCount(world.db, session.key)).toBe(0)
+    expect(cartItemCount(session.key)).toBe(0)
   })
 
   it('refuses a request without a known session and stores nothing', async () => {
@@ -157,17 +167,17 @@ describe('account/wishlist/add', () => {
   })
 
   it("keeps a signed-in customer's product once, however often it is added", async () => {
-    const session = signedIn(501)
+    const session = await world.customerSession()
     for (let n = 0; n < 2; n++) {
       const answer = await world.call('account/wishlist/add', { session, body: { product_id: phone } }) as Record<string, string>
       expect(answer['success']).toMatch(/^Success: You have added .+ to your <a href="[^"]+route=account\/wishlist">wish list<\/a>!$/)
       expect(answer['total']).toBe('Wish List (1)')
     }
-    expect(wishlistIds(world.db, session)).toEqual([phone])
+    expect(world.stores.wishlists.ids(session.customerId!)).toEqual([phone])
   })
 
   it('refuses an unknown product', async () => {
-    expect((await refusal(world.call('account/wishlist/add', { session: signedIn(502), body: { product_id: 99999 } }))).statusCode).toBe(404)
+    expect((await refusal(world.call('account/wishlist/add', { session: await world.customerSession(), body: { product_id: 99999 } }))).statusCode).toBe(404)
   })
 })
 
@@ -175,24 +185,24 @@ describe('product/compare/add', () => {
   it('keeps each product once and at most four, dropping the oldest', async () => {
     const session = guestSession()
     for (const id of [1, 2, 2, 3, 4]) await world.call('product/compare/add', { session, body: { product_id: id } })
-    expect(compareIds(world.db, session.key)).toEqual([1, 2, 3, 4])
+    expect(compareIds(session.key)).toEqual([1, 2, 3, 4])
     const answer = await world.call('product/compare/add', { session, body: { product_id: 7 } }) as Record<string, string>
     expect(answer['success']).toMatch(/^Success: You have added .+ to your <a href="[^"]+route=product\/compare">product comparison<\/a>!$/)
     expect(answer['total']).toBe('Product Compare (4)')
-    expect(compareIds(world.db, session.key)).toEqual([2, 3, 4, 7])
+    expect(compareIds(session.key)).toEqual([2, 3, 4, 7])
   })
 
   it('keeps one list per session', async () => {
     const one = guestSession()
     const other = guestSession()
     await world.call('product/compare/add', { session: one, body: { product_id: 1 } })
-    expect(compareIds(world.db, other.key)).toEqual([])
+    expect(compareIds(other.key)).toEqual([])
   })
 
   it.each([
-    ['an unknown product', guestSession(), { product_id: 99999 }, 404],
-    ['a request without a known session', null, { product_id: 1 }, 403],
+    ['an unknown product', () => guestSession(), { product_id: 99999 }, 404],
+    ['a request without a known session', () => null, { product_id: 1 }, 403],
   ])('refuses %s', async (_name, session, body, status) => {
-    expect((await refusal(world.call('product/compare/add', { session, body }))).statusCode).toBe(status)
+    expect((await refusal(world.call('product/compare/add', { session: session(), body }))).statusCode).toBe(status)
   })
 })

@@ -1,7 +1,4 @@
-import { addCartItem } from '../data/carts.js'
-import { saleableProduct, type SaleableProduct } from '../data/catalogue.js'
-import { addToCompare, compareIds } from '../data/compare.js'
-import { addToWishlist, wishlistIds } from '../data/wishlists.js'
+import { cartLineLimit, type SaleableProduct } from '../data/stores.js'
 import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts, type Link } from '../i18n/catalogueTexts.js'
 import { checkOptions } from './cartOptions.js'
@@ -26,7 +23,7 @@ function requestedProduct(ctx: RouteContext): SaleableProduct {
   const raw = ctx.body['product_id']
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
   if (!Number.isSafeInteger(id) || id <= 0) throw new StoreError(400, catalogueTexts(ctx.language).errorProduct)
-  const product = saleableProduct(ctx.db, id, ctx.language)
+  const product = ctx.stores.catalogue.saleableProduct(id, ctx.language)
   if (!product) throw new StoreError(404, catalogueTexts(ctx.language).errorProduct)
   return product
 }
@@ -35,12 +32,12 @@ function productLink(ctx: RouteContext, product: SaleableProduct): Link {
   return { name: product.name, address: link(ctx, 'product/product', { product_id: product.productId }) }
 }
 
-/** Quantity from the body: 1 when absent, otherwise a whole number of at least 1. */
+/** Quantity from the body: 1 when absent, otherwise a whole number from 1 to the most a cart line holds. */
 function requestedQuantity(ctx: RouteContext): number {
   const raw = ctx.body['quantity']
   if (raw === undefined || raw === null || raw === '') return 1
   const quantity = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
-  if (!Number.isSafeInteger(quantity) || quantity < 1) throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity)
+  if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > cartLineLimit) throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity)
   return quantity
 }
 
@@ -54,7 +51,7 @@ function cartAdd(ctx: RouteContext): StoreAnswer {
     return { error: { option: errors }, redirect: shopAddress(ctx, 'product/product', { product_id: product.productId }) }
   }
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
-  addCartItem(ctx.db, ctx.session.key, product.productId, quantity, option)
+  ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option)
   const summary = cartSummary(ctx, ctx.session.key)
   return {
     success: texts.cartSuccess(productLink(ctx, product), link(ctx, 'checkout/cart')),
@@ -73,10 +70,10 @@ function wishlistAdd(ctx: RouteContext): StoreAnswer {
       total: texts.wishlistTotal(0),
     }
   }
-  addToWishlist(ctx.db, customerId, product.productId)
+  ctx.stores.wishlists.add(customerId, product.productId)
   return {
     success: texts.wishlistSuccess(productLink(ctx, product), wishlist),
-    total: texts.wishlistTotal(wishlistIds(ctx.db, ctx.session).length),
+    total: texts.wishlistTotal(ctx.stores.wishlists.ids(customerId).length),
   }
 }
 
@@ -84,10 +81,10 @@ function compareAdd(ctx: RouteContext): StoreAnswer {
   const texts = catalogueTexts(ctx.language)
   const product = requestedProduct(ctx)
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
-  addToCompare(ctx.db, ctx.session.key, product.productId)
+  ctx.stores.compare.add(ctx.session.key, product.productId)
   return {
     success: texts.compareSuccess(productLink(ctx, product), link(ctx, 'product/compare')),
-    total: texts.compareTotal(compareIds(ctx.db, ctx.session.key).length),
+    total: texts.compareTotal(ctx.stores.compare.ids(ctx.session.key).length),
   }
 }
 

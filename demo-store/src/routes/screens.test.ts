@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callStore, storeForFile } from '../../test/storeFixture.js'
-import { findCustomerByEmail } from '../data/customers.js'
-import { openDatabase } from '../data/db.js'
-import { findSession, setSessionCustomer } from '../data/sessions.js'
-import { loadSettings } from '../settings.js'
+import { callStore, signInDemoCustomer, storeForFile } from '../../test/storeFixture.js'
 
 const store = storeForFile()
 
@@ -12,10 +8,7 @@ async function newKey(): Promise<string> {
 }
 
 function signIn(key: string): void {
-  const db = openDatabase(store.dataFile)
-  const customer = findCustomerByEmail(db, loadSettings({}).demoEmail)!
-  setSessionCustomer(db, findSession(db, key)!, customer.customer_id)
-  db.close()
+  signInDemoCustomer(store.dataFile, key)
 }
 
 const openScreens = [

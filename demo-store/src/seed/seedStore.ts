@@ -1,10 +1,12 @@
 import type { Database } from 'better-sqlite3'
 import * as catalogue from '../data/catalogue.js'
-import { ensureDemoCustomer, seedCustomerGroups } from '../data/customers.js'
+import { seedCustomerGroups } from '../data/customers.js'
 import { isSeeded, markSeeded } from '../data/db.js'
 import { seedLocalisation } from '../data/localisation.js'
 import { seedOrderReferenceData } from '../data/orders.js'
+import type { CustomerStore } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
+import { ensureDemoCustomer } from './demoCustomer.js'
 
 const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Promise<void> = catalogue.seed
 
@@ -12,7 +14,7 @@ const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Pro
  * Fills the store. The fixed lists are topped up on every start (new entries arrive with an update);
  * the catalogue is seeded once, on the first start of a data file.
  */
-export async function seedStore(db: Database, settings: StoreSettings, imageDir: string): Promise<void> {
+export async function seedStore(db: Database, customers: CustomerStore, settings: StoreSettings, imageDir: string): Promise<void> {
   seedLocalisation(db)
   seedCustomerGroups(db)
   seedOrderReferenceData(db)
@@ -20,5 +22,5 @@ export async function seedStore(db: Database, settings: StoreSettings, imageDir:
     await seedCatalogue(db, { imageDir })
     markSeeded(db)
   }
-  await ensureDemoCustomer(db, settings.demoEmail, settings.demoPassword)
+  await ensureDemoCustomer(customers, settings.demoEmail, settings.demoPassword)
 }

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { addProduct, bareStore, type BareStore } from '../../test/bareStore.js'
+import { migrateStore } from './db.js'
+
+let store: BareStore
+beforeEach(() => {
+  store = bareStore()
+  addProduct(store.db, 1)
+})
+afterEach(() => store.close())
+
+const all = (sql: string) => store.db.prepare(sql).raw().all()
+const newCustomer = () => store.stores.customers.create({ firstname: 'A', lastname: 'B', email: 'a@example.com', telephone: '', password: 'pass-word' })
+
+/** Turns the fresh file back into one as the store wrote it before sessions noted their use and rows had references. */
+function makeFileOfVersionZero(): void {
+  store.db.exec(`
+    DROP TABLE cart; DROP TABLE product_compare; DROP TABLE customer_wishlist;
+    DROP INDEX session_last_used; ALTER TABLE session DROP COLUMN last_used;
+    CREATE TABLE cart (cart_id INTEGER PRIMARY KEY, session_key TEXT NOT NULL, product_id INTEGER NOT NULL,
+      option TEXT NOT NULL DEFAULT '{}', quantity INTEGER NOT NULL CHECK (quantity > 0), date_added TEXT NOT NULL);
+    CREATE INDEX cart_session ON cart(session_key, product_id);
+    CREATE TABLE product_compare (session_key TEXT NOT NULL, product_id INTEGER NOT NULL, position INTEGER NOT NULL,
+      PRIMARY KEY (session_key, product_id));
+    CREATE TABLE customer_wishlist (customer_id INTEGER NOT NULL, product_id INTEGER NOT NULL, date_added TEXT NOT NULL,
+      PRIMARY KEY (customer_id, product_id));
+    PRAGMA user_version = 0;
+  `)
+}
+
+describe('a data file of the version before', () => {
+  it('keeps its rows, leaves out those of sessions, customers or products that are gone, and keeps to the references from then on', async () => {
+    const customerId = await newCustomer()
+    makeFileOfVersionZero()
+    store.db.exec(`
+      INSERT INTO session (session_key, language, date_added, date_modified) VALUES ('kept', 'en-gb', '2026-01-01', '2026-02-03T04:05:06.000Z');
+      INSERT INTO cart (session_key, product_id, quantity, date_added) VALUES ('kept', 1, 2, ''), ('gone', 1, 1, ''), ('kept', 99, 1, '');
+      INSERT INTO product_compare VALUES ('kept', 1, 1), ('gone', 1, 1), ('kept', 99, 2);
+      INSERT INTO customer_wishlist VALUES (${customerId}, 1, ''), (999, 1, ''), (${customerId}, 99, '');
+    `)
+
+    migrateStore(store.db)
+
+    expect(all('SELECT session_key, product_id, quantity FROM cart')).toEqual([['kept', 1, 2]])
+    expect(all('SELECT session_key, product_id FROM product_compare')).toEqual([['kept', 1]])
+    expect(all('SELECT customer_id, product_id FROM customer_wishlist')).toEqual([[customerId, 1]])
+    expect(all('SELECT last_used FROM session')).toEqual([['2026-02-03T04:05:06.000Z']])
+    expect(() => store.stores.carts.add('gone', 1, 1, {})).toThrow(/FOREIGN KEY/)
+    store.db.exec("DELETE FROM session WHERE session_key = 'kept'")
+    expect(all("SELECT (SELECT COUNT(*) FROM cart) + (SELECT COUNT(*) FROM product_compare)")).toEqual([[0]])
+  })
+
+  it('is brought up to date once: later starts keep its tables and rows', () => {
+    makeFileOfVersionZero()
+    migrateStore(store.db)
+    const schema = all('SELECT sql FROM sqlite_master ORDER BY name')
+    const { key } = store.stores.sessions.create('en-gb')
+    store.stores.carts.add(key, 1, 3, {})
+    migrateStore(store.db)
+    expect(all('SELECT sql FROM sqlite_master ORDER BY name')).toEqual(schema)
+    expect(store.stores.carts.itemCount(key)).toBe(3)
+  })
+})
+
+describe('references', () => {
+  it.each([
+    ['a cart line of an unknown session', () => store.stores.carts.add('no-such-session', 1, 1, {})],
+    ['a cart line of an unknown product', () => store.stores.carts.add(store.stores.sessions.create('en-gb').key, 99, 1, {})],
+    ['a compared product of an unknown session', () => store.stores.compare.add('no-such-session', 1)],
+    ['a wish of an unknown customer', () => store.stores.wishlists.add(999, 1)],
+  ])('refuse %s', (_name, write) => {
+    expect(write).toThrow(/FOREIGN KEY/)
+  })
+
+  it("take a customer's wish list with the customer", async () => {
+    const customerId = await newCustomer()
+    store.stores.wishlists.add(customerId, 1)
+    store.db.prepare('DELETE FROM customer WHERE customer_id = ?').run(customerId)
+    expect(all('SELECT * FROM customer_wishlist')).toEqual([])
+  })
+})

@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { addProduct, bareStore, type BareStore } from '../../test/bareStore.js'
+import type { Stores } from './stores.js'
+
+const minute = 60 * 1000
+const day = 24 * 60 * minute
+const start = Date.parse('2026-03-01T12:00:00.000Z')
+
+let now: number
+let store: BareStore
+let stores: Stores
+beforeEach(() => {
+  now = start
+  store = bareStore(() => now)
+  stores = store.stores
+  addProduct(store.db, 1)
+})
+afterEach(() => store.close())
+
+const lastUsed = (key: string) => store.db.prepare('SELECT last_used FROM session WHERE session_key = ?').pluck().get(key)
+const rows = (table: string, key: string) => store.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE session_key = ?`).pluck().get(key)
+
+describe('session lifetime', () => {
+  it('lasts 30 days from the last use, each lookup counting as a use', () => {
+    const { key } = stores.sessions.create('en-gb')
+    now += 29 * day
+    expect(stores.sessions.find(key)).not.toBeNull()
+    now += 29 * day
+    expect(stores.sessions.find(key)?.key).toBe(key)
+    now += 30 * day + minute
+    expect(stores.sessions.find(key)).toBeNull()
+  })
+
+  it('notes a use at most hourly, so most lookups write nothing', () => {
+    const { key } = stores.sessions.create('en-gb')
+    now += 59 * minute
+    stores.sessions.find(key)
+    expect(lastUsed(key)).toBe(new Date(start).toISOString())
+    now += 2 * minute
+    stores.sessions.find(key)
+    expect(lastUsed(key)).toBe(new Date(now).toISOString())
+  })
+
+  it('sweeps sessions unused for 30 days with their cart and comparison list, and keeps the others', () => {
+    const unused = stores.sessions.create('en-gb')
+    const used = stores.sessions.create('en-gb')
+    for (const { key } of [unused, used]) {
+      stores.carts.add(key, 1, 2, {})
+      stores.compare.add(key, 1)
+    }
+    now += 20 * day
+    stores.sessions.find(used.key)
+    now += 10 * day + minute
+    expect(stores.sessions.sweep()).toBe(1)
+    expect([rows('session', unused.key), rows('cart', unused.key), rows('product_compare', unused.key)]).toEqual([0, 0, 0])
+    expect([rows('session', used.key), rows('cart', used.key), rows('product_compare', used.key)]).toEqual([1, 1, 1])
+  })
+})

@@ -1,0 +1,29 @@
+import type { Database } from 'better-sqlite3'
+import { systemClock, type Clock } from '../clock.js'
+import { SqliteCartStore } from './carts.js'
+import { SqliteCatalogueStore } from './catalogue.js'
+import { SqliteCompareStore } from './compare.js'
+import { SqliteCustomerStore } from './customers.js'
+import { SqliteLayoutStore } from './layouts.js'
+import { SqliteLocalisationStore } from './localisation.js'
+import { SqlitePlatformStore } from './platform.js'
+import { SqliteSessionStore } from './sessions.js'
+import type { Stores } from './stores.js'
+import { SqliteTaxStore } from './taxes.js'
+import { SqliteWishlistStore } from './wishlists.js'
+
+/** Every store on one migrated SQLite database. */
+export function createSqliteStores(db: Database, clock: Clock = systemClock): Stores {
+  return {
+    sessions: new SqliteSessionStore(db, clock),
+    catalogue: new SqliteCatalogueStore(db),
+    carts: new SqliteCartStore(db),
+    wishlists: new SqliteWishlistStore(db),
+    compare: new SqliteCompareStore(db),
+    customers: new SqliteCustomerStore(db),
+    localisation: new SqliteLocalisationStore(db),
+    layouts: new SqliteLayoutStore(db),
+    taxes: new SqliteTaxStore(db),
+    platform: new SqlitePlatformStore(db),
+  }
+}

@@ -1,0 +1,278 @@
+import type { Amount } from '../amount.js'
+
+// What the routes ask of the shop's data, one interface per concern. The demo store answers them
+// from SQLite (`createSqliteStores`); a shop's own database can take its place by answering the
+// same interfaces. Routes see only these, never a database handle.
+
+export interface Stores {
+  sessions: SessionStore
+  catalogue: CatalogueStore
+  carts: CartStore
+  wishlists: WishlistStore
+  compare: CompareStore
+  customers: CustomerStore
+  localisation: LocalisationStore
+  layouts: LayoutStore
+  taxes: TaxStore
+  platform: PlatformStore
+}
+
+// Sessions
+
+export interface Session {
+  /** The session key handed out in `cookie` (never logged). */
+  key: string
+  customerId: number | null
+  language: string
+  /** Free-form per-session state (checkout progress, guest data, …) kept as JSON. */
+  data: Record<string, unknown>
+}
+
+/** A session unused for this long is gone: it is not found, and the sweep removes it with its cart and comparison list. */
+export const sessionLifetime = 30 * 24 * 60 * 60 * 1000
+
+export interface SessionStore {
+  /** A new guest session under a fresh 256-bit key. */
+  create(language: string): Session
+  /** The session of the key when it was used within its lifetime; the lookup counts as a use. */
+  find(key: string): Session | null
+  setLanguage(session: Session, language: string): void
+  /** Signs the session in as a customer, or out with null. */
+  setCustomer(session: Session, customerId: number | null): void
+  saveData(session: Session, data: Record<string, unknown>): void
+  /** Removes the sessions unused for longer than their lifetime, with what belongs to them; answers how many. */
+  sweep(): number
+}
+
+// Catalogue. Every text is read in the shopper's language and falls back to English where the
+// shop has no translation. Only enabled products that are available by today are shown or sold.
+
+export const fallbackLanguage = 'en-gb'
+export const defaultCustomerGroupId = 1
+
+export interface ProductSummary {
+  productId: number
+  /** HTML: the shop keeps names with their entities */
+  name: string
+  model: string
+  image: string
+  price: Amount
+  special: Amount | null
+  taxClassId: number
+  rating: number
+  minimum: number
+  quantity: number
+  /** the stock status text shown when the product is out of stock */
+  stockStatus: string
+  manufacturerId: number
+  manufacturer: string
+}
+
+export interface CategoryNode { categoryId: number; name: string; children: CategoryNode[] }
+
+export interface InformationSummary { informationId: number; title: string }
+
+export interface InformationPage { informationId: number; title: string; description: string }
+
+export type OptionType = 'select' | 'radio' | 'checkbox' | 'image' | 'text' | 'textarea' | 'file' | 'date' | 'time' | 'datetime'
+
+/** What the cart needs to know of one option of a product to accept a choice. */
+export interface ProductOptionRule {
+  productOptionId: number
+  name: string
+  type: OptionType
+  required: boolean
+  /** the product_option_value ids a choice option accepts; empty for the other types */
+  valueIds: number[]
+}
+
+export interface SaleableProduct { productId: number; name: string; minimum: number; options: ProductOptionRule[] }
+
+export interface ProductPricing {
+  price: Amount
+  special: Amount | null
+  taxClassId: number
+  /** quantity breaks in force today, smallest quantity first */
+  discounts: Array<{ quantity: number; price: Amount }>
+  /** product_option_value id → amount added to the unit price (negative for a '-' prefix) */
+  optionPrices: Map<number, Amount>
+}
+
+export interface FilterGroup { filterGroupId: number; name: string; filters: Array<{ filterId: number; name: string }> }
+
+export interface CatalogueStore {
+  /** The available products among the ids, in the order of the ids. */
+  productSummaries(ids: readonly number[], language: string, customerGroupId: number): ProductSummary[]
+  latestProductIds(limit: number): number[]
+  bestsellerProductIds(limit: number): number[]
+  /** Products on special for the group, cheapest special first. */
+  specialProductIds(customerGroupId: number, limit: number, offset?: number): number[]
+  specialProductCount(customerGroupId: number): number
+  /** Enabled top-level categories with their enabled children, in display order. */
+  categoryTree(language: string): CategoryNode[]
+  informationPages(language: string): InformationSummary[]
+  informationPage(informationId: number, language: string): InformationPage | undefined
+  /** The available product with its option rules, or undefined when it cannot be sold. */
+  saleableProduct(productId: number, language: string): SaleableProduct | undefined
+  productPricing(productId: number, customerGroupId: number): ProductPricing | undefined
+  /** The filter groups offered on a category, each with the category's filters of that group. */
+  categoryFilterGroups(categoryId: number, language: string): FilterGroup[]
+}
+
+// Cart: kept per session. A line is one product with one choice of options; adding the same
+// product with the same choices again raises that line's quantity.
+
+/** Chosen options of a cart line: product_option_id → value id, list of value ids, or text. */
+export type CartOptions = Record<string, string | string[]>
+
+export interface CartLine {
+  cartId: number
+  productId: number
+  quantity: number
+  option: CartOptions
+  dateAdded: string
+}
+
+/** Most items one cart line holds: more is refused when asked for at once, and a merge stops there. */
+export const cartLineLimit = 9999
+
+export interface CartStore {
+  /** Number of items (sum of quantities) in the session's cart: `cartItemsCount` of `me`. */
+  itemCount(sessionKey: string): number
+  /** Adds the product with these options, merging with an equal line (up to `cartLineLimit`). */
+  add(sessionKey: string, productId: number, quantity: number, option: CartOptions): void
+  lines(sessionKey: string): CartLine[]
+}
+
+// Wish list: belongs to a signed-in customer and outlives the session.
+
+export interface WishlistStore {
+  /** Product ids on the customer's wish list, oldest first: `wishlist` of `me`. */
+  ids(customerId: number): number[]
+  /** Puts the product on the list; a product already there stays once. */
+  add(customerId: number, productId: number): void
+  remove(customerId: number, productId: number): void
+}
+
+// Comparison list of a session: at most `compareLimit` products, oldest dropped first.
+
+export const compareLimit = 4
+
+export interface CompareStore {
+  ids(sessionKey: string): number[]
+  /** Adds the product unless it is already compared; a full list first loses its oldest entry. */
+  add(sessionKey: string, productId: number): void
+  remove(sessionKey: string, productId: number): void
+}
+
+// Customers
+
+export interface Customer {
+  customer_id: number
+  customer_group_id: number
+  firstname: string
+  lastname: string
+  email: string
+  telephone: string
+  newsletter: number
+  status: number
+}
+
+export interface NewCustomer {
+  customer_group_id?: number
+  firstname: string
+  lastname: string
+  email: string
+  telephone: string
+  password: string
+  newsletter?: boolean
+  custom_field?: Record<string, unknown>
+}
+
+export interface CustomerStore {
+  /** Keeps the customer with a salted hash of the password, never the password; answers the new id. */
+  create(input: NewCustomer): Promise<number>
+  find(customerId: number): Customer | undefined
+  findByEmail(email: string): Customer | undefined
+  /** The active customer with this e-mail and password, or undefined. */
+  verifyCredentials(email: string, password: string): Promise<Customer | undefined>
+}
+
+// Countries and zones
+
+export interface Country {
+  country_id: number
+  name: string
+  iso_code_2: string
+  iso_code_3: string
+  postcode_required: number
+  status: number
+}
+
+export interface Zone {
+  zone_id: number
+  country_id: number
+  name: string
+  code: string
+  status: number
+}
+
+export interface LocalisationStore {
+  /** The countries a shopper can choose, by name. */
+  countries(): Country[]
+  country(countryId: number): Country | undefined
+  zones(countryId: number): Zone[]
+}
+
+// Content modules placed on the shop's page layouts, and the picture sets they show.
+
+export type LayoutPosition = 'content_top' | 'content_bottom'
+
+export interface PlacedModule {
+  position: LayoutPosition
+  code: string
+  /** the module's own settings; each code reads its own members */
+  setting: Record<string, unknown>
+}
+
+export interface BannerImage { title: string; link: string; image: string }
+
+export interface LayoutStore {
+  /** The modules of a layout, in band order. */
+  modules(layout: string): PlacedModule[]
+  /** The pictures of an enabled banner in the language, the English set where it has none. */
+  bannerImages(bannerId: number, language: string): BannerImage[]
+}
+
+// Taxes of the shop's own address: a tax class adds each of its rates, a percentage of the
+// price or a fixed amount per item.
+
+export type TaxRate = { name: string; type: 'P'; percent: number } | { name: string; type: 'F'; amount: Amount }
+
+export type TaxRatesByClass = Map<number, TaxRate[]>
+
+export interface TaxStore {
+  ratesByClass(): TaxRatesByClass
+}
+
+// Platform: the app's device records, user events and push reports.
+
+/** The device record as the app sends and keeps it: `id` plus whatever members it has. */
+export type DeviceRecord = Record<string, unknown> & { id: number }
+
+export interface PlatformEvent { deviceId: number | null; type: string; data: unknown }
+
+export interface PlatformStore {
+  /**
+   * Saves the device record of an app: replaces the record whose `id` it carries, or makes a new one
+   * (also when the id is unknown, so one app cannot overwrite another's device). Answers the saved record.
+   */
+  saveDevice(appId: number, sent: Record<string, unknown>): DeviceRecord
+  findDevice(appId: number, id: unknown): DeviceRecord | undefined
+  /** Records a user event; an event of a device without a (known) record id is kept without one. */
+  recordEvent(appId: number, deviceId: unknown, type: string, data: unknown): void
+  events(appId: number): PlatformEvent[]
+  /** Marks a device as a test device; false when the app has no such device. */
+  markTestDevice(appId: number, deviceId: unknown): boolean
+  recordPushOpen(appId: number, deviceId: unknown, campaignId: string): void
+}
