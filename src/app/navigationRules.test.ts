@@ -94,14 +94,19 @@ describe('the modal pseudo-state', () => {
     expect(world.modalLog).toEqual(['show account-success modals/account-success-modal'])
   })
 
-  it('takes a type named like a built-in member (constructor) for a sheet, not a redirect', async () => {
-    const world = rulesWorld()
-    await world.history.go('app.home')
-    world.modalLog.length = 0
-    await world.history.go('app.modal', { type: 'constructor', id: '1' })
-    expect(world.modalLog).toEqual(['show constructor1 modals/constructor-modal'])
-    expect(world.history.view.shown?.state.name).toBe('app.home')
-  })
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__', 'account-success'])(
+    'takes type %s for a sheet with no data route, not a redirect, and asks the store nothing',
+    async (type) => {
+      const world = rulesWorld()
+      await world.history.go('app.home')
+      world.modalLog.length = 0
+      world.sent.length = 0
+      await world.history.go('app.modal', { type, id: '1' })
+      expect(world.modalLog).toEqual([`show ${type}1 modals/${type}-modal`])
+      expect(world.history.view.shown?.state.name).toBe('app.home')
+      expect(world.sentRoutes()).toEqual([])
+    },
+  )
 
   it('hides every modal on any other change of screen', async () => {
     const world = rulesWorld()

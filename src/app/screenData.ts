@@ -8,7 +8,7 @@ export function createScreenDataLoader(deps: { resolve: ResolveService; storage:
   return (state: ScreenState, params: ScreenParams): Promise<unknown> => {
     if (state.ownData) return Promise.resolve({})
     if (state.storedList) return Promise.resolve(deps.storage.getArray(state.storedList))
-    const route = state.name === MODAL_STATE ? MODAL_DATA_ROUTES[params.type] : state.dataRoute
+    const route = state.name === MODAL_STATE ? MODAL_DATA_ROUTES.get(params.type) : state.dataRoute
     return deps.resolve.get(route, { params: dataQuery(state, params) })
   }
 }

@@ -59,8 +59,11 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
 export const DEFAULT_STATE = 'app.home'
 export const MODAL_STATE = 'app.modal'
 
-/** Data routes of the modal pseudo-state by `type`; none in this app, so it loads nothing. */
-export const MODAL_DATA_ROUTES: Readonly<Record<string, string>> = {}
+/**
+ * Data routes of the modal pseudo-state by `type`; none in this app, so it loads nothing. A Map, as the
+ * type comes from an address: only its own entries answer (`constructor` is no type).
+ */
+export const MODAL_DATA_ROUTES: ReadonlyMap<string, string> = new Map()
 
 const byName = new Map(SCREENS.map((state) => [state.name, state]))
 
