@@ -159,6 +159,16 @@ describe('toUrl', () => {
     const { services } = testWorld()
     expect(services.api.toUrl('a/b', { x: 1, y: 2 }, separator, absolute)).toBe(expected)
   })
+
+  it.each([
+    ['an "&" stays in its value', '&', { search: 'red & blue', page: 2 }, 'a/b&search=red%20%26%20blue&page=2'],
+    ['an "=" and a "#" stay in their value', '&', { filter: 'size=10#top' }, 'a/b&filter=size%3D10%23top'],
+    ['a "/" stays in its value under the "/" separator', '/', { path: '20/27' }, 'a/b/path=20%2F27'],
+    ['letters beyond ASCII are encoded', '&', { search: 'café' }, 'a/b&search=caf%C3%A9'],
+  ])('encodes each value: %s', (_rule, separator, params, expected) => {
+    const { services } = testWorld()
+    expect(services.api.toUrl('a/b', params, separator)).toBe(expected)
+  })
 })
 
 describe('addresses', () => {

@@ -90,8 +90,9 @@ export class APIHelper {
     return new PendingRequest(this.send<T>('POST', route, body, this.getConfig(options)))
   }
 
+  /** A store address of the route and parameters; each value encoded, so an "&" in it cannot start a parameter. */
   toUrl(route: string, params: Record<string, unknown>, separator = '&', absolute = false): string {
-    const pairs = Object.entries(params).map(([name, value]) => `${name}=${String(value)}`)
+    const pairs = Object.entries(params).map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
     const relative = [route, ...pairs].join(separator)
     return absolute ? this.baseUrl + relative : relative
   }
