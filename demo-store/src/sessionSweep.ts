@@ -3,7 +3,7 @@ import type { SessionStore } from './data/stores.js'
 
 export const sweepInterval = 24 * 60 * 60 * 1000
 
-/** Sweeps unused sessions now and then daily until the server closes; the timer never keeps the process alive. */
+/** Sweeps unused sessions now and then daily until the server closes; answers the timer, which never keeps the process alive. */
 export function scheduleSessionSweep(app: FastifyInstance, sessions: Pick<SessionStore, 'sweep'>): NodeJS.Timeout {
   const sweep = () => {
     try {
