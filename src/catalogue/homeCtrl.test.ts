@@ -24,23 +24,80 @@ describe('HomeCtrl data', () => {
   })
 
   it.each([
-    { case: 'while the request is pending', outcome: undefined, view: 'spinner' },
-    { case: 'an answer without content_top', outcome: ok({ content_bottom: { modules: [] } }), view: 'spinner' },
-    { case: 'an answer with an empty top band', outcome: ok({ content_top: { modules: [] }, content_bottom: { modules: [] } }), view: 'bands' },
-  ])('$case shows the $view', async ({ outcome, view }) => {
+    { case: 'while the request is pending', outcome: undefined, view: 'spinner', offline: false },
+    { case: 'an error status', outcome: failed(500, '<html>Internal error</html>'), view: 'offline', offline: true },
+    { case: 'no answer at all, after the repeats', outcome: failed(0), view: 'offline', offline: true },
+    { case: 'an answer [] (the client reads it as {})', outcome: ok([]), view: 'offline', offline: false },
+    { case: 'an empty answer {}', outcome: ok({}), view: 'offline', offline: false },
+    { case: 'an answer without content_top', outcome: ok({ content_bottom: { modules: [] } }), view: 'offline', offline: false },
+    { case: 'an answer with an empty top band', outcome: ok({ content_top: { modules: [] }, content_bottom: { modules: [] } }), view: 'bands', offline: false },
+    { case: 'an answer whose top band is [] (read as {})', outcome: ok({ content_top: {} }), view: 'bands', offline: false },
+  ])('$case shows the $view', async ({ outcome, view, offline }) => {
     const { ctrl, services } = home(outcome)
+    await vi.waitFor(() => expect(ctrl.view.value).toBe(view))
     await settle()
     expect(ctrl.view.value).toBe(view)
-    expect(services.state.appOffline).toBe(false)
+    expect(services.state.appOffline).toBe(offline)
+  })
+})
+
+/** A home over a store whose `trevo/home` answers come one by one, each when the test lets it. */
+function homeAnsweredByHand() {
+  const pending: Array<(outcome: HttpOutcome) => void> = []
+  const world = testWorld({ answer: (request) => (routeOf(request) === 'trevo/home' ? new Promise<HttpOutcome>((resolve) => pending.push(resolve)) : ok({})) })
+  const ctrl = createHomeCtrl(world.services)
+  const answer = async (outcome: HttpOutcome) => {
+    await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0))
+    pending.shift()?.(outcome)
+    await settle()
+  }
+  const homeRequests = () => world.sent.filter((request) => routeOf(request) === 'trevo/home').length
+  return { ...world, ctrl, answer, homeRequests }
+}
+
+describe('HomeCtrl after a start without bands', () => {
+  const BANDS = ok({ content_top: { modules: [] } })
+
+  it.each([
+    { case: 'a failed answer', first: failed(500) },
+    { case: 'an empty answer', first: ok({}) },
+  ])('after $case the retry shows the spinner while it runs, then the bands', async ({ first }) => {
+    const world = homeAnsweredByHand()
+    await world.answer(first)
+    expect(world.ctrl.view.value).toBe('offline')
+    world.ctrl.retry()
+    expect(world.ctrl.view.value).toBe('spinner')
+    await world.answer(BANDS)
+    expect([world.ctrl.view.value, world.services.state.appOffline, world.homeRequests()]).toEqual(['bands', false, 2])
+  })
+
+  it('a retry that fails again comes back to the notice', async () => {
+    const world = homeAnsweredByHand()
+    await world.answer(failed(500))
+    world.ctrl.retry()
+    await world.answer(failed(500))
+    expect(world.ctrl.view.value).toBe('offline')
   })
 
   it.each([
-    { case: 'an error status', outcome: failed(500, '<html>Internal error</html>') },
-    { case: 'no answer at all, after the repeats', outcome: failed(0) },
-  ])('$case sets appOffline and shows the offline notice', async ({ outcome }) => {
-    const { ctrl, services } = home(outcome)
-    await vi.waitFor(() => expect(services.state.appOffline).toBe(true))
-    expect(ctrl.view.value).toBe('offline')
+    { case: 'on the notice, coming back to the foreground loads home again', first: failed(500), requests: 2 },
+    { case: 'with the bands shown, coming back loads nothing', first: BANDS, requests: 1 },
+  ])('$case', async ({ first, requests }) => {
+    const world = homeAnsweredByHand()
+    await world.answer(first)
+    world.fake.resume()
+    world.fake.resume()
+    await settle()
+    expect(world.homeRequests()).toBe(requests)
+  })
+
+  it('a home taken down no longer answers the return to the foreground', async () => {
+    const world = homeAnsweredByHand()
+    await world.answer(failed(500))
+    world.ctrl.dispose()
+    world.fake.resume()
+    await settle()
+    expect(world.homeRequests()).toBe(1)
   })
 })
 

@@ -14,35 +14,54 @@ export interface HomeCtrlDeps {
   state: Pick<RootState, 'appOffline'>
   backButtons: Pick<BackButtonStack, 'register'>
   toast: { show(text: string): void }
-  device: Pick<Device, 'exitApp'>
+  device: Pick<Device, 'exitApp' | 'onResume'>
   storage: Pick<LocalStorageService, 'getArray' | 'setArray'>
   navigation: () => AppNavigation
 }
 
-/** What the home screen shows: a spinner or the offline notice until its bands can be shown. */
+/** What the home screen shows: its bands, the spinner while its data loads, or the notice with a retry. */
 export type HomeView = 'spinner' | 'offline' | 'bands'
 
 const holdsTopBand = (data: StoreAnswer | undefined): boolean =>
   data !== undefined && data.content_top !== undefined && data.content_top !== null
 
 /**
- * The home screen: it loads its own data once, when it is built (the screen is kept alive), and
- * owns the back button while it is the screen showing.
+ * The home screen: it loads its own data when it is built (the screen is kept alive), and again on a
+ * retry from its notice or on the app's return to the foreground while the notice shows. It owns the
+ * back button while it is the screen showing.
  */
 export function createHomeCtrl(deps: HomeCtrlDeps) {
-  const state = reactive({ data: undefined as StoreAnswer | undefined, search: '' })
+  const state = reactive({ data: undefined as StoreAnswer | undefined, search: '', loading: false })
   const backToExit = new BackToExit({ backButtons: deps.backButtons, toast: deps.toast, exitApp: () => deps.device.exitApp() })
 
   const view = computed<HomeView>(() => {
-    if (holdsTopBand(state.data)) return 'bands'
-    return deps.state.appOffline ? 'offline' : 'spinner'
+    if (state.loading) return 'spinner'
+    return holdsTopBand(state.data) ? 'bands' : 'offline'
   })
 
-  // The start page asked for this address early; the store client takes that answer over.
-  deps.api.get('trevo/home').then(
-    (data) => { state.data = data && typeof data === 'object' ? data : {} },
-    () => { deps.state.appOffline = true },
-  )
+  // The first time, the start page asked for this address early; the store client takes that answer over.
+  function load(): void {
+    state.loading = true
+    deps.api.get('trevo/home').then(
+      (data) => {
+        state.data = data && typeof data === 'object' ? data : {}
+        deps.state.appOffline = false
+        state.loading = false
+      },
+      () => {
+        deps.state.appOffline = true
+        state.loading = false
+      },
+    )
+  }
+
+  /** The notice's retry: home is asked for again, with the spinner meanwhile. */
+  function retry(): void {
+    if (view.value === 'offline') load()
+  }
+
+  load()
+  const stopResume = deps.device.onResume(retry)
 
   /** The search form of the bar: all categories. */
   function doSearch() {
@@ -54,10 +73,13 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     state,
     view,
     doSearch,
+    retry,
     /** The home screen became the one showing: it takes the back button. */
     enter: () => backToExit.hold(),
     /** It stopped showing, or was taken down: the back button is released. */
     leave: () => backToExit.release(),
+    /** The screen was taken down. */
+    dispose: stopResume,
   }
 }
 
