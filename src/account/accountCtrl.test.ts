@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { HttpOutcome } from '@/core/httpTransport'
+import { failed, ok } from '@/test/fakeTransport'
+import { settle, startedWorld } from '@/test/startedWorld'
 import { RootBus } from '@/kernel/rootBus'
 import { createRootState } from '@/kernel/rootState'
 import type { Me } from '@/kernel/me'
@@ -41,5 +44,32 @@ describe('the language choice', () => {
     ctrl.changeLanguage(en)
     ctrl.changeLanguage(ar)
     expect(changes).toEqual(['ar'])
+  })
+})
+
+describe('the language choice while the app switches', () => {
+  /** A started app whose store speaks English and answers the switch to Arabic with the outcome. */
+  function switchingWorld(outcome: HttpOutcome) {
+    const world = startedWorld({ answers: {
+      'trevo/me': () => ok({ cookie: 'k1', languages: [en, ar], language: 'en-gb' }),
+      'trevo/translate': (request) => (request.params?.language_code === 'ar' ? outcome : ok({})),
+    } })
+    const ctrl = createAccountCtrl(world.services)
+    const switches = () => world.calls('trevo/translate').filter((request) => request.params?.language_code === 'ar')
+    return { ...world, ctrl, switches }
+  }
+
+  it.each([
+    { case: 'the store refuses it, with its message', outcome: failed(500, { message: 'Language unavailable' }), reloads: 0, alerts: ['Language unavailable'] },
+    { case: 'it gets no answer', outcome: failed(0), reloads: 0, alerts: [] },
+    { case: 'it succeeds (the content then reloads in the new language)', outcome: ok({ text_back: 'رجوع' }), reloads: 1, alerts: [] },
+  ])('shows the language in use until the reload when $case', async ({ outcome, reloads, alerts }) => {
+    const world = switchingWorld(outcome)
+    await vi.waitFor(() => expect(world.ctrl.account.language).toEqual(en))
+    world.ctrl.changeLanguage(ar)
+    expect(world.ctrl.account.language).toEqual(en)
+    await vi.waitFor(() => expect(world.switches()).not.toHaveLength(0))
+    await settle()
+    expect([world.ctrl.account.language, world.fake.calls.reloads, world.fake.calls.plainAlerts]).toEqual([en, reloads, alerts])
   })
 })

@@ -26,10 +26,12 @@ export function createAccountCtrl(deps: { bus: RootBus; state: RootState }) {
     languages,
     /** The selector shows only when the shop has more than one language. */
     showLanguages: computed(() => languages.value.length > 1),
-    /** Choosing another language; the root switches to it and reloads the app. */
+    /**
+     * Choosing another language; the root switches to it and reloads the app in it. Until then the
+     * choice shows the language in use, which it still is after a failed switch.
+     */
     changeLanguage(language: LanguageRecord): void {
       if (language.code === account.language?.code) return
-      account.language = language
       deps.bus.emit('changeLanguage', language)
     },
     dispose,
