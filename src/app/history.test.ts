@@ -1,32 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { createApp } from 'vue'
+import { installQuickActions } from '@/catalogue/installQuickActions'
+import type { QuickActions } from '@/catalogue/quickActions'
+import type { ScreenEntry } from '@/kernel/screenEntry'
+import { historyWorld } from '@/test/historyWorld'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
-import type { ScreenState } from '@/kernel/screenTypes'
 
-const Layout = defineComponent({ render: () => null })
+/** Every navigation in flight has ended (the scripted loaders answer at once). */
+const settled = () => new Promise((resolve) => setTimeout(resolve))
 
-/** A history over scripted loaders; `fail` names the states whose data load fails. */
-function historyWorld(options: { fail?: string[]; layoutFails?: string[] } = {}) {
-  const loads: string[] = []
-  const addresses: string[] = []
-  const destroyed: string[] = []
-  let answer = 0
-  const history = new NavigationHistory({
-    loadLayout: async (name) => {
-      if (options.layoutFails?.includes(name)) throw new Error(`chunk ${name}`)
-      return Layout
-    },
-    loadData: async (state: ScreenState, params) => {
-      loads.push(`${state.name} ${JSON.stringify(params)}`)
-      if (options.fail?.includes(state.name)) throw new Error('no answer')
-      return { answer: ++answer }
-    },
-    address: { show: (address) => addresses.push(address) },
-    resolveAddress: () => ({ state: 'app.home', params: {} }),
-  })
-  history.events.on('destroyed', (entry) => destroyed.push(entry.state.name))
-  const shown = () => history.view.shown
-  return { history, loads, addresses, destroyed, shown }
+/** The logo of the main frame: the `$goHome` shortcut the layouts call, over this history. */
+function logoOver(history: NavigationHistory) {
+  const app = createApp({})
+  installQuickActions(app, { quickActions: {} as QuickActions, navigation: () => history })
+  return async () => {
+    app.config.globalProperties.$goHome()
+    await settled()
+  }
+}
+
+/** Opens the states in turn and returns the entries they showed. */
+async function openAll(history: NavigationHistory, states: string[]): Promise<ScreenEntry[]> {
+  const entries: ScreenEntry[] = []
+  for (const state of states) {
+    await history.go(state)
+    entries.push(history.view.shown!)
+  }
+  return entries
 }
 
 describe('history steps', () => {
@@ -68,12 +68,20 @@ describe('history steps', () => {
     expect(history.trail()).toEqual(['app.login', 'app.cart'])
   })
 
-  it('treats opening the screen a step back as that step back', async () => {
-    const { history } = historyWorld()
+  it('pushes a link to the screen a step back as a new screen; only a step back goes back', async () => {
+    const { history, shown, loads } = historyWorld()
     await history.go('app.home')
-    await history.go('app.cart')
-    await history.go('app.home')
-    expect(history.trail()).toEqual(['app.home'])
+    await history.go('app.category')
+    const category = shown()
+    await history.go('app.brands')
+    await history.go('app.category')
+    expect(history.trail()).toEqual(['app.home', 'app.category', 'app.brands', 'app.category'])
+    expect(shown()).not.toBe(category)
+    expect(loads.filter((line) => line.startsWith('app.category'))).toHaveLength(2)
+    await history.stepBack()
+    expect(shown()?.state.name).toBe('app.brands')
+    await history.stepBack()
+    expect(shown()).toBe(category)
   })
 
   it('ignores a repeated navigation to the screen showing, but rebuilds it on reload', async () => {
@@ -115,6 +123,76 @@ describe('history steps', () => {
     await history.go('checkout.payment')
     expect(history.lastInTab('tab-delivery')).toEqual({ state: 'checkout.delivery', params: { step: 'shipping_methods' } })
     expect(history.lastInTab('tab-billing')).toBeUndefined()
+  })
+})
+
+describe('the root mark', () => {
+  it.each([
+    {
+      end: 'the screen asked for already shows, which becomes the root', world: {},
+      open: (h: NavigationHistory) => h.go('app.category'), trail: ['app.category', 'app.brands'],
+    },
+    {
+      end: 'the screen asked for fails to load, and the history stays', world: { fail: ['app.login'] },
+      open: (h: NavigationHistory) => h.go('app.login', { returnState: '' }), trail: ['app.home', 'app.category', 'app.brands'],
+    },
+  ])('ends with the navigation it was set for, also when $end', async ({ world, open, trail }) => {
+    const { history } = historyWorld(world)
+    await openAll(history, ['app.home', 'app.category'])
+    history.nextViewNoBack()
+    await open(history)
+    await history.go('app.brands')
+    expect(history.trail()).toEqual(trail)
+    expect(history.canGoBack()).toBe(true)
+  })
+
+  it('passes from a cancelled navigation to the one opened instead', async () => {
+    const { history } = historyWorld()
+    let instead: Promise<void> | undefined
+    history.events.on('start', (event) => {
+      if (event.to.state !== 'app.wish') return
+      event.cancel()
+      instead = history.go('app.brands')
+    })
+    await openAll(history, ['app.home', 'app.category'])
+    history.nextViewNoBack()
+    await history.go('app.wish')
+    await instead
+    expect(history.trail()).toEqual(['app.brands'])
+  })
+})
+
+describe('the logo', () => {
+  it.each([
+    { from: 'a deeper screen', opened: ['app.home', 'app.category', 'app.cart'], home: 0 },
+    { from: 'home at the root', opened: ['app.home'], home: 0 },
+    { from: 'home opened over another screen', opened: ['app.category', 'app.home'], home: 1 },
+  ])('from $from shows the kept home as the root, unbuilt and unloaded; the next screen is pushed', async ({ opened, home }) => {
+    const { history, shown, loads } = historyWorld()
+    const entries = await openAll(history, opened)
+    await logoOver(history)()
+    expect(shown()).toBe(entries[home])
+    expect(history.trail()).toEqual(['app.home'])
+    expect(history.view.atRoot).toBe(true)
+    expect(history.view.kept).toEqual([entries[home]])
+    expect(loads.filter((line) => line.startsWith('app.home'))).toHaveLength(1)
+    await history.go('app.brands')
+    expect(history.trail()).toEqual(['app.home', 'app.brands'])
+    expect(history.canGoBack()).toBe(true)
+  })
+
+  it.each([
+    { when: 'the root of the history is another screen', opened: ['app.category', 'app.brands'], before: () => {} },
+    { when: 'the cache was emptied since home was built', opened: ['app.home', 'app.category'], before: (h: NavigationHistory) => h.clearCache() },
+  ])('builds home afresh as the root when $when', async ({ opened, before }) => {
+    const { history, shown } = historyWorld()
+    const entries = await openAll(history, opened)
+    await before(history)
+    await logoOver(history)()
+    expect(shown()?.state.name).toBe('app.home')
+    expect(entries).not.toContain(shown())
+    expect(history.trail()).toEqual(['app.home'])
+    expect(history.view.kept).toEqual([shown()])
   })
 })
 

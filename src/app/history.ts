@@ -26,7 +26,8 @@ export interface HistoryDeps {
 /** Kept screens at most, the one showing included. */
 export const MAX_KEPT_SCREENS = 10
 
-type Move = 'forward' | 'back' | 'root' | 'rebuild'
+/** `return`: back to the kept root of the history as it was, every screen above it gone. */
+type Move = 'forward' | 'back' | 'root' | 'return' | 'rebuild'
 
 /**
  * The app's navigation history beside the router: it loads each screen's layout and data before the
@@ -53,8 +54,12 @@ export class NavigationHistory implements AppNavigation {
     const state = screenState(isScreenName(name) ? name : DEFAULT_STATE) as ScreenState
     const target = { state: state.name, params: completeParams(state, isScreenName(name) ? params : {}) }
     const shown = this.view.shown
-    if (!options.reload && !this.pending && shown && shown.key === screenKey(target.state, target.params)) return Promise.resolve()
-    return this.navigate(state, target, this.moveFor(target, options), options)
+    if (!options.reload && !this.pending && shown && shown.key === screenKey(target.state, target.params)) {
+      // The screen asked for already shows: a root mark set for it makes it the root where it is.
+      if (this.rootNext) this.commit(shown, 'root')
+      return Promise.resolve()
+    }
+    return this.navigate(state, target, options)
   }
 
   goToAddress(address: string): Promise<void> {
@@ -91,7 +96,7 @@ export class NavigationHistory implements AppNavigation {
       this.events.emit('success', { to: this.targetOf(under), from: this.targetOf(top), data: under.data })
       return
     }
-    return this.navigate(under.state, this.targetOf(under), 'back', {})
+    return this.navigate(under.state, this.targetOf(under), {}, 'back')
   }
 
   nextViewNoBack(): void {
@@ -146,31 +151,44 @@ export class NavigationHistory implements AppNavigation {
     return this.stack.map((entry) => entry.state.name)
   }
 
+  /**
+   * How an opened screen joins the history; it takes the root mark. Only a step back steps back: a screen
+   * opened from another is pushed, even when it is the one a step back.
+   */
   private moveFor(target: NavigationTarget, options: GoOptions): Move {
-    if (this.rootNext || this.stack.length === 0) return 'root'
     const key = screenKey(target.state, target.params)
+    if (this.rootNext || this.stack.length === 0) {
+      this.rootNext = false
+      const root = this.stack[0]
+      return !options.reload && root?.key === key && this.isLive(root) ? 'return' : 'root'
+    }
     const top = this.stack[this.stack.length - 1]
     if (top === this.view.shown && top.key === key) return 'rebuild'
-    // Opening the screen a step back is that step back, so the history does not grow in circles.
-    if (!options.reload && this.backEntry()?.key === key) return 'back'
     return 'forward'
   }
 
-  private async navigate(state: ScreenState, target: NavigationTarget, move: Move, options: GoOptions): Promise<void> {
+  /**
+   * A step back names its move; any other is decided once the navigation is not cancelled, so a cancelled
+   * one leaves the root mark to the navigation opened instead.
+   */
+  private async navigate(state: ScreenState, target: NavigationTarget, options: GoOptions, stepBack?: 'back'): Promise<void> {
     const from = this.view.shown ? this.targetOf(this.view.shown) : undefined
     let cancelled = false
     this.events.emit('start', { to: target, from, options, cancel: () => { cancelled = true } })
     if (cancelled) return
+    const move = stepBack ?? this.moveFor(target, options)
     const ticket = ++this.latest
     this.pending = ticket
-    const reused = move === 'back' && !options.reload ? this.keptBackEntry() : undefined
+    const reused = this.reusedBy(move, options)
     let component: Component | undefined
     let data: unknown
     try {
-      ;[component, data] = await Promise.all([
+      // The root returned to shows what it showed and asks for nothing.
+      const loading = move === 'return' && reused ? [reused.component, reused.data] as const : Promise.all([
         reused ? reused.component : state.layout ? this.deps.loadLayout(state.layout) : undefined,
         this.deps.loadData(state, target.params),
       ])
+      ;[component, data] = await loading
     } catch (error) {
       if (ticket !== this.latest) return
       this.pending = 0
@@ -184,9 +202,16 @@ export class NavigationHistory implements AppNavigation {
     this.events.emit('success', { to: target, from, data })
   }
 
-  private keptBackEntry(): ScreenEntry | undefined {
-    const under = this.backEntry()
-    return under && this.view.kept.includes(under) && !this.stale.has(under.id) ? under : undefined
+  /** The kept entry a move shows again instead of building one. */
+  private reusedBy(move: Move, options: GoOptions): ScreenEntry | undefined {
+    if (options.reload) return undefined
+    const entry = move === 'back' ? this.backEntry() : move === 'return' ? this.stack[0] : undefined
+    return entry && this.isLive(entry) ? entry : undefined
+  }
+
+  /** Kept, and not marked for a rebuild by clearCache. */
+  private isLive(entry: ScreenEntry): boolean {
+    return this.view.kept.includes(entry) && !this.stale.has(entry.id)
   }
 
   private build(state: ScreenState, target: NavigationTarget, data: unknown, component: Component | undefined): ScreenEntry {
@@ -199,7 +224,7 @@ export class NavigationHistory implements AppNavigation {
 
   private commit(entry: ScreenEntry, move: Move): void {
     this.rootNext = false
-    if (move === 'root') this.stack = [entry]
+    if (move === 'root' || move === 'return') this.stack = [entry]
     else if (move === 'forward') this.stack.push(entry)
     else if (move === 'back') this.stack.splice(this.stack.length - 2, 2, entry)
     else this.stack.splice(this.stack.length - 1, 1, entry)

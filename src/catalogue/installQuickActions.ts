@@ -12,7 +12,7 @@ declare module 'vue' {
     addToCompare: (tap: QuickActionTap, productId: ProductId) => void
     /** One step back in the history, as the system back gesture does. */
     $goBack: () => void
-    /** The home screen as the history's root, with no back button. */
+    /** The home screen as the history's root, with no back button: the kept one when it is the root already. */
     $goHome: () => void
   }
 }
@@ -25,10 +25,10 @@ export function installQuickActions(app: App, services: { quickActions: QuickAct
   properties.addToWishList = (tap, productId) => { void quick.addToWishList(tap, productId) }
   properties.addToCompare = (tap, productId) => { void quick.addToCompare(tap, productId) }
   properties.$goBack = () => services.navigation().back()
+  // The history returns to the home screen it keeps at its root, as it was; else home is built as the root.
   properties.$goHome = () => {
     const navigation = services.navigation()
     navigation.nextViewNoBack()
-    navigation.clearHistory()
     void navigation.go('app.home')
   }
 }

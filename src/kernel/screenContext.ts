@@ -26,13 +26,13 @@ export function useScreen(): ScreenContext {
   return screen
 }
 
-/** Builds a screen's context; `dispose` ends its subscriptions when the screen is destroyed. */
 /** What a screen's context needs of the navigation history. */
 export interface ScreenHistory {
   readonly events: Pick<NavigationEvents, 'on'>
   readonly view: { readonly shown?: ScreenEntry }
 }
 
+/** Builds a screen's context; `dispose` ends its subscriptions when the screen is destroyed. */
 export function createScreenContext(entry: ScreenEntry, history: ScreenHistory, backButtons: BackButtonStack) {
   const cleanups: Array<() => void> = []
   const shown = computed(() => history.view.shown?.id === entry.id)

@@ -1,0 +1,29 @@
+import { defineComponent } from 'vue'
+import { NavigationHistory } from '@/app/history'
+import type { ScreenState } from '@/kernel/screenTypes'
+
+const Layout = defineComponent({ render: () => null })
+
+/** A history over scripted loaders; `fail` names the states whose data load fails, `layoutFails` the layouts. */
+export function historyWorld(options: { fail?: string[]; layoutFails?: string[] } = {}) {
+  const loads: string[] = []
+  const addresses: string[] = []
+  const destroyed: string[] = []
+  let answer = 0
+  const history = new NavigationHistory({
+    loadLayout: async (name) => {
+      if (options.layoutFails?.includes(name)) throw new Error(`chunk ${name}`)
+      return Layout
+    },
+    loadData: async (state: ScreenState, params) => {
+      loads.push(`${state.name} ${JSON.stringify(params)}`)
+      if (options.fail?.includes(state.name)) throw new Error('no answer')
+      return { answer: ++answer }
+    },
+    address: { show: (address) => addresses.push(address) },
+    resolveAddress: () => ({ state: 'app.home', params: {} }),
+  })
+  history.events.on('destroyed', (entry) => destroyed.push(entry.state.name))
+  const shown = () => history.view.shown
+  return { history, loads, addresses, destroyed, shown }
+}
