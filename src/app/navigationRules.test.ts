@@ -5,10 +5,10 @@ import { createFakeDevice } from '@/device/fake/fakeDevice'
 import { failed, fakeTransport, ok, routeOf } from '@/test/fakeTransport'
 import { SafeStore } from '@/kernel/keyValueStore'
 import { memoryStore } from '@/test/memoryStore'
+import { testServices } from '@/test/world'
 import { NavigationHistory } from './history'
 import { MODAL_STEP_BACK_MS, registerNavigationRules } from './navigationRules'
 import { createScreenDataLoader } from './screenData'
-import { createServices } from './services'
 
 const Layout = defineComponent({ render: () => null })
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -17,7 +17,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 function rulesWorld(answer: (request: HttpRequest) => HttpOutcome = () => ok({ heading_title: 'x' })) {
   const fake = createFakeDevice()
   const http = fakeTransport(answer)
-  const services = createServices({
+  const { services } = testServices({
     device: fake.device, origin: 'http://shop.test', transport: http.transport, persistent: new SafeStore(memoryStore({ cookie: 'k1' })), sessionStore: memoryStore(),
   })
   const homeLoads: Array<string | undefined> = []

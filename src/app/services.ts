@@ -31,6 +31,7 @@ import type { Device } from '@/device/device'
 import { createConfig, type AppConfig } from '@/kernel/config'
 import type { AppNavigation } from '@/kernel/navigation'
 import { RootBus } from '@/kernel/rootBus'
+import type { ListenerErrorReport } from '@/kernel/emitter'
 import { createRootState } from '@/kernel/rootState'
 import { subscribeSessionHandlers } from './sessionHandlers'
 import { Startup } from '@/kernel/startupSlots'
@@ -48,12 +49,14 @@ export interface WorldInput {
   /** Replaces the HTTP transport (tests). */
   transport?: Transport
   early?: EarlyAnswers
+  /** Hears an error thrown by a root bus listener (the bus carries on); the console by default. */
+  report?: ListenerErrorReport
 }
 
 /** The one place that decides which services exist; a test gets a fresh world per call. */
 export function createServices(input: WorldInput) {
   const config: AppConfig = createConfig(input.env ?? {}, input.origin)
-  const bus = new RootBus()
+  const bus = new RootBus(input.report)
   const state = createRootState()
   const persistent = input.persistent
   const session = new SafeStore(input.sessionStore)
@@ -143,6 +146,8 @@ export function createServices(input: WorldInput) {
     /** The shell attaches its navigation once the router exists. */
     attachNavigation(service: AppNavigation) { navigationService = service },
     subscribeSessionHandlers: () => subscribeSessionHandlers({ bus, state, storage, api, checkout, navigation }),
+    /** Ends what would outlive the world: the route caches' sweep. */
+    dispose: () => caches.dispose(),
   }
 }
 

@@ -27,10 +27,12 @@ describe('badge counts', () => {
   })
 
   it('is no crash without me or without a wish list', () => {
-    const { services } = world(undefined)
+    const { services, reports } = world(undefined)
     for (const event of ['addedToCart', 'removedFromCart', 'addedToWish', 'removedFromWish'] as const) {
-      expect(() => services.bus.emit(event, { quantity: 1, product_id: 3 })).not.toThrow()
+      services.bus.emit(event, { quantity: 1, product_id: 3 })
     }
+    // The bus carries on past a listener that throws: only its reports show a crash.
+    expect(reports).toEqual([])
     services.state.me = {}
     services.bus.emit('removedFromWish', { product_id: 3 })
     services.bus.emit('addedToWish', { product_id: 3 })

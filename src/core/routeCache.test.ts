@@ -19,3 +19,16 @@ it('sweeps every 60 s, dropping entries that cannot be read and keeping the othe
   caches.clear()
   expect([...session.data.keys()]).toEqual(['unrelated'])
 })
+
+it('sweeps no more once disposed, and leaves no timer behind, also when a route is asked for afterwards', () => {
+  vi.useFakeTimers()
+  const session = memoryStore()
+  const caches = new RouteCaches(new SafeStore(session))
+  caches.get('trevo/category')
+  session.data.set('trevo-cache:trevo/category\nbroken', '{not json')
+  caches.dispose()
+  caches.get('trevo/translate')
+  expect(vi.getTimerCount()).toBe(0)
+  vi.advanceTimersByTime(CACHE_SWEEP_MS)
+  expect(session.data.has('trevo-cache:trevo/category\nbroken')).toBe(true)
+})

@@ -36,6 +36,7 @@ function readEntry(text: string | null): unknown {
 export class RouteCaches {
   private caches = new Map<string, RouteCache>()
   private sweeper: ReturnType<typeof setInterval> | undefined
+  private disposed = false
 
   constructor(private store: SafeStore) {}
 
@@ -59,11 +60,18 @@ export class RouteCaches {
     for (const key of this.cacheKeys()) if (readEntry(this.store.read(key)) === undefined) this.store.remove(key)
   }
 
+  /** Stops the sweep for good: the world that made these caches is done. */
+  dispose(): void {
+    this.disposed = true
+    clearInterval(this.sweeper)
+    this.sweeper = undefined
+  }
+
   private cacheKeys(): string[] {
     return this.store.keys().filter((key) => key.startsWith(PREFIX))
   }
 
   private startSweep() {
-    if (this.sweeper === undefined) this.sweeper = setInterval(() => this.sweep(), CACHE_SWEEP_MS)
+    if (this.sweeper === undefined && !this.disposed) this.sweeper = setInterval(() => this.sweep(), CACHE_SWEEP_MS)
   }
 }

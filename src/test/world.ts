@@ -1,4 +1,5 @@
-import { createServices } from '@/app/services'
+import { onTestFinished } from 'vitest'
+import { createServices, type WorldInput } from '@/app/services'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootEventName } from '@/kernel/rootEvents'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
@@ -21,21 +22,44 @@ export function recordingNavigation() {
   return { navigation, log }
 }
 
+/** An error a root bus listener threw, as the bus reported it. */
+export interface BusReport { event: string; error: unknown }
+
+/**
+ * Services for the running test, disposed as it ends. The bus carries on past a listener that throws, so
+ * a test could not see it: the reports are kept, and the test fails on one unless it expects them.
+ */
+export function testServices(input: Omit<WorldInput, 'report'>, options: { expectReports?: boolean } = {}) {
+  const reports: BusReport[] = []
+  const services = createServices({ ...input, report: (error, event) => { reports.push({ event, error }) } })
+  onTestFinished(() => {
+    services.dispose()
+    const [first] = reports
+    if (first && !options.expectReports) throw new Error(`a root bus listener of "${first.event}" threw`, { cause: first.error })
+  })
+  return { services, reports }
+}
+
 /** A fresh world of services over fakes, with a recorded event log. */
 export function testWorld(options: {
   answer?: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome>
   local?: Record<string, string>
   sessionStore?: ReturnType<typeof memoryStore>
   events?: RootEventName[]
+  /** The test looks at `reports` itself: a listener that throws does not fail it. */
+  expectReports?: boolean
 } = {}) {
   const fake = createFakeDevice()
   const http = fakeTransport(options.answer)
   const localStore = memoryStore(options.local)
   const sessionStore = options.sessionStore ?? memoryStore()
-  const services = createServices({ device: fake.device, origin: 'http://shop.test', transport: http.transport, persistent: new SafeStore(localStore), sessionStore })
+  const { services, reports } = testServices(
+    { device: fake.device, origin: 'http://shop.test', transport: http.transport, persistent: new SafeStore(localStore), sessionStore },
+    { expectReports: options.expectReports },
+  )
   const nav = recordingNavigation()
   services.attachNavigation(nav.navigation)
   const events: string[] = []
   for (const name of options.events ?? []) services.bus.on(name, (payload) => events.push(payload === undefined ? name : `${name} ${JSON.stringify(payload)}`))
-  return { services, fake, sent: http.sent, localStore, sessionStore, nav, events }
+  return { services, fake, sent: http.sent, localStore, sessionStore, nav, events, reports }
 }
