@@ -16,8 +16,9 @@
  *     expect(me.params.cookie).toBeUndefined()
  *   })
  *
- * On a first start the early keyless trevo/home of the start page is never read by the app, so its
- * answer() fails: wait for the one the app used, `requests.waitFor('trevo/home', (r) => 'cookie' in r.params)`.
+ * The start page asks trevo/me and trevo/home before the app's code arrives (on a first start without a
+ * key) and the store client takes those answers over, so the app sends neither again: the first logged
+ * request of each is the one whose answer() the app used.
  *
  * Fixtures: `page`, `context`, `requests` (the store requests of `page`, see requestLog.ts),
  * `store` ({ url, dbFile, stop }: open dbFile with better-sqlite3 to check what the store holds),

@@ -12,8 +12,8 @@ export interface StoreRequest {
   url: string
   /**
    * The store's answer as JSON; rejects when the request failed, the answer is not JSON, or the page
-   * never reads it: Chromium holds back an unread body, e.g. the start page's early trevo/home on a
-   * first start (sent without a key, so the app asks again) - wait for the request the app used.
+   * never reads it (Chromium holds back an unread body). The start page's early trevo/me and trevo/home
+   * are read: the store client takes their answers over.
    */
   answer(timeoutMs?: number): Promise<unknown>
 }
@@ -25,7 +25,7 @@ export interface RequestLog {
   to(route: string): StoreRequest[]
   /**
    * Resolves once `count` requests to `route` have been sent (counting those already logged), or with the
-   * first one that meets a condition, e.g. `waitFor('trevo/home', (r) => 'cookie' in r.params)`.
+   * first one that meets a condition, e.g. `waitFor('trevo/product/search', (r) => r.params.search === 'mac')`.
    */
   waitFor(route: string, countOrWhere?: number | ((request: StoreRequest) => boolean), timeoutMs?: number): Promise<StoreRequest>
   /** Forgets what was logged, e.g. before the step a test looks at. */
