@@ -149,10 +149,27 @@ describe('Modal stack', () => {
 
   it('scrolls the current screen to its top only when asked', async () => {
     const scroll = vi.fn()
-    const modal = new Modal({ loadLayout: async () => ({}), backButtons: new BackButtonStack(), scrollScreenToTop: scroll })
+    const { modal } = stack()
+    modal.setScreenScroller(scroll)
     await modal.show(sheetA)
     await modal.show({ ...sheetB, scrollTop: true })
     expect(scroll).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { case: 'the screen that left lets go after the next one took over', releases: ['first'], scrolled: ['second'] },
+    { case: 'the screen showing lets go', releases: ['second'], scrolled: [] },
+    { case: 'both let go', releases: ['second', 'first'], scrolled: [] },
+  ])('a scrollTop sheet scrolls the screen that holds the scroller: $case', async ({ releases, scrolled }) => {
+    const { modal } = stack()
+    const log: string[] = []
+    const release = {
+      first: modal.setScreenScroller(() => log.push('first')),
+      second: modal.setScreenScroller(() => log.push('second')),
+    }
+    for (const name of releases as Array<keyof typeof release>) release[name]()
+    await modal.show({ ...sheetA, scrollTop: true })
+    expect(log).toEqual(scrolled)
   })
 
   it('the back button hides the top modal while one is shown, and reaches the history after that', async () => {

@@ -35,8 +35,6 @@ export interface ModalSheet {
 export interface ModalDeps {
   loadLayout: (name: string) => Promise<Component>
   backButtons: BackButtonStack
-  /** Scrolls the current screen to its top; the shell's frame provides it. */
-  scrollScreenToTop?: () => void
 }
 
 interface Build {
@@ -58,15 +56,17 @@ export class Modal {
   private builds = new Map<string, Build>()
   private nextId = 1
   private releaseBack: (() => void) | undefined
-  private scrollScreenToTop: () => void
+  private screenScroller: (() => void) | undefined
 
-  constructor(private deps: ModalDeps) {
-    this.scrollScreenToTop = deps.scrollScreenToTop ?? (() => {})
-  }
+  constructor(private deps: ModalDeps) {}
 
-  /** The shell's frame tells how its current screen scrolls to the top. */
-  setScreenScroller(scroll: () => void): void {
-    this.scrollScreenToTop = scroll
+  /**
+   * The screen showing tells how it scrolls to its top. The returned release lets go of it, unless
+   * another screen has taken over meanwhile.
+   */
+  setScreenScroller(scroll: () => void): () => void {
+    this.screenScroller = scroll
+    return () => { if (this.screenScroller === scroll) this.screenScroller = undefined }
   }
 
   /**
@@ -75,7 +75,7 @@ export class Modal {
    */
   show(options: ModalOptions, replace = false): Promise<void> {
     if (replace) this.removeByKey(options.key)
-    if (options.scrollTop) this.scrollScreenToTop()
+    if (options.scrollTop) this.screenScroller?.()
     const existing = this.modals.get(options.key)
     if (existing) {
       if (!existing.shown) {
