@@ -6,6 +6,7 @@ export interface ScreenEntry {
   /** Unique per build: a rebuilt screen gets a new id, so its layout is mounted afresh. */
   readonly id: number
   readonly state: ScreenState
+  /** The screen's own parameter record: its controller may change values (a sort, a filter); lists read it at each request. */
   readonly params: ScreenParams
   /** The same state with the same parameter values has the same key. */
   readonly key: string

@@ -5,6 +5,8 @@ import { provideWorld } from '@/test/provideWorld'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { failed, ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
+import { SCREEN_KEY, type ScreenContext } from '@/kernel/screenContext'
+import type { ScreenParams } from '@/kernel/screenTypes'
 import Pagination from './Pagination.vue'
 import type { PagedData } from './pageArithmetic'
 
@@ -22,13 +24,15 @@ class FakeObserver {
   }
 }
 
-function mountList(data: PagedData, answer: () => HttpOutcome) {
+/** A paged list with its own parameter record, or inside a screen with these parameters and none of its own. */
+function mountList(data: PagedData, answer: () => HttpOutcome, screenParams?: ScreenParams) {
   FakeObserver.all = []
   vi.stubGlobal('IntersectionObserver', FakeObserver)
   const world = testWorld({ answer })
+  const screen = { entry: { params: screenParams } } as unknown as ScreenContext
   const wrapper = mount(Pagination, {
-    props: { pageUrl: 'trevo/account/order', pageItems: 'orders', data, urlParams: {} },
-    global: { plugins: [provideWorld(world.services)] },
+    props: { pageUrl: 'trevo/account/order', pageItems: 'orders', data, ...(screenParams ? {} : { urlParams: {} }) },
+    global: { plugins: [provideWorld(world.services)], provide: screenParams ? { [SCREEN_KEY as symbol]: screen } : {} },
   })
   const scrollToEnd = async () => {
     FakeObserver.all.forEach((observer) => observer.scrolledIntoView())
@@ -55,6 +59,16 @@ describe('the infinite-scroll area', () => {
     expect(world.sent.map((request) => request.params?.page)).toEqual([2])
     expect(data.orders).toEqual([{ order_id: 1 }, { order_id: 2 }])
     expect(wrapper.find('.pagination').exists()).toBe(false)
+  })
+
+  it('asks each page with the screen\'s own parameters as they are then: a sort the screen applies goes along', async () => {
+    const params: ScreenParams = { path: '20' }
+    const answers = [page(2, 46), page(3, 46)]
+    const { world, scrollToEnd } = mountList(page(1, 46), () => ok(answers.shift()), params)
+    await scrollToEnd()
+    params.sort = 'p.price'
+    await scrollToEnd()
+    expect(world.sent.map((request) => request.params)).toMatchObject([{ path: '20', page: 2 }, { path: '20', sort: 'p.price', page: 3 }])
   })
 
   it('after a failed page offers a new attempt, which loads it', async () => {
