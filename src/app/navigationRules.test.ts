@@ -164,6 +164,15 @@ describe('the "No Network" popup', () => {
     expect(world.history.view.shown?.state.name).toBe('app.category')
   })
 
+  it("has the table's message and its offline button", async () => {
+    const world = rulesWorld(failingProduct(failed(0)))
+    await world.history.go('app.product', { product_id: 1 })
+    const t = (key: string) => world.services.translation.t(key)
+    expect(world.popups().map(({ message, buttonLabels }) => ({ message, buttonLabels }))).toEqual([
+      { message: t('text_offline_message'), buttonLabels: [t('text_offline_button')] },
+    ])
+  })
+
   it.each([
     ['the store demanded sign-in (401 body)', failed(401, { status: 401 })],
     ['the store sent a message', failed(500, { message: 'Shop closed' })],

@@ -91,7 +91,7 @@ export function registerNavigationRules(deps: NavigationRuleDeps): void {
     events.on('failure', ({ error }) => {
       if (failureAlreadyShown(error)) return
       const t = deps.translation.t.bind(deps.translation)
-      deps.alert.show(t('text_offline_message'), t('text_offline_title'))
+      deps.alert.show(t('text_offline_message'), t('text_offline_title'), t('text_offline_button'))
     })
   })
 

@@ -16,10 +16,11 @@ export class Alert {
     this.device.appName?.().then((name) => { this.title = name }, () => {})
   }
 
-  show(message: string, title?: string): void {
+  /** The button says `buttonLabel`, or the dialog's own confirm text without one. */
+  show(message: string, title?: string, buttonLabel?: string): void {
     const dialogs = this.device.dialogs
     if (!dialogs) return this.device.plainAlert(message)
-    this.whileOpen(dialogs, dialogs.alert(message, title || this.title))
+    this.whileOpen(dialogs, dialogs.alert(message, title || this.title, buttonLabel))
   }
 
   /** The handler gets the pressed button's position counting from 1; it is not called when no button was pressed. */

@@ -41,7 +41,9 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     setTextDirection: (dir) => { calls.directions.push(dir) },
     loadingOverlay: { show: (text) => { calls.overlay.push(`show:${text}`) }, hide: () => { calls.overlay.push('hide') } },
     dialogs: {
-      alert: async (message, title) => { calls.dialogs.push({ kind: 'alert', message, title }) },
+      alert: async (message, title, buttonLabel) => {
+        calls.dialogs.push({ kind: 'alert', message, title, ...(buttonLabel === undefined ? {} : { buttonLabels: [buttonLabel] }) })
+      },
       confirm: (message, title, buttonLabels) => new Promise<number>((resolve) => {
         calls.dialogs.push({ kind: 'confirm', message, title, buttonLabels })
         openConfirms.push(resolve)
