@@ -5,7 +5,9 @@
 //    the first frame holding a loaded product-tile picture in the viewport, the JavaScript and CSS
 //    received before it and the requests sent before it;
 //  - the floor: the same figure on the rendered home with every script taken out, i.e. what the
-//    pictures and styles alone cost on this network.
+//    pictures and styles alone cost on this network;
+//  - the demo store under load (scripts/storeLoad.mjs): requests per second and p99 latency of
+//    trevo/home and cart add with 50 clients.
 // Medians of BENCH_RUNS runs each (default 5). It builds into a folder of its own; BENCH_SKIP_BUILD=1
 // measures the dist/ already built instead.
 // Prints one table and writes bench-results/latest.json.
@@ -19,6 +21,7 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumFlags, findChromium } from './chromium.mjs'
 import { projectRoot, runNodeTool } from './run-command.mjs'
+import { benchStoreLoad } from './storeLoad.mjs'
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5)
 const homePath = '#/app/home'
@@ -368,6 +371,8 @@ async function main() {
     }
     const ratio = figures.app.firstTileMs / figures.floor.firstTileMs
     printTable({ ...figures, ratio })
+    // The store's own speed, on a store of its own: requests per second and p99 latency under 50 clients.
+    const storeLoad = await benchStoreLoad(launchStore)
 
     mkdirSync(resultsDir, { recursive: true })
     const report = {
@@ -378,6 +383,7 @@ async function main() {
       aims,
       medians: { ...figures, ratio },
       perRun: { lighthouse: lighthouseRuns, app: appRuns, floor: floorRuns },
+      storeLoad,
     }
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('\nWritten to bench-results/latest.json')
