@@ -52,6 +52,38 @@ export interface DeviceFacts {
   pixelRatio: number
 }
 
+/** What the date and time picker asks for: a calendar day, or an hour and minute of today. */
+export type PickerMode = 'date' | 'time'
+
+/**
+ * The device's date and time picker. It resolves with the picked moment in local time (for "time",
+ * today at the picked hour and minute); a cancelled or failed pick resolves with an invalid date.
+ */
+export interface DateTimePicker {
+  pick(mode: PickerMode, start: Date): Promise<Date>
+}
+
+/**
+ * The system file chooser. Call it in the tap's handler, before any await: browsers open it only
+ * while they still count the tap. Resolves with the chosen file, or undefined when none was chosen.
+ */
+export interface FileChooser {
+  choose(): Promise<File | undefined>
+}
+
+/** How a share ended: the device has no share sheet, or it failed; a cancel by the shopper is not a failure. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'missing' | 'failed'
+
+/** The system share sheet. Call it in the tap's handler, before any await, as for the file chooser. */
+export interface ShareSheet {
+  share(text: string): Promise<ShareOutcome>
+}
+
+/** The system clipboard: resolves true once the text is on it. */
+export interface ClipboardService {
+  copy(text: string): Promise<boolean>
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -81,4 +113,8 @@ export interface Device {
   reloadContent(): void
   /** Sets the text direction of the whole document (overlays outside the app's root follow it too). */
   setTextDirection?(dir: 'ltr' | 'rtl'): void
+  datePicker?: DateTimePicker
+  fileChooser?: FileChooser
+  shareSheet?: ShareSheet
+  clipboard?: ClipboardService
 }

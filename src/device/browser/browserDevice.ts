@@ -1,9 +1,12 @@
 import type { SafeStore } from '@/kernel/keyValueStore'
 import type { Device } from '../device'
 import { createBrowserBackButton } from './backButton'
+import { createBrowserDateTimePicker } from './dateTimePicker'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserDeviceFacts } from './deviceFacts'
+import { createBrowserFileChooser } from './fileChooser'
 import { createBrowserLoadingOverlay } from './loadingOverlay'
+import { createBrowserClipboard, createBrowserShareSheet } from './shareSheet'
 import { createBrowserToast } from './toast'
 
 /** Name of the platform as a browser can tell it; a phone browser reports its OS so layouts pick the right icons. */
@@ -45,5 +48,9 @@ export function createBrowserDevice(win: Window, persistent: SafeStore): Device 
     openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
     facts: createBrowserDeviceFacts(win, persistent),
     setTextDirection: (dir) => { win.document.documentElement.dir = dir },
+    datePicker: createBrowserDateTimePicker(win.document),
+    fileChooser: createBrowserFileChooser(win.document),
+    shareSheet: createBrowserShareSheet(win.navigator),
+    clipboard: createBrowserClipboard(win.navigator),
   }
 }

@@ -1,4 +1,4 @@
-import type { Device } from '../device'
+import type { Device, PickerMode, ShareOutcome } from '../device'
 
 export interface FakeDialog {
   kind: 'alert' | 'confirm'
@@ -13,7 +13,12 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[],
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
+    pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
   }
+  // What the pickers and the file chooser answer next, in turn; once used up, a cancel.
+  const pickerAnswers: Date[] = []
+  const chosenFiles: Array<File | undefined> = []
+  let shareOutcome: ShareOutcome = 'shared'
   // Confirms waiting for a button, the newest last.
   const openConfirms: Array<(position: number) => void> = []
   const backCallbacks = new Set<() => void>()
@@ -58,6 +63,25 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     },
     exitApp: () => { calls.exits++ },
     openSystemBrowser: (address) => { calls.systemBrowser.push(address) },
+    datePicker: {
+      pick: async (mode, start) => {
+        calls.pickers.push({ mode, start })
+        return pickerAnswers.shift() ?? new Date(NaN)
+      },
+    },
+    fileChooser: {
+      choose: async () => {
+        calls.fileChoosers++
+        return chosenFiles.shift()
+      },
+    },
+    shareSheet: {
+      share: async (text) => {
+        calls.shared.push(text)
+        return shareOutcome
+      },
+    },
+    clipboard: { copy: async (text) => { calls.copied.push(text); return true } },
     facts: () => ({
       uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
       screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
@@ -73,6 +97,12 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     pressBack() { backCallbacks.forEach((callback) => callback()) },
     /** The shopper changes the address by hand. */
     changeAddress(address: string) { addressCallbacks.forEach((callback) => callback(address)) },
+    /** The next picks of the date and time picker, in order (an invalid date is a cancel). */
+    answerPickers(...answers: Date[]) { pickerAnswers.push(...answers) },
+    /** The next choices of the file chooser, in order (undefined: closed without a file). */
+    chooseFiles(...files: Array<File | undefined>) { chosenFiles.push(...files) },
+    /** How the share sheet ends from now on. */
+    endShares(outcome: ShareOutcome) { shareOutcome = outcome },
     /** Presses a button (counting from 1) of the newest open confirm. */
     pressDialogButton(position: number) { openConfirms.pop()?.(position) },
   }
