@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { failed, ok } from '@/test/fakeTransport'
 import { settle, startedWorld } from '@/test/startedWorld'
-import { RootBus } from '@/kernel/rootBus'
+import { testBus } from '@/test/world'
 import { createRootState } from '@/kernel/rootState'
 import type { Me } from '@/kernel/me'
 import { createAccountCtrl } from './accountCtrl'
@@ -11,7 +11,7 @@ const en = { code: 'en-gb', name: 'English', dir: 'ltr' }
 const ar = { code: 'ar', name: 'العربية', dir: 'rtl' }
 
 function accountWorld(me?: Me) {
-  const bus = new RootBus()
+  const { bus } = testBus()
   const state = createRootState()
   state.me = me
   const changes: string[] = []

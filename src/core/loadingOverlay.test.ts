@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { BackButtonStack } from '@/kernel/backButtonStack'
-import { RootBus } from '@/kernel/rootBus'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
-import { testWorld } from '@/test/world'
+import { testBus, testWorld } from '@/test/world'
 import { subscribeLoadingOverlay } from './loadingOverlay'
 
 function overlayWorld() {
   const fake = createFakeDevice()
-  const bus = new RootBus()
+  const { bus } = testBus()
   const backButtons = new BackButtonStack()
   let text = 'Loading...'
   const unsubscribe = subscribeLoadingOverlay({ bus, overlay: fake.device.loadingOverlay, text: () => text, backButtons })

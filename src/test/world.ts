@@ -6,6 +6,7 @@ import { createFakeDevice } from '@/device/fake/fakeDevice'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { fakeTransport } from './fakeTransport'
 import { SafeStore } from '@/kernel/keyValueStore'
+import { RootBus } from '@/kernel/rootBus'
 import { memoryStore } from './memoryStore'
 
 /** A navigation that records what it was asked. */
@@ -26,17 +27,29 @@ export function recordingNavigation() {
 export interface BusReport { event: string; error: unknown }
 
 /**
- * Services for the running test, disposed as it ends. The bus carries on past a listener that throws, so
- * a test could not see it: the reports are kept, and the test fails on one unless it expects them.
+ * The bus carries on past a listener that throws, so a test could not see it: the reports are kept, and
+ * the running test fails on one as it ends, unless it expects them.
  */
-export function testServices(input: Omit<WorldInput, 'report'>, options: { expectReports?: boolean } = {}) {
+function busReports(expectReports = false) {
   const reports: BusReport[] = []
-  const services = createServices({ ...input, report: (error, event) => { reports.push({ event, error }) } })
   onTestFinished(() => {
-    services.dispose()
     const [first] = reports
-    if (first && !options.expectReports) throw new Error(`a root bus listener of "${first.event}" threw`, { cause: first.error })
+    if (first && !expectReports) throw new Error(`a root bus listener of "${first.event}" threw`, { cause: first.error })
   })
+  return { reports, report: (error: unknown, event: string) => { reports.push({ event, error }) } }
+}
+
+/** A root bus alone for the running test, which fails on a listener's error (see busReports). */
+export function testBus() {
+  const { reports, report } = busReports()
+  return { bus: new RootBus(report), reports }
+}
+
+/** Services for the running test, disposed as it ends; it fails on a bus listener's error it does not expect. */
+export function testServices(input: Omit<WorldInput, 'report'>, options: { expectReports?: boolean } = {}) {
+  const { reports, report } = busReports(options.expectReports)
+  const services = createServices({ ...input, report })
+  onTestFinished(() => services.dispose())
   return { services, reports }
 }
 
