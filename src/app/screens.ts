@@ -3,6 +3,7 @@ import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/catalogue/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
+import { createCartCtrl } from '@/checkout/cartCtrl'
 import type { ScreenDeps } from './injection'
 
 // Screens whose own controller is still to come show their data through `createDataCtrl`.
@@ -42,7 +43,7 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/search' },
   { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/search', passParams: ['search', 'category_id'] },
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/wishlist', cacheOff: true },
-  { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/checkout/cart', cacheOff: true },
+  { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: createCartCtrl, dataRoute: 'trevo/checkout/cart', cacheOff: true },
   { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/category', passParams: ['path'] },
   { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/product', passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/compare' },

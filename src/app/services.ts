@@ -22,6 +22,7 @@ import { subscribeLoadingOverlay } from '@/core/loadingOverlay'
 import { Modal } from '@/core/modal'
 import { Toast } from '@/core/toast'
 import { createCheckout } from '@/checkout/checkout'
+import { Cart } from '@/checkout/cart'
 import { QuickActions } from '@/catalogue/quickActions'
 import { createFlyingIndicator } from '@/catalogue/flyingIndicator'
 import { trustText } from '@/core/html/trustText'
@@ -121,6 +122,7 @@ export function createServices(input: WorldInput) {
     resolve: new ResolveService(api),
     upload: new FileUpload(http),
     checkout,
+    cart: new Cart({ api, bus }),
     translation,
     language,
     localisation,

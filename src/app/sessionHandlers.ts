@@ -2,6 +2,7 @@ import type { LocalStorageService } from '@/core/persistence'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { APIHelper } from '@/core/apiHelper'
 import type { CheckoutProgress } from '@/checkout/checkout'
+import { subscribeCheckoutStart } from '@/checkout/checkoutStart'
 import { wholeCount, type Me } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
@@ -73,4 +74,6 @@ export function subscribeSessionHandlers({ bus, state, storage, api, checkout, n
     if (!me || !Array.isArray(me.wishlist)) return
     me.wishlist = me.wishlist.filter((id) => !sameId(id, product?.product_id))
   })
+
+  subscribeCheckoutStart({ bus, checkout, navigation })
 }

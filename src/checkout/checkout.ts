@@ -1,13 +1,75 @@
 import { reactive } from 'vue'
+import { isLogged } from '@/kernel/me'
 
 /** The checkout's progress that the session events reset. */
 export interface CheckoutProgress {
-  logged: number | boolean
+  logged: unknown
   shipping_required?: unknown
-  /** Index of the last checkout tab the shopper completed. */
+  /** Index of the furthest checkout tab the shopper has reached since the checkout opened; 0 before any. */
   completedTabIndex: number
 }
 
-export function createCheckout(): CheckoutProgress {
-  return reactive<CheckoutProgress>({ logged: 0, completedTabIndex: 0 })
+/** The step screens by state, each with the position of its tab. */
+export const TAB_INDEXES = Object.freeze({
+  'checkout.login': 1,
+  'checkout.billing': 2,
+  'checkout.delivery': 3,
+  'checkout.payment': 4,
+  'checkout.confirm': 5,
+} as const)
+
+export type CheckoutStep = keyof typeof TAB_INDEXES
+
+/** The account-and-address fields every checkout form starts from, each empty. */
+export interface AccountFields {
+  firstname: string
+  lastname: string
+  email: string
+  fax: string
+  telephone: string
+  password: string
+  confirm: string
+  company: string
+  address_1: string
+  address_2: string
+  city: string
+  country_id: string
+  postcode: string
+  company_id: string
+  tax_id: string
 }
+
+const BLANK_ACCOUNT: Readonly<AccountFields> = Object.freeze({
+  firstname: '', lastname: '', email: '', fax: '', telephone: '', password: '', confirm: '',
+  company: '', address_1: '', address_2: '', city: '', country_id: '', postcode: '', company_id: '', tax_id: '',
+})
+
+/** The checkout state shared by the tab frame and the steps, and the blank form they start from. */
+export interface Checkout extends CheckoutProgress {
+  readonly tabIndexes: typeof TAB_INDEXES
+  /** The blank template; frozen, so a form that edits it instead of its own copy fails at once. */
+  readonly accountData: Readonly<AccountFields>
+}
+
+export function createCheckout(): Checkout {
+  return reactive({ logged: 0, completedTabIndex: 0, tabIndexes: TAB_INDEXES, accountData: BLANK_ACCOUNT }) as Checkout
+}
+
+/** A form of its own, from the blank template. */
+export function blankAccountForm(checkout: Pick<Checkout, 'accountData'>): AccountFields {
+  return { ...checkout.accountData }
+}
+
+/**
+ * A yes/no of the store (`logged`, `shipping_required`) read the one way every step reads it:
+ * true, or a number or numeric text other than 0; "0", 0, false and "" are no.
+ */
+export function storeYes(value: unknown): boolean {
+  return isLogged({ logged: value })
+}
+
+/** Whether the shopper is signed in for this checkout. */
+export const signedIn = (checkout: Pick<CheckoutProgress, 'logged'>): boolean => storeYes(checkout.logged)
+
+/** Whether the cart needs delivery. */
+export const needsShipping = (checkout: Pick<CheckoutProgress, 'shipping_required'>): boolean => storeYes(checkout.shipping_required)

@@ -1,4 +1,4 @@
 import type { InjectionKey } from 'vue'
-import type { CheckoutProgress } from './checkout'
+import type { Checkout } from './checkout'
 
-export const CHECKOUT_KEY: InjectionKey<CheckoutProgress> = Symbol('checkout')
+export const CHECKOUT_KEY: InjectionKey<Checkout> = Symbol('checkout')
