@@ -14,6 +14,20 @@ export interface StoreSettings {
   defaultLanguage: string
   /** Largest accepted request body in bytes. */
   bodyLimit: number
+  /** Deepest nesting of arrays and objects that a JSON body may have. */
+  jsonDepthLimit: number
+  /** A request not fully received this long after it began is answered 408 and closed. */
+  bodyTimeoutMs: number
+  /** The same for the request's headers. */
+  headerTimeoutMs: number
+  /** Most connections that one client address may hold open at once. */
+  connectionsPerAddress: number
+  /** Most new session keys that one client address gets in a minute. */
+  newSessionsPerMinute: number
+  /** Most items of one product with one choice of options in a cart, and so the largest quantity one add may ask for. */
+  maxQuantity: number
+  /** Address of the store's root as shoppers reach it, for pictures and links ('' is the address it listens on). */
+  publicUrl: string
   logRequests: boolean
   /** Level of the request log when it is on. */
   logLevel: string
@@ -32,14 +46,28 @@ function whole(name: string, value: string | undefined, fallback: number, min: n
   return n
 }
 
+/** An http(s) address without query or fragment, written without its trailing slash. */
+function publicAddress(value: string | undefined): string {
+  const text = value?.trim() ?? ''
+  if (text === '') return ''
+  let url: URL | undefined
+  try { url = new URL(text) } catch { /* reported below */ }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username || url.password) {
+    throw new Error(`STORE_PUBLIC_URL must be an http or https address without query, not "${text}"`)
+  }
+  return url.href.replace(/\/+$/, '')
+}
+
 /** Reads the store's settings; a wrong value stops the start with a message naming the variable. */
 export function loadSettings(env: Record<string, string | undefined>): StoreSettings {
   const connection = env.STORE_CONNECTION?.trim() || 'local'
   if (connection !== 'local' && connection !== 'platform') {
     throw new Error(`STORE_CONNECTION must be "local" or "platform", not "${connection}"`)
   }
-  const log = env.STORE_LOG?.trim().toLowerCase() ?? ''
-  const logRequests = log !== '' && log !== '0' && log !== 'false' && log !== 'off'
+  // On by default at the level that shows the store's faults; STORE_LOG=off silences it.
+  const log = env.STORE_LOG?.trim().toLowerCase() || 'warn'
+  const logRequests = log !== '0' && log !== 'false' && log !== 'off'
+  const bodyTimeoutMs = whole('STORE_BODY_TIMEOUT_MS', env.STORE_BODY_TIMEOUT_MS, 30_000, 100, 3_600_000)
   return {
     port: whole('STORE_PORT', env.STORE_PORT, 8080, 0, 65535),
     host: env.STORE_HOST?.trim() || '127.0.0.1',
@@ -48,6 +76,15 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     connectionType: connection,
     defaultLanguage: 'en-gb',
     bodyLimit: whole('STORE_BODY_LIMIT', env.STORE_BODY_LIMIT, 2 * 1024 * 1024, 1024, 256 * 1024 * 1024),
+    jsonDepthLimit: whole('STORE_JSON_DEPTH', env.STORE_JSON_DEPTH, 64, 2, 1000),
+    bodyTimeoutMs,
+    // Node refuses a header limit longer than the whole request's.
+    headerTimeoutMs: whole('STORE_HEADER_TIMEOUT_MS', env.STORE_HEADER_TIMEOUT_MS, Math.min(10_000, bodyTimeoutMs), 100, bodyTimeoutMs),
+    connectionsPerAddress: whole('STORE_CONNECTIONS_PER_ADDRESS', env.STORE_CONNECTIONS_PER_ADDRESS, 100, 1, 10_000),
+    newSessionsPerMinute: whole('STORE_NEW_SESSIONS_PER_MINUTE', env.STORE_NEW_SESSIONS_PER_MINUTE, 60, 1, 1_000_000),
+    // Bounded, so that a line's total stays an exact whole number of ten-thousandths.
+    maxQuantity: whole('STORE_MAX_QUANTITY', env.STORE_MAX_QUANTITY, 10_000, 1, 1_000_000),
+    publicUrl: publicAddress(env.STORE_PUBLIC_URL),
     logRequests,
     logLevel: logLevels.includes(log) ? log : 'info',
     demoEmail: env.STORE_DEMO_EMAIL?.trim() || 'demo@example.com',

@@ -13,11 +13,19 @@ const fastifyMessages: Record<string, string> = {
   FST_ERR_BAD_URL: 'This address is not valid.',
 }
 
+/** The store route a request asked for, or its path when it names none. */
+function storeRoute(request: FastifyRequest): string {
+  const route = (request.query as Record<string, unknown> | undefined)?.route
+  const named = Array.isArray(route) ? route[0] : route
+  return typeof named === 'string' ? named : request.url.split('?')[0] ?? ''
+}
+
 /** A failure as a JSON answer `{ error: { warning } }`: a 4xx for bad input, a logged 500 for a fault of the store. */
 export function sendError(error: FastifyError | StoreError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
   if (status === 500) {
-    request.log.error({ err: error }, 'store fault')
+    // The address goes through the request serializer, which hides the session key.
+    request.log.error({ err: error, req: request, route: storeRoute(request) }, 'store fault')
     return reply.code(500).send(errorAnswer('The store could not answer this request.'))
   }
   const code = 'code' in error ? error.code : undefined
