@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path'
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore } from '../test/storeFixture.js'
+import { everyAnswerHeaders } from './http/securityHeaders.js'
 import { platformCallNames } from './routes/platform.js'
 import { storeRoutes } from './server.js'
 
@@ -110,6 +111,8 @@ function faultOf(response: LightMyRequestResponse): string | undefined {
   if (response.statusCode >= 500) return `status ${response.statusCode}: ${response.body.slice(0, 200)}`
   const leak = [...leaks, dirname(dataFile)].find((text) => response.body.includes(text))
   if (leak) return `shows "${leak}": ${response.body.slice(0, 200)}`
+  const unsafe = Object.entries(everyAnswerHeaders).find(([name, value]) => response.headers[name] !== value)
+  if (unsafe) return `no "${unsafe[0]}: ${unsafe[1]}" header`
   if (response.statusCode >= 400) {
     const warning = (() => { try { return response.json<{ error?: { warning?: unknown } }>().error?.warning } catch { return undefined } })()
     if (typeof warning !== 'string' || warning === '') return `refusal not in the shop's words: ${response.body.slice(0, 200)}`

@@ -10,6 +10,7 @@ import { installBodyParsers, registerDispatch } from './http/dispatch.js'
 import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
 import { RouteTable } from './http/routeTable.js'
+import { installSecurityHeaders } from './http/securityHeaders.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
 import { registerCatalogueRoutes } from './routes/catalogue.js'
 import { registerLocalisationRoutes } from './routes/localisation.js'
@@ -55,6 +56,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     const imageDir = join(dirname(settings.dataFile), 'image')
     await seedStore(db, stores.customers, settings, imageDir)
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
+    installSecurityHeaders(app)
     installBodyParsers(app)
     installErrorHandler(app)
     registerDispatch(app, storeRoutes(), stores, settings)

@@ -4,6 +4,7 @@ import type { Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { nestsDeeperThan } from './jsonNesting.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
+import { sandboxPage } from './securityHeaders.js'
 
 type Params = Record<string, string | string[] | undefined>
 
@@ -86,7 +87,10 @@ async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettin
     origin: `${request.protocol}://${request.host}`,
   }
   const answer = await entry.handler(ctx)
-  if (typeof answer === 'string') return reply.type('text/html; charset=utf-8').send(answer)
+  if (typeof answer === 'string') {
+    if (entry.options.sandbox) sandboxPage(reply)
+    return reply.type('text/html; charset=utf-8').send(answer)
+  }
   return reply.send(answer)
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { StoreError, type StoreAnswer } from './routeTable.js'
+import { everyAnswerHeaders } from './securityHeaders.js'
 
 /** A refusal as the shop words it. */
 export function errorAnswer(warning: string): StoreAnswer {
@@ -23,6 +24,8 @@ function storeRoute(request: FastifyRequest): string {
 /** A failure as a JSON answer `{ error: { warning } }`: a 4xx for bad input, a logged 500 for a fault of the store. */
 export function sendError(error: FastifyError | StoreError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500
+  // Addresses the router cannot read are answered here before any hook runs.
+  reply.headers(everyAnswerHeaders)
   if (status === 500) {
     // The address goes through the request serializer, which hides the session key.
     request.log.error({ err: error, req: request, route: storeRoute(request) }, 'store fault')

@@ -30,6 +30,8 @@ export class StoreError extends Error {
 export interface RouteOptions {
   /** Browser pages (payment, information text) need no X-REQUESTED-API header and may answer text. */
   page?: boolean
+  /** A page of stored markup, served sandboxed so that it runs nothing on the store's origin. */
+  sandbox?: boolean
   methods?: Array<'GET' | 'POST'>
 }
 

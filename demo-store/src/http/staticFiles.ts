@@ -2,6 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { basename, join, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { refuseForeignFrames } from './securityHeaders.js'
 
 const appFileCache = {
   // Vite fingerprints everything under assets/: a new build has new names.
@@ -30,11 +31,15 @@ export async function serveImages(app: FastifyInstance, imageDir: string): Promi
 export async function serveApp(app: FastifyInstance, appDir: string): Promise<((request: FastifyRequest, reply: FastifyReply) => boolean) | undefined> {
   if (!appDir || !existsSync(appDir)) return undefined
   const assets = join(appDir, 'assets') + sep
+  const pages = new Set(['index.html', 'error.html'].map((name) => join(appDir, name)))
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/',
     cacheControl: false,
-    setHeaders: (reply, path) => { reply.header('cache-control', path.startsWith(assets) ? appFileCache.fingerprinted : appFileCache.other) },
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', path.startsWith(assets) ? appFileCache.fingerprinted : appFileCache.other)
+      if (pages.has(path)) refuseForeignFrames(reply)
+    },
   })
   return (request, reply) => {
     const path = request.url.split('?')[0] ?? ''

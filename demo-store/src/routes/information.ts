@@ -7,5 +7,5 @@ export function registerInformationRoutes(table: RouteTable): void {
     const id = Number(ctx.query['information_id'])
     if (!Number.isSafeInteger(id) || id <= 0) return ''
     return ctx.stores.catalogue.informationPage(id, ctx.language)?.description ?? ''
-  }, { page: true, methods: ['GET'] })
+  }, { page: true, sandbox: true, methods: ['GET'] })
 }
