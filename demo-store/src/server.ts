@@ -57,7 +57,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     await seedStore(db, stores.customers, settings, imageDir)
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
     installSecurityHeaders(app)
-    installBodyParsers(app)
+    installBodyParsers(app, settings.jsonDepthLimit)
     installErrorHandler(app)
     registerDispatch(app, storeRoutes(), stores, settings)
     registerPlatformServer(app, stores.platform)

@@ -2,14 +2,13 @@ import { parse as parseForm } from 'node:querystring'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
+import { requireAppMarker, requireJsonBody } from './appRequest.js'
 import { nestsDeeperThan } from './jsonNesting.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
 import { sandboxPage } from './securityHeaders.js'
 
 type Params = Record<string, string | string[] | undefined>
 
-// Far deeper than any body the app sends (options, device records, event data).
-const maxBodyNesting = 32
 
 // Parameters of the request convention that no route reads.
 const conventionParams = new Set(['route', 'cookie', 'retry', 't'])
@@ -32,12 +31,15 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** Reads JSON and form bodies; an empty body is an empty record, anything but a JSON object is refused. */
-export function installBodyParsers(app: FastifyInstance): void {
+/**
+ * Reads JSON and form bodies; an empty body is an empty record, anything but a JSON object is refused,
+ * and so is JSON nested deeper than `depthLimit` before anything walks it.
+ */
+export function installBodyParsers(app: FastifyInstance, depthLimit: number): void {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     if (typeof text !== 'string' || text.trim() === '') return done(null, {})
-    if (nestsDeeperThan(text, maxBodyNesting)) return done(new StoreError(400, 'The request body is nested too deeply.'), undefined)
+    if (nestsDeeperThan(text, depthLimit)) return done(new StoreError(400, 'The request body is nested too deeply.'), undefined)
     let body: unknown
     try {
       body = JSON.parse(text)
@@ -70,9 +72,8 @@ async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettin
     reply.header('allow', methods.join(', '))
     throw new StoreError(405, `This route answers ${methods.join(' and ')} only.`)
   }
-  if (!entry.options.page && String(request.headers['x-requested-api'] ?? '').trim().toLowerCase() !== 'trevo') {
-    throw new StoreError(403, 'This route answers the shop app only.')
-  }
+  if (!entry.options.page) requireAppMarker(request)
+  if (entry.options.jsonOnly) requireJsonBody(request)
   const key = first(params.cookie)
   const session = key ? stores.sessions.find(key) : null
   const ctx: RouteContext = {

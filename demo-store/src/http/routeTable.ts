@@ -32,6 +32,8 @@ export interface RouteOptions {
   page?: boolean
   /** A page of stored markup, served sandboxed so that it runs nothing on the store's origin. */
   sandbox?: boolean
+  /** A body, when there is one, must be JSON. */
+  jsonOnly?: boolean
   methods?: Array<'GET' | 'POST'>
 }
 

@@ -14,7 +14,7 @@ const addresses: Array<[string, Post]> = [
     return { status: r.statusCode, body: r.json() }
   }],
   ['/platform/v1/', async (call, body) => {
-    const r = await store.app.inject({ method: 'POST', url: `/platform/v1/${call}`, payload: body })
+    const r = await store.app.inject({ method: 'POST', url: `/platform/v1/${call}`, headers: { 'x-requested-api': 'trevo' }, payload: body })
     return { status: r.statusCode, body: r.json() }
   }],
 ]
@@ -88,8 +88,54 @@ describe('platform translations', () => {
     ['ar', true, 'رجوع'],
     ['xx', false, undefined],
   ])('language %s: status %s', async (language, status, back) => {
-    const r = await store.app.inject({ method: 'POST', url: '/platform/v1/translation', payload: { appId: 1, language } })
+    const r = await store.app.inject({ method: 'POST', url: '/platform/v1/translation', headers: { 'x-requested-api': 'trevo' }, payload: { appId: 1, language } })
     expect(r.json()).toMatchObject({ status })
     expect(r.json<Record<string, unknown>>().text_back).toBe(back)
+  })
+})
+
+const eventAddresses = [['trevo/ routes', '/index.php?route=trevo/user/event'], ['/platform/v1/', '/platform/v1/user/event']] as const
+const fromApp = { 'x-requested-api': 'trevo', 'content-type': 'application/json' }
+
+/** An event body whose `data` nests so that the whole body is `levels` deep. */
+function eventNested(appId: number, levels: number): string {
+  return `{"appId":${appId},"type":"deep","data":${'['.repeat(levels - 1)}${']'.repeat(levels - 1)}}`
+}
+
+/** An event body whose `data` is a text taking `bytes` bytes as JSON. */
+function eventOfSize(appId: number, bytes: number): string {
+  return JSON.stringify({ appId, type: 'big', data: 'x'.repeat(bytes - 2) })
+}
+
+describe.each(eventAddresses)('what a user event on %s may hold', (_name, url) => {
+  it.each([
+    ['nested 64 levels deep', (appId: number) => eventNested(appId, 64), 200],
+    ['nested 65 levels deep', (appId: number) => eventNested(appId, 65), 400],
+    ['nested 5,000 levels deep', (appId: number) => eventNested(appId, 5000), 400],
+    ['data of 64 KB', (appId: number) => eventOfSize(appId, 64 * 1024), 200],
+    ['data of a byte more', (appId: number) => eventOfSize(appId, 64 * 1024 + 1), 413],
+    ['data of 1 MB', (appId: number) => eventOfSize(appId, 1024 * 1024), 413],
+  ])('%s', async (_what, body, status) => {
+    const appId = nextAppId++
+    const answer = await store.app.inject({ method: 'POST', url, headers: fromApp, payload: body(appId) })
+    expect(answer.statusCode).toBe(status)
+    expect(withPlatform((platform) => platform.events(appId))).toHaveLength(status === 200 ? 1 : 0)
+    if (status !== 200) expect(answer.json()).toEqual({ error: { warning: expect.any(String) } })
+  })
+})
+
+describe('platform posts that are not the app\'s', () => {
+  const event = (appId: number) => ({ appId: String(appId), type: 'forged' })
+  it.each([
+    ['a form to the platform server', '/platform/v1/user/event', { 'x-requested-api': 'trevo', 'content-type': 'application/x-www-form-urlencoded' }, (appId: number) => new URLSearchParams(event(appId)).toString(), 415],
+    ['a form to the store\'s route', '/index.php?route=trevo/user/event', { 'x-requested-api': 'trevo', 'content-type': 'application/x-www-form-urlencoded' }, (appId: number) => new URLSearchParams(event(appId)).toString(), 415],
+    ['JSON sent as plain text', '/platform/v1/user/event', { 'x-requested-api': 'trevo', 'content-type': 'text/plain' }, (appId: number) => JSON.stringify(event(appId)), 415],
+    ['JSON without the marker header', '/platform/v1/user/event', { 'content-type': 'application/json' }, (appId: number) => JSON.stringify(event(appId)), 403],
+  ])('%s is refused and stores nothing', async (_name, url, headers, payload, status) => {
+    const appId = nextAppId++
+    const answer = await store.app.inject({ method: 'POST', url, headers, payload: payload(appId) })
+    expect(answer.statusCode).toBe(status)
+    expect(answer.json()).toEqual({ error: { warning: expect.any(String) } })
+    expect(withPlatform((platform) => platform.events(appId))).toEqual([])
   })
 })

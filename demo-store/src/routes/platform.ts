@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { PlatformStore } from '../data/stores.js'
+import { requireAppMarker, requireJsonBody } from '../http/appRequest.js'
 import { StoreError, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { findLanguage } from '../i18n/languages.js'
 import { translationTable } from '../i18n/translations.js'
@@ -12,6 +13,17 @@ const remoteSettings = { trackingId: '', senderId: '', useGCMIOS: false, gcmIOSS
 function positiveId(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+// An event names a few members (name, value); the limit leaves ample room and keeps callers,
+// who need no sign-in, from filling the store's disk.
+const eventDataLimit = 64 * 1024
+
+/** The event's data, refused when its JSON takes more than the limit. */
+function eventData(body: Record<string, unknown>): unknown {
+  const data = body.data
+  if (Buffer.byteLength(JSON.stringify(data ?? null)) > eventDataLimit) throw new StoreError(413, 'The event data is too large.')
+  return data
 }
 
 function requiredText(body: Record<string, unknown>, name: string): string {
@@ -29,7 +41,7 @@ const calls = new Map<string, PlatformCall>(Object.entries({
   },
   'user/update': (platform, body, appId) => ({ user: platform.saveDevice(appId, body) }),
   'user/event': (platform, body, appId) => {
-    platform.recordEvent(appId, body.id, requiredText(body, 'type'), body.data)
+    platform.recordEvent(appId, body.id, requiredText(body, 'type'), eventData(body))
     return { status: true }
   },
   'user/test': (platform, body, appId) => ({ status: platform.markTestDevice(appId, body.deviceId) }),
@@ -57,13 +69,15 @@ export function registerPlatformRoutes(table: RouteTable): void {
   for (const name of calls.keys()) {
     // The app reads translations of a local connection from trevo/translate.
     if (name === 'translation') continue
-    table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.stores.platform, ctx.body), { methods: ['POST'] })
+    table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.stores.platform, ctx.body), { methods: ['POST'], jsonOnly: true })
   }
 }
 
 /** The same API as a stand-alone platform server at /platform/v1/<call>. */
 export function registerPlatformServer(app: FastifyInstance, platform: PlatformStore): void {
   app.post('/platform/v1/*', async (request, reply) => {
+    requireAppMarker(request)
+    requireJsonBody(request)
     const body = request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body as Record<string, unknown> : {}
     reply.header('cache-control', 'no-store')
     return answerCall((request.params as { '*': string })['*'], platform, body)
