@@ -4,6 +4,9 @@ import { createAppCtrl } from '@/catalogue/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import { createCartCtrl } from '@/checkout/cartCtrl'
+import { createCheckoutLoginCtrl } from '@/checkout/checkoutLoginCtrl'
+import { createCheckoutBillingCtrl } from '@/checkout/checkoutBillingCtrl'
+import { createCheckoutDeliveryCtrl } from '@/checkout/checkoutDeliveryCtrl'
 import type { ScreenDeps } from './injection'
 
 // Screens whose own controller is still to come show their data through `createDataCtrl`.
@@ -14,9 +17,9 @@ import type { ScreenDeps } from './injection'
  */
 export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'checkout', address: '/checkout', abstract: true, layout: 'nav/checkout', controller: createCheckoutCtrl },
-  { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: createDataCtrl, cacheOff: true },
-  { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: createDataCtrl, cacheOff: true },
-  { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: createDataCtrl, cacheOff: true },
+  { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: createCheckoutLoginCtrl, cacheOff: true },
+  { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: createCheckoutDeliveryCtrl, cacheOff: true },
+  { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: createCheckoutBillingCtrl, cacheOff: true },
   { name: 'checkout.payment', address: '/payment', layout: 'checkout/payment', region: 'tab-payment', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout.confirm', address: '/confirm', layout: 'checkout/confirm', region: 'tab-confirm', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout-success', address: '/checkout-success', layout: 'checkout/checkout-success', controller: createDataCtrl, cacheOff: true },

@@ -1,0 +1,17 @@
+import type { AppNavigation } from '@/kernel/navigation'
+import type { RootBus } from '@/kernel/rootBus'
+import type { APIHelper } from '@/core/apiHelper'
+import type { Localisation } from '@/core/localisation'
+import type { Modal } from '@/core/modal'
+import type { CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
+import type { Checkout } from './checkout'
+
+/** What the checkout's step screens are built from. */
+export interface CheckoutStepDeps extends CustomFieldCtrlDeps {
+  api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
+  checkout: Checkout
+  bus: RootBus
+  modal: Pick<Modal, 'show' | 'hide'>
+  navigation: () => Pick<AppNavigation, 'go' | 'back'>
+  localisation: () => Pick<Localisation, 'data' | 'getZones'>
+}
