@@ -40,9 +40,16 @@ export class SqlitePlatformStore implements PlatformStore {
     return row?.device_id
   }
 
+  /** The record's id when the app has it and it was kept with this uuid: ids are handed out in turn, the uuid only to its device. */
+  private ownedDeviceId(appId: number, id: unknown, uuid: unknown): number | undefined {
+    if (typeof uuid !== 'string' || uuid === '') return undefined
+    const deviceId = this.knownDeviceId(appId, id)
+    return deviceId !== undefined && this.findDevice(appId, deviceId)?.uuid === uuid ? deviceId : undefined
+  }
+
   saveDevice(appId: number, sent: Record<string, unknown>): DeviceRecord {
     const now = new Date().toISOString()
-    const existing = this.knownDeviceId(appId, sent.id)
+    const existing = this.ownedDeviceId(appId, sent.id, sent.uuid)
     const members = { ...sent }
     delete members.id
     if (existing !== undefined) {

@@ -264,8 +264,9 @@ export interface PlatformEvent { deviceId: number | null; type: string; data: un
 
 export interface PlatformStore {
   /**
-   * Saves the device record of an app: replaces the record whose `id` it carries, or makes a new one
-   * (also when the id is unknown, so one app cannot overwrite another's device). Answers the saved record.
+   * Saves the device record of an app: replaces the record whose `id` it carries when it also carries
+   * that record's `uuid`, or else makes a new one (also when the id is unknown, so one app cannot
+   * overwrite another's device). Answers the saved record.
    */
   saveDevice(appId: number, sent: Record<string, unknown>): DeviceRecord
   findDevice(appId: number, id: unknown): DeviceRecord | undefined

@@ -55,6 +55,19 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
     expect(withPlatform((platform) => platform.findDevice(2, other.body.user.id))).toMatchObject({ uuid: 'other-app' })
   })
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['another uuid', { uuid: 'owner' }, { uuid: 'intruder' }],
+    ['no uuid', { uuid: 'owner' }, {}],
+    ['no uuid, of a record kept without one', {}, {}],
+    ['the uuid as a list', { uuid: 'owner' }, { uuid: ['owner'] }],
+  ])('leaves a record as it was when an update names its id with %s, and makes a new one', async (_name, owner, intruder) => {
+    const saved = (await post('user/update', { appId: 1, ...owner, name: 'Owner', pushTokens: { t1: 't1' } })).body.user
+    const forged = await post('user/update', { appId: 1, id: saved.id, ...intruder, name: 'Mallory', test: true })
+    expect(forged.status).toBe(200)
+    expect(forged.body.user.id).not.toBe(saved.id)
+    expect(withPlatform((platform) => platform.findDevice(1, saved.id))).toEqual(saved)
+  })
+
   it('records user events, also of a device without a record id', async () => {
     const appId = nextAppId++
     const { body } = await post('user/update', { appId, uuid: 'events' })
