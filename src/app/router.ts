@@ -8,9 +8,9 @@ import { type ScreenState } from '@/kernel/screenTypes'
 // The router only keeps the address; the screens are drawn by the frames from the app's history.
 const NoView = defineComponent({ name: 'NoView', render: () => null })
 
-/** The state's address as a route path; a last parameter may be empty (`/app/login/`). */
+/** The state's address as a route path; any parameter may be empty (`/app/login/`, `/app/search//0`). */
 export function routePath(state: ScreenState): string {
-  return fullAddress(state).replace(/:(\w+)$/, ':$1?')
+  return fullAddress(state).replace(/:(\w+)(?=\/)/g, ':$1([^/]*)').replace(/:(\w+)$/, ':$1?')
 }
 
 const routes: RouteRecordRaw[] = [

@@ -2,11 +2,14 @@ import type { ScreenParams, ScreenState } from '@/kernel/screenTypes'
 import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/catalogue/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
+import { createCategoryCtrl } from '@/catalogue/categoryCtrl'
+import { createBrandsCtrl } from '@/catalogue/brandsCtrl'
+import { createBrandProductsCtrl, createSpecialCtrl } from '@/catalogue/pagedProductsCtrl'
+import { createProductListCtrl } from '@/catalogue/productListCtrl'
+import { createSearchCtrl } from '@/catalogue/searchCtrl'
+import { createSearchResult } from '@/catalogue/searchResultCtrl'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import { createCartCtrl } from '@/checkout/cartCtrl'
-import { createCheckoutLoginCtrl } from '@/checkout/checkoutLoginCtrl'
-import { createCheckoutBillingCtrl } from '@/checkout/checkoutBillingCtrl'
-import { createCheckoutDeliveryCtrl } from '@/checkout/checkoutDeliveryCtrl'
 import type { ScreenDeps } from './injection'
 
 // Screens whose own controller is still to come show their data through `createDataCtrl`.
@@ -17,9 +20,9 @@ import type { ScreenDeps } from './injection'
  */
 export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'checkout', address: '/checkout', abstract: true, layout: 'nav/checkout', controller: createCheckoutCtrl },
-  { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: createCheckoutLoginCtrl, cacheOff: true },
-  { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: createCheckoutDeliveryCtrl, cacheOff: true },
-  { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: createCheckoutBillingCtrl, cacheOff: true },
+  { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: createDataCtrl, cacheOff: true },
+  { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: createDataCtrl, cacheOff: true },
+  { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout.payment', address: '/payment', layout: 'checkout/payment', region: 'tab-payment', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout.confirm', address: '/confirm', layout: 'checkout/confirm', region: 'tab-confirm', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout-success', address: '/checkout-success', layout: 'checkout/checkout-success', controller: createDataCtrl, cacheOff: true },
@@ -27,7 +30,7 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   // No layout: the screen under it stays, and the navigation rules show a modal sheet over it.
   { name: 'app.modal', address: '/modal/:type/:id', region: 'menuContent' },
   { name: 'app.home', address: '/home', layout: 'home', region: 'menuContent', controller: createHomeCtrl, ownData: true },
-  { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/category' },
+  { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: createCategoryCtrl, dataRoute: 'trevo/category' },
   { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/login', stateParams: ['returnState'] },
   { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: createDataCtrl },
   { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/register', cacheOff: true },
@@ -43,18 +46,18 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/transaction' },
   { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/recurring' },
   { name: 'app.voucher', address: '/voucher', layout: 'account/voucher', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/voucher' },
-  { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/search' },
-  { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/search', passParams: ['search', 'category_id'] },
+  { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: createSearchCtrl, dataRoute: 'trevo/product/search' },
+  { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: createSearchResult, dataRoute: 'trevo/product/search', passParams: ['search', 'category_id'] },
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/wishlist', cacheOff: true },
   { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: createCartCtrl, dataRoute: 'trevo/checkout/cart', cacheOff: true },
-  { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/category', passParams: ['path'] },
+  { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: createProductListCtrl, dataRoute: 'trevo/product/category', passParams: ['path'] },
   { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/product', passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/compare' },
   { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information/info', passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information' },
-  { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/manufacturer' },
-  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
-  { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/special' },
+  { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: createBrandsCtrl, dataRoute: 'trevo/product/manufacturer' },
+  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: createBrandProductsCtrl, dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
+  { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: createSpecialCtrl, dataRoute: 'trevo/product/special' },
   { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: createDataCtrl, storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: createDataCtrl, dataRoute: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ]

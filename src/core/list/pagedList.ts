@@ -22,6 +22,8 @@ export interface PagedListOptions {
  */
 export function createPagedList(options: PagedListOptions) {
   const state = reactive({ loading: false, failed: false })
+  // Counts the lists the data has held: a page asked for an earlier one is not appended to a later one.
+  let generation = 0
 
   const canLoadMore = () => hasMorePages(options.data.get())
 
@@ -43,18 +45,31 @@ export function createPagedList(options: PagedListOptions) {
     if (state.loading || !canLoadMore()) return
     state.loading = true
     state.failed = false
+    const asked = generation
     options.params.page = nextPage(options.data.get())
     try {
-      receive(await options.api.get<PagedData>(options.route, { params: options.params }))
+      const answer = await options.api.get<PagedData>(options.route, { params: options.params })
+      if (asked !== generation) return
+      receive(answer)
       options.events.emit('scroll.infiniteScrollComplete', undefined)
     } catch {
-      state.failed = true
+      if (asked === generation) state.failed = true
     } finally {
-      state.loading = false
+      if (asked === generation) state.loading = false
     }
   }
 
-  return { state, canLoadMore, loadNext }
+  /**
+   * The data now holds another list (sorted, filtered): a page still on its way is dropped, as it
+   * belongs to the list before, and the next page follows the new one.
+   */
+  function restart(): void {
+    generation++
+    state.loading = false
+    state.failed = false
+  }
+
+  return { state, canLoadMore, loadNext, restart }
 }
 
 export type PagedList = ReturnType<typeof createPagedList>

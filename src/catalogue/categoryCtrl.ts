@@ -1,0 +1,38 @@
+import { reactive } from 'vue'
+import type { AppNavigation } from '@/kernel/navigation'
+import { isRecord } from '@/kernel/isRecord'
+import { categoriesOf, type CategoryRecord } from './categoryTree'
+
+export interface CategoryCtrlDeps {
+  navigation: () => Pick<AppNavigation, 'go'>
+}
+
+/** The category tree screen: one category at a time shows its children. */
+export function createCategoryCtrl(deps: CategoryCtrlDeps, data: unknown) {
+  const answer = isRecord(data) ? data : {}
+  // Ids are compared as text: the store sends them as numbers or as numeric text.
+  const state = reactive({ categories: categoriesOf(answer.categories), shownGroup: undefined as string | undefined })
+
+  /** Shows the category's children, hiding those of any other; hides them when they are the ones shown. */
+  function toggleGroup(id: number | string): void {
+    state.shownGroup = isGroupShown(id) ? undefined : String(id)
+  }
+
+  function isGroupShown(id: number | string): boolean {
+    return state.shownGroup === String(id)
+  }
+
+  const list = (path: string) => { void deps.navigation().go('app.product-list', { path }) }
+
+  return {
+    data: answer,
+    state,
+    toggleGroup,
+    isGroupShown,
+    open: (category: CategoryRecord) => list(String(category.category_id)),
+    /** The listing receives the path of parent and child. */
+    openChild: (parent: CategoryRecord, child: Pick<CategoryRecord, 'category_id'>) => list(`${parent.category_id}_${child.category_id}`),
+  }
+}
+
+export type CategoryCtrl = ReturnType<typeof createCategoryCtrl>
