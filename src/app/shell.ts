@@ -4,9 +4,14 @@ import { loadLayout } from './layouts'
 import { registerNavigationRules } from './navigationRules'
 import { createAddressBar, createAppRouter, targetOfAddress } from './router'
 import { createScreenDataLoader } from './screenData'
-import { DEFAULT_STATE } from './screens'
+import { DEFAULT_STATE, screenState } from './screens'
 import type { Services } from './services'
 import { SideMenu } from '@/core/sideMenu'
+
+async function loadController(name: string): Promise<void> {
+  const source = screenState(name)?.controller
+  if (source && typeof source !== 'function') await source.load()
+}
 
 /**
  * The app's shell over the services: the router, the navigation history with its rules, and the
@@ -14,10 +19,12 @@ import { SideMenu } from '@/core/sideMenu'
  */
 export function createShell(services: Services, routerHistory: RouterHistory) {
   const router = createAppRouter(routerHistory)
+  const loadData = createScreenDataLoader(services)
   const backButton = services.device.backButton
   const history = new NavigationHistory({
     loadLayout,
-    loadData: createScreenDataLoader(services),
+    // A screen's lazy controller loads beside its data and layout; either failing fails the navigation.
+    loadData: (state, params) => Promise.all([loadData(state, params), loadController(state.name)]).then(([data]) => data),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
     resolveAddress: (address) => targetOfAddress(router, address),
   })

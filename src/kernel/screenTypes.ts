@@ -19,6 +19,33 @@ export interface ScreenLifecycle {
 /** A screen's controller factory: `(deps, data, params) => controller`, deps typed by the controller. */
 export type ControllerFactory<Deps> = (deps: Deps, data: unknown, params: ScreenParams) => object & ScreenLifecycle
 
+/**
+ * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.
+ * Once loaded it stays, as the module it comes from does.
+ */
+export interface LazyController<Deps> {
+  load(): Promise<void>
+  readonly factory?: ControllerFactory<Deps>
+}
+
+export function lazyController<Deps>(load: () => Promise<ControllerFactory<Deps>>): LazyController<Deps> {
+  let factory: ControllerFactory<Deps> | undefined
+  let loading: Promise<void> | undefined
+  return {
+    load() {
+      // A failed chunk is asked for again on the next visit.
+      loading ??= load().then((loaded) => { factory = loaded }, (error: unknown) => { loading = undefined; throw error })
+      return loading
+    },
+    get factory() { return factory },
+  }
+}
+
+/** A row's factory: at once for one in the start code, once loaded for a lazy one. */
+export function controllerFactory<Deps>(source: ControllerFactory<Deps> | LazyController<Deps> | undefined): ControllerFactory<Deps> | undefined {
+  return typeof source === 'function' ? source : source?.factory
+}
+
 /** One state of the screen map. */
 export interface ScreenState<Deps = never> {
   /** Dotted: `app.cart` is `cart` inside the container `app`. */
@@ -30,8 +57,12 @@ export interface ScreenState<Deps = never> {
   /** Path under templates/ without extension; none for the modal pseudo-state. */
   layout?: string
   region?: Region
-  /** Builds the screen's controller from the services it needs, its data and its parameters; the layout gets it as `ctrl`. */
-  controller?: ControllerFactory<Deps>
+  /**
+   * Builds the screen's controller from the services it needs, its data and its parameters; the layout
+   * gets it as `ctrl`. Lazy (`lazyController(() => import(…))`) but for the frames and home, which every
+   * start needs.
+   */
+  controller?: ControllerFactory<Deps> | LazyController<Deps>
   /** Its controller fetches its data itself (so the screen can show its own notice and retry); the row loads nothing. */
   ownData?: true
   /** Store route loaded with the overlay before the screen opens. */
