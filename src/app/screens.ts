@@ -1,15 +1,8 @@
-import type { ScreenParams, ScreenState } from '@/kernel/screenTypes'
+import { lazyController, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/catalogue/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
-import { createCategoryCtrl } from '@/catalogue/categoryCtrl'
-import { createBrandsCtrl } from '@/catalogue/brandsCtrl'
-import { createBrandProductsCtrl, createSpecialCtrl } from '@/catalogue/pagedProductsCtrl'
-import { createProductListCtrl } from '@/catalogue/productListCtrl'
-import { createSearchCtrl } from '@/catalogue/searchCtrl'
-import { createSearchResult } from '@/catalogue/searchResultCtrl'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
-import { createCartCtrl } from '@/checkout/cartCtrl'
 import type { ScreenDeps } from './injection'
 
 // Screens whose own controller is still to come show their data through `createDataCtrl`.
@@ -30,7 +23,7 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   // No layout: the screen under it stays, and the navigation rules show a modal sheet over it.
   { name: 'app.modal', address: '/modal/:type/:id', region: 'menuContent' },
   { name: 'app.home', address: '/home', layout: 'home', region: 'menuContent', controller: createHomeCtrl, ownData: true },
-  { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: createCategoryCtrl, dataRoute: 'trevo/category' },
+  { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: lazyController(() => import('@/catalogue/categoryCtrl').then((module) => module.createCategoryCtrl)), dataRoute: 'trevo/category' },
   { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/login', stateParams: ['returnState'] },
   { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: createDataCtrl },
   { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/register', cacheOff: true },
@@ -46,18 +39,18 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/transaction' },
   { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/recurring' },
   { name: 'app.voucher', address: '/voucher', layout: 'account/voucher', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/voucher' },
-  { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: createSearchCtrl, dataRoute: 'trevo/product/search' },
-  { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: createSearchResult, dataRoute: 'trevo/product/search', passParams: ['search', 'category_id'] },
+  { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchCtrl').then((module) => module.createSearchCtrl)), dataRoute: 'trevo/product/search' },
+  { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchResultCtrl').then((module) => module.createSearchResult)), dataRoute: 'trevo/product/search', passParams: ['search', 'category_id'] },
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/wishlist', cacheOff: true },
-  { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: createCartCtrl, dataRoute: 'trevo/checkout/cart', cacheOff: true },
-  { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: createProductListCtrl, dataRoute: 'trevo/product/category', passParams: ['path'] },
+  { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: lazyController(() => import('@/checkout/cartCtrl').then((module) => module.createCartCtrl)), dataRoute: 'trevo/checkout/cart', cacheOff: true },
+  { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.createProductListCtrl)), dataRoute: 'trevo/product/category', passParams: ['path'] },
   { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/product', passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/product/compare' },
   { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information/info', passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information' },
-  { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: createBrandsCtrl, dataRoute: 'trevo/product/manufacturer' },
-  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: createBrandProductsCtrl, dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
-  { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: createSpecialCtrl, dataRoute: 'trevo/product/special' },
+  { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), dataRoute: 'trevo/product/manufacturer' },
+  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createBrandProductsCtrl)), dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
+  { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createSpecialCtrl)), dataRoute: 'trevo/product/special' },
   { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: createDataCtrl, storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: createDataCtrl, dataRoute: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ]

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { SCREENS } from './screens'
+import { createDataCtrl } from './DataCtrl'
+
+// Every start needs the two frames and home; any other screen's logic loads with its layout, or the
+// start code would grow with each screen built.
+const IN_START_CODE = new Set(['app', 'checkout', 'app.home'])
+
+describe('the controllers of the screen table', () => {
+  it.each(SCREENS.filter((row) => !IN_START_CODE.has(row.name) && row.controller && row.controller !== createDataCtrl).map((row) => [row.name, row] as const))(
+    '%s loads its controller with its layout',
+    async (_, row) => {
+      expect(typeof row.controller).toBe('object')
+      const lazy = row.controller as { load(): Promise<void>; factory?: unknown }
+      await lazy.load()
+      expect(typeof lazy.factory).toBe('function')
+    },
+  )
+})
