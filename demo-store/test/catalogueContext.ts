@@ -9,7 +9,7 @@ import { createSqliteStores } from '../src/data/sqliteStores.js'
 import type { Session, Stores } from '../src/data/stores.js'
 import { RouteTable, type RouteContext, type StoreAnswer } from '../src/http/routeTable.js'
 import { registerCatalogueRoutes } from '../src/routes/catalogue.js'
-import { loadSettings } from '../src/settings.js'
+import { loadSettings, type StoreSettings } from '../src/settings.js'
 
 export const testOrigin = 'http://shop.test'
 
@@ -18,7 +18,7 @@ export interface CatalogueWorld {
   stores: Stores
   imageDir: string
   /** Calls a catalogue route's handler as the dispatcher would. */
-  call(route: string, call?: { session?: Session | null; query?: Record<string, string>; body?: Record<string, unknown>; language?: string }): Promise<StoreAnswer | string>
+  call(route: string, call?: { session?: Session | null; query?: Record<string, string>; body?: Record<string, unknown>; language?: string; settings?: Partial<StoreSettings> }): Promise<StoreAnswer | string>
   /** A context as the dispatcher builds it for a GET by the session. */
   context(session: Session): RouteContext
   /** A new guest session, kept by the store. */
@@ -60,7 +60,8 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
       const entry = table.find(route)
       if (!entry) throw new Error(`no route ${route}`)
       const session = call.session === undefined ? null : call.session
-      return entry.handler({ ...context(session, call.language ?? session?.language ?? 'en-gb', call.query, call.body), route })
+      const ctx = context(session, call.language ?? session?.language ?? 'en-gb', call.query, call.body)
+      return entry.handler({ ...ctx, route, settings: { ...ctx.settings, ...call.settings } })
     },
     context: (session) => context(session, session.language),
     guestSession: (language = 'en-gb') => stores.sessions.create(language),

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { cartLineLimit, type CartLine, type CartOptions, type CartStore } from './stores.js'
+import type { CartLine, CartOptions, CartStore } from './stores.js'
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -9,7 +9,7 @@ export function migrate(db: Database): void {
       product_id INTEGER NOT NULL REFERENCES product(product_id) ON DELETE CASCADE,
       -- options as canonical JSON (sorted keys, sorted lists) so equal choices compare equal
       option TEXT NOT NULL DEFAULT '{}',
-      quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND ${cartLineLimit}),
+      quantity INTEGER NOT NULL CHECK (quantity >= 1),
       date_added TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS cart_session ON cart(session_key, product_id);
@@ -34,15 +34,20 @@ export class SqliteCartStore implements CartStore {
     return row.count
   }
 
-  add(sessionKey: string, productId: number, quantity: number, option: CartOptions): void {
+  add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number): boolean {
     const optionText = canonicalOptions(option)
-    this.db.transaction(() => {
-      const merged = this.db.prepare('UPDATE cart SET quantity = MIN(quantity + ?, ?) WHERE session_key = ? AND product_id = ? AND option = ?')
-        .run(quantity, cartLineLimit, sessionKey, productId, optionText)
-      if (merged.changes === 0) {
+    return this.db.transaction(() => {
+      const line = this.db.prepare('SELECT cart_id, quantity FROM cart WHERE session_key = ? AND product_id = ? AND option = ?')
+        .get(sessionKey, productId, optionText) as { cart_id: number; quantity: number } | undefined
+      const total = (line?.quantity ?? 0) + quantity
+      if (total > maxLine) return false
+      if (line) {
+        this.db.prepare('UPDATE cart SET quantity = ? WHERE cart_id = ?').run(total, line.cart_id)
+      } else {
         this.db.prepare('INSERT INTO cart (session_key, product_id, option, quantity, date_added) VALUES (?, ?, ?, ?, ?)')
           .run(sessionKey, productId, optionText, quantity, new Date().toISOString())
       }
+      return true
     })()
   }
 

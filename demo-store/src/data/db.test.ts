@@ -45,7 +45,7 @@ describe('a data file of the version before', () => {
     expect(all('SELECT session_key, product_id FROM product_compare')).toEqual([['kept', 1]])
     expect(all('SELECT customer_id, product_id FROM customer_wishlist')).toEqual([[customerId, 1]])
     expect(all('SELECT last_used FROM session')).toEqual([['2026-02-03T04:05:06.000Z']])
-    expect(() => store.stores.carts.add('gone', 1, 1, {})).toThrow(/FOREIGN KEY/)
+    expect(() => store.stores.carts.add('gone', 1, 1, {}, 10)).toThrow(/FOREIGN KEY/)
     store.db.exec("DELETE FROM session WHERE session_key = 'kept'")
     expect(all("SELECT (SELECT COUNT(*) FROM cart) + (SELECT COUNT(*) FROM product_compare)")).toEqual([[0]])
   })
@@ -55,17 +55,34 @@ describe('a data file of the version before', () => {
     migrateStore(store.db)
     const schema = all('SELECT sql FROM sqlite_master ORDER BY name')
     const { key } = store.stores.sessions.create('en-gb')
-    store.stores.carts.add(key, 1, 3, {})
+    store.stores.carts.add(key, 1, 3, {}, 10)
     migrateStore(store.db)
     expect(all('SELECT sql FROM sqlite_master ORDER BY name')).toEqual(schema)
     expect(store.stores.carts.itemCount(key)).toBe(3)
   })
 })
 
+describe('a data file whose cart lines held at most 9999', () => {
+  it('keeps its lines and takes a line of 10,000', () => {
+    const { key } = store.stores.sessions.create('en-gb')
+    store.db.exec(`
+      DROP TABLE cart;
+      CREATE TABLE cart (cart_id INTEGER PRIMARY KEY, session_key TEXT NOT NULL REFERENCES session(session_key) ON DELETE CASCADE,
+        product_id INTEGER NOT NULL REFERENCES product(product_id) ON DELETE CASCADE, option TEXT NOT NULL DEFAULT '{}',
+        quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 9999), date_added TEXT NOT NULL);
+      PRAGMA user_version = 1;
+    `)
+    store.db.prepare("INSERT INTO cart (session_key, product_id, quantity, date_added) VALUES (?, 1, 9999, '')").run(key)
+    migrateStore(store.db)
+    expect(store.stores.carts.add(key, 1, 1, {}, 10_000)).toBe(true)
+    expect(all('SELECT quantity FROM cart')).toEqual([[10_000]])
+  })
+})
+
 describe('references', () => {
   it.each([
-    ['a cart line of an unknown session', () => store.stores.carts.add('no-such-session', 1, 1, {})],
-    ['a cart line of an unknown product', () => store.stores.carts.add(store.stores.sessions.create('en-gb').key, 99, 1, {})],
+    ['a cart line of an unknown session', () => store.stores.carts.add('no-such-session', 1, 1, {}, 10)],
+    ['a cart line of an unknown product', () => store.stores.carts.add(store.stores.sessions.create('en-gb').key, 99, 1, {}, 10)],
     ['a compared product of an unknown session', () => store.stores.compare.add('no-such-session', 1)],
     ['a wish of an unknown customer', () => store.stores.wishlists.add(999, 1)],
   ])('refuse %s', (_name, write) => {

@@ -50,6 +50,8 @@ const upgrades: Create[] = [
     rebuildTable(db, 'product_compare', compare.migrate)
     rebuildTable(db, 'customer_wishlist', wishlists.migrate)
   },
+  // A cart line's most is the shop's setting, no longer a limit of the table.
+  (db) => { rebuildTable(db, 'cart', carts.migrate) },
 ]
 
 /** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */

@@ -45,7 +45,7 @@ describe('session lifetime', () => {
     const unused = stores.sessions.create('en-gb')
     const used = stores.sessions.create('en-gb')
     for (const { key } of [unused, used]) {
-      stores.carts.add(key, 1, 2, {})
+      stores.carts.add(key, 1, 2, {}, 10)
       stores.compare.add(key, 1)
     }
     now += 20 * day

@@ -133,14 +133,14 @@ export interface CartLine {
   dateAdded: string
 }
 
-/** Most items one cart line holds: more is refused when asked for at once, and a merge stops there. */
-export const cartLineLimit = 9999
-
 export interface CartStore {
   /** Number of items (sum of quantities) in the session's cart: `cartItemsCount` of `me`. */
   itemCount(sessionKey: string): number
-  /** Adds the product with these options, merging with an equal line (up to `cartLineLimit`). */
-  add(sessionKey: string, productId: number, quantity: number, option: CartOptions): void
+  /**
+   * Adds the product with these options, merging with an equal line; false, changing nothing, when
+   * the line would then hold more than `maxLine` items.
+   */
+  add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number): boolean
   lines(sessionKey: string): CartLine[]
 }
 

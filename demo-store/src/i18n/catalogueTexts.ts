@@ -13,7 +13,8 @@ export interface CatalogueTexts {
   compareSuccess(product: Link, compareAddress: string): string
   compareTotal(count: number): string
   errorProduct: string
-  errorQuantity: string
+  errorQuantity(max: number): string
+  errorLineFull(max: number): string
   errorSession: string
 }
 
@@ -33,7 +34,8 @@ const en: CatalogueTexts = {
   compareSuccess: (product, compare) => `Success: You have added <a href="${product.address}">${product.name}</a> to your <a href="${compare}">product comparison</a>!`,
   compareTotal: (count) => `Product Compare (${count})`,
   errorProduct: 'Product not found!',
-  errorQuantity: 'Quantity must be a whole number of at least 1!',
+  errorQuantity: (max) => `Quantity must be a whole number from 1 to ${max}!`,
+  errorLineFull: (max) => `Your cart cannot hold more than ${max} of this product!`,
   errorSession: 'Your session has expired. Please reopen the app and try again!',
 }
 
@@ -50,7 +52,8 @@ const ar: CatalogueTexts = {
   compareSuccess: (product, compare) => `تم بنجاح: لقد أضفت <a href="${product.address}">${product.name}</a> إلى <a href="${compare}">مقارنة المنتجات</a>!`,
   compareTotal: (count) => `مقارنة المنتجات (${count})`,
   errorProduct: 'المنتج غير موجود!',
-  errorQuantity: 'يجب أن تكون الكمية عددًا صحيحًا لا يقل عن 1!',
+  errorQuantity: (max) => `يجب أن تكون الكمية عددًا صحيحًا من 1 إلى ${max}!`,
+  errorLineFull: (max) => `لا يمكن أن تحتوي سلتك على أكثر من ${max} من هذا المنتج!`,
   errorSession: 'انتهت جلستك. يرجى إعادة فتح التطبيق والمحاولة مرة أخرى!',
 }
 

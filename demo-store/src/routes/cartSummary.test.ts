@@ -43,7 +43,7 @@ describe('cart total', () => {
     // Product 13 needs no options; here it is sold at the reduced rate.
     world.db.prepare('UPDATE product SET price = ?, tax_class_id = 2 WHERE product_id = 13').run(price)
     const session = world.guestSession()
-    world.stores.carts.add(session.key, 13, quantity, {})
+    world.stores.carts.add(session.key, 13, quantity, {}, world.context(session).settings.maxQuantity)
     expect(formatPrice(cartSummary(world.context(session), session.key).total)).toBe(total)
   })
 })

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { catalogueWorld, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
-import { cartLineLimit } from '../data/stores.js'
 import { StoreError } from '../http/routeTable.js'
 
 let world: CatalogueWorld
@@ -11,6 +10,8 @@ afterAll(() => world.close())
 const plain = 13
 const phone = 1
 const showcase = 79
+/** The most items of one product a cart line holds, as the store's default settings have it. */
+const maxQuantity = 10_000
 
 interface Option { product_option_id: number; type: string; required: number; values: number[] }
 function optionsOf(productId: number): Option[] {
@@ -55,10 +56,30 @@ describe('checkout/cart/add', () => {
     expect(cartLines(session.key)).toHaveLength(1)
   })
 
-  it('stops a line at the most it holds when adds are merged', async () => {
+  it.each([
+    ['takes the most a line holds at once', maxQuantity, 0, maxQuantity, false],
+    ['merges adds up to the most a line holds', maxQuantity - 1, 1, maxQuantity, false],
+    ['refuses an add that would take a line past the most it holds, and keeps the line', maxQuantity - 1, 2, maxQuantity - 1, true],
+    ['refuses a second add of the most', maxQuantity, maxQuantity, maxQuantity, true],
+  ])('%s', async (_name, first, second, line, refused) => {
     const session = guestSession()
-    for (let n = 0; n < 2; n++) await world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: cartLineLimit } })
-    expect(cartLines(session.key).map((line) => line.quantity)).toEqual([cartLineLimit])
+    await world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: first } })
+    if (second > 0) {
+      const adding = world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: second } })
+      if (refused) expect(await refusal(adding)).toMatchObject({ statusCode: 400, message: expect.stringContaining(String(maxQuantity)) })
+      else await adding
+    }
+    expect(cartLines(session.key).map((entry) => entry.quantity)).toEqual([line])
+  })
+
+  it('holds no more than the shop sets', async () => {
+    const session = guestSession()
+    const add = (quantity: number) => world.call('checkout/cart/add', { session, body: { product_id: plain, quantity }, settings: { maxQuantity: 3 } })
+    expect((await refusal(add(4))).statusCode).toBe(400)
+    await add(2)
+    expect((await refusal(add(2))).statusCode).toBe(400)
+    await add(1)
+    expect(cartItemCount(session.key)).toBe(3)
   })
 
   it('adds quantity 1 when the body names none', async () => {
@@ -131,7 +152,7 @@ describe('checkout/cart/add', () => {
     ['quantity 0', { product_id: plain, quantity: 0 }, 400],
     ['a negative quantity', { product_id: plain, quantity: -2 }, 400],
     ['a fractional quantity', { product_id: plain, quantity: 1.5 }, 400],
-    ['a quantity over what a cart line holds', { product_id: plain, quantity: cartLineLimit + 1 }, 400],
+    ['a quantity over what a cart line holds', { product_id: plain, quantity: maxQuantity + 1 }, 400],
     ['the largest safe whole number as quantity', { product_id: plain, quantity: 9007199254740991 }, 400],
     ['a quantity of 1e308', { product_id: plain, quantity: 1e308 }, 400],
     ['a quantity of "Infinity"', { product_id: plain, quantity: 'Infinity' }, 400],

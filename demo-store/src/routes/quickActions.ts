@@ -1,4 +1,4 @@
-import { cartLineLimit, type SaleableProduct } from '../data/stores.js'
+import type { SaleableProduct } from '../data/stores.js'
 import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts, type Link } from '../i18n/catalogueTexts.js'
 import { checkOptions } from './cartOptions.js'
@@ -37,7 +37,8 @@ function requestedQuantity(ctx: RouteContext): number {
   const raw = ctx.body['quantity']
   if (raw === undefined || raw === null || raw === '') return 1
   const quantity = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
-  if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > cartLineLimit) throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity)
+  const max = ctx.settings.maxQuantity
+  if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > max) throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity(max))
   return quantity
 }
 
@@ -51,7 +52,9 @@ function cartAdd(ctx: RouteContext): StoreAnswer {
     return { error: { option: errors }, redirect: shopAddress(ctx, 'product/product', { product_id: product.productId }) }
   }
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
-  ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option)
+  if (!ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option, ctx.settings.maxQuantity)) {
+    throw new StoreError(400, texts.errorLineFull(ctx.settings.maxQuantity))
+  }
   const summary = cartSummary(ctx, ctx.session.key)
   return {
     success: texts.cartSuccess(productLink(ctx, product), link(ctx, 'checkout/cart')),
