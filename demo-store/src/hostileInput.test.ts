@@ -9,8 +9,8 @@ import { platformCallNames } from './routes/platform.js'
 import { storeRoutes } from './server.js'
 
 // Every address of the store gets input a careless or hostile client could send. Whatever it is,
-// the store answers: never a fault of its own (5xx), never a file path, a stack or SQL, and a
-// refusal always in the shop's own words.
+// the store answers: never a fault of its own (5xx), never a file path, a stack, SQL or the host
+// the request named, always with its safety headers, and a refusal always in the shop's own words.
 
 const bodyLimit = 64 * 1024
 const memberNames = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'prototype', 'valueOf']
@@ -104,7 +104,9 @@ beforeAll(async () => {
 })
 afterAll(async () => { await app.close(); removeTestFolders() })
 
-const leaks = ['/work', '.sqlite', 'demo-store/', '    at ', 'SQLITE', 'SELECT ', 'INSERT ']
+// Every request names this host; no address of an answer may take it.
+const forgedHost = 'evil.example'
+const leaks = ['/work', '.sqlite', 'demo-store/', '    at ', 'SQLITE', 'SELECT ', 'INSERT ', forgedHost]
 
 /** What is wrong with an answer, or undefined when it is one the shop could give. */
 function faultOf(response: LightMyRequestResponse): string | undefined {
@@ -125,7 +127,7 @@ type Labelled = [label: string, request: InjectOptions]
 async function faults(requests: Labelled[]): Promise<string[]> {
   const found: string[] = []
   for (const [label, request] of requests) {
-    const fault = faultOf(await app.inject(request))
+    const fault = faultOf(await app.inject({ ...request, headers: { host: forgedHost, ...request.headers } }))
     if (fault) found.push(`${request.method ?? 'GET'} ${request.url} ${label} → ${fault}`)
   }
   return found

@@ -9,6 +9,7 @@ import { createSqliteStores } from './data/sqliteStores.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
 import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
+import { publicOrigin } from './http/publicOrigin.js'
 import { RouteTable } from './http/routeTable.js'
 import { installSecurityHeaders } from './http/securityHeaders.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
@@ -59,7 +60,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     installSecurityHeaders(app)
     installBodyParsers(app, settings.jsonDepthLimit)
     installErrorHandler(app)
-    registerDispatch(app, storeRoutes(), stores, settings)
+    registerDispatch(app, storeRoutes(), stores, settings, publicOrigin(settings, app.server))
     registerPlatformServer(app, stores.platform)
     scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)

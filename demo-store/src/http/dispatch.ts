@@ -55,7 +55,7 @@ export function installBodyParsers(app: FastifyInstance, depthLimit: number): vo
   })
 }
 
-async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettings, request: FastifyRequest, reply: FastifyReply) {
+async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettings, origin: () => string, request: FastifyRequest, reply: FastifyReply) {
   reply.header('cache-control', 'no-store')
   // A HEAD is answered as its GET, without the body.
   const method = request.method === 'HEAD' ? 'GET' : request.method
@@ -85,7 +85,7 @@ async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettin
     stores,
     settings,
     language: session?.language ?? settings.defaultLanguage,
-    origin: `${request.protocol}://${request.host}`,
+    origin: origin(),
   }
   const answer = await entry.handler(ctx)
   if (typeof answer === 'string') {
@@ -96,10 +96,10 @@ async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettin
 }
 
 /** All store routes live at /index.php?route=…, as on the shop's own server. */
-export function registerDispatch(app: FastifyInstance, table: RouteTable, stores: Stores, settings: StoreSettings): void {
+export function registerDispatch(app: FastifyInstance, table: RouteTable, stores: Stores, settings: StoreSettings, origin: () => string): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     url: '/index.php',
-    handler: (request, reply) => dispatch(table, stores, settings, request, reply),
+    handler: (request, reply) => dispatch(table, stores, settings, origin, request, reply),
   })
 }

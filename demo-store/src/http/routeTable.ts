@@ -18,7 +18,7 @@ export interface RouteContext {
   settings: StoreSettings
   /** The session's language code, or the store's default. */
   language: string
-  /** Address of the store's root, as seen by the client (for links and pictures). */
+  /** Address of the store's root as shoppers reach it (for links and pictures), never taken from the request. */
   origin: string
 }
 

@@ -23,10 +23,10 @@ describe('catalogue routes through the store', () => {
     expect(answer.json()).toEqual({ error: { warning: 'Product not found!' } })
   })
 
-  it('answers the home modules with picture addresses on the request origin', async () => {
+  it("answers the home modules with picture addresses on the store's own address", async () => {
     const home = (await callStore(app, 'trevo/home')).json<{ content_top: { modules: Array<{ code: string; data: { banners?: Array<{ image: string }> } }> } }>()
     const slideshow = home.content_top.modules.find((module) => module.code === 'slideshow')!
-    expect(slideshow.data.banners![0]!.image).toMatch(/^http:\/\/localhost(:\d+)?\/image\/cache\/catalog\/banner\/.+\.webp$/)
+    expect(slideshow.data.banners![0]!.image).toMatch(/^http:\/\/127\.0\.0\.1:8080\/image\/cache\/catalog\/banner\/.+\.webp$/)
   })
 
   it('serves an information page as HTML to a browser request without the app header', async () => {
