@@ -13,9 +13,9 @@ import type { ScreenDeps } from './injection'
  */
 export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'checkout', address: '/checkout', abstract: true, layout: 'nav/checkout', controller: createCheckoutCtrl },
-  { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: createDataCtrl, cacheOff: true },
-  { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: createDataCtrl, cacheOff: true },
-  { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: createDataCtrl, cacheOff: true },
+  { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: lazyController(() => import('@/checkout/checkoutLoginCtrl').then((module) => module.createCheckoutLoginCtrl)), cacheOff: true },
+  { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: lazyController(() => import('@/checkout/checkoutDeliveryCtrl').then((module) => module.createCheckoutDeliveryCtrl)), cacheOff: true },
+  { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: lazyController(() => import('@/checkout/checkoutBillingCtrl').then((module) => module.createCheckoutBillingCtrl)), cacheOff: true },
   { name: 'checkout.payment', address: '/payment', layout: 'checkout/payment', region: 'tab-payment', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout.confirm', address: '/confirm', layout: 'checkout/confirm', region: 'tab-confirm', controller: createDataCtrl, cacheOff: true },
   { name: 'checkout-success', address: '/checkout-success', layout: 'checkout/checkout-success', controller: createDataCtrl, cacheOff: true },

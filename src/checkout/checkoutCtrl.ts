@@ -60,6 +60,8 @@ export function createCheckoutCtrl(deps: CheckoutCtrlDeps) {
   return {
     tabs,
     active: computed(() => tabs.find((tab) => tab.tab && tab.tab === history.view.shown?.tab)?.position ?? 0),
+    /** The title of the step showing. */
+    title: computed(() => history.view.shown?.title ?? ''),
     onTabClick,
     openTab(tab: CheckoutTabEntry): void {
       if (!tab.tab) return void history.go(tab.state)

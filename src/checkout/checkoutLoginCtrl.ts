@@ -58,6 +58,13 @@ export function createCheckoutLoginCtrl(deps: CheckoutStepDeps) {
     return true
   }
 
+  /** The shop's welcome page for the new account, as a sheet over the step. */
+  async function showAccountSuccess(): Promise<void> {
+    const outcome = await deps.api.loader(true).get<StoreAnswer>('trevo/account/success').settle()
+    if (!outcome.ok) return
+    void deps.modal.show({ key: 'account-success', layout: 'modals/account-success-modal', context: { data: outcome.body } }, true)
+  }
+
   const ctrl = {
     scope,
     customFields: createCustomFieldCtrl(deps),
@@ -109,7 +116,7 @@ export function createCheckoutLoginCtrl(deps: CheckoutStepDeps) {
         await openStep(deps.navigation(), CART_SCREEN)
       } else if (outcome.kind === 'account-success') {
         deps.modal.hide()
-        await deps.navigation().go('app.modal', { type: 'account-success', id: '' })
+        await showAccountSuccess()
       } else if (await signedIn(false)) {
         // The registration address is the billing address: billing is skipped.
         const next = afterBilling(checkout, 'registration', scope.accountForm.shipping_address)

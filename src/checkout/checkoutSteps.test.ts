@@ -86,11 +86,24 @@ describe('registration at the checkout', () => {
 
   it.each([
     ['the cart', 'http://shop.test/index.php?route=checkout/cart', ['go app.cart {} reload']],
-    ['the account success page', 'http://shop.test/index.php?route=account/success', ['go app.modal {"type":"account-success","id":""}']],
+    ['the account success page', 'http://shop.test/index.php?route=account/success', []],
     ['any other page, as a success', 'http://shop.test/index.php?route=account/account', ['go checkout.delivery {"step":"shipping_methods"}']],
   ])('a redirect to %s', async (_case, redirect, steps) => {
     const { world } = await register({ redirect }, 1, true)
     expect(opened(world.nav.log)).toEqual(steps)
+  })
+
+  it('a redirect to the account success page shows the shop\'s welcome page in a sheet', async () => {
+    const world = checkoutWorld({
+      'checkout/register/validate': () => ok({ redirect: 'http://shop.test/index.php?route=account/success' }),
+      'trevo/account/success': () => ok({ heading_title: 'Your Account Has Been Created!', text_message: '<p>Welcome</p>' }),
+    })
+    const ctrl = world.login()
+    await ctrl.doRegister()
+    await tick()
+    const sheet = world.modal.active()
+    expect(sheet?.key).toBe('account-success')
+    expect(sheet?.context).toEqual({ data: { heading_title: 'Your Account Has Been Created!', text_message: '<p>Welcome</p>' } })
   })
 
   it('a refusal keeps the sheet and its messages', async () => {

@@ -8,7 +8,7 @@ import type { StoreAnswer } from '@/kernel/me'
 export function redirectRoute(redirect: unknown): string {
   const address = typeof redirect === 'string' ? redirect.replace(/&amp;/g, '&') : ''
   try {
-    const url = new URL(address, 'http://shop.invalid/')
+    const url = new URL(address, 'https://empty.invalid')
     return url.searchParams.get('route') ?? url.pathname
   } catch {
     return ''
