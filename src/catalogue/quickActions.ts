@@ -2,6 +2,7 @@ import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
+import { successOf } from './answerTexts'
 import { tapPoint, type FlyingIndicator } from './flyingIndicator'
 
 export interface QuickActionDeps {
@@ -21,9 +22,6 @@ export type QuickActionTap = { stopPropagation?: () => void; preventDefault?: ()
 
 type ProductId = number | string
 
-const successText = (answer: StoreAnswer): string | undefined =>
-  typeof answer.success === 'string' && answer.success !== '' ? answer.success : undefined
-
 /**
  * The three actions of a product tile, available on every screen and sheet: add to the cart with
  * quantity 1, add to the wish list, add to the comparison list.
@@ -35,22 +33,27 @@ export class QuickActions {
     const from = this.stop(tap)
     const outcome = await this.post('checkout/cart/add', { product_id: productId, quantity })
     if (!outcome) return
-    const success = successText(outcome)
+    const success = successOf(outcome)
     // No quick add without options, or any other refusal: the product screen lets the shopper choose.
     if (!success) {
       void this.deps.navigation().go('app.modal', { type: 'product', id: productId })
       return
     }
     this.deps.fly('cart', from)
+    this.offerCart(success)
+    this.deps.bus.emit('addedToCart', { product_id: productId, quantity })
+  }
+
+  /** The confirm after an add: the shop's message as text, "View Cart" opening the cart rebuilt from the server. */
+  offerCart(success: string): void {
     this.deps.alert.confirm(this.deps.plainText(success), (position) => {
       if (position === 1) void this.deps.navigation().go('app.cart', {}, { reload: true })
     }, [this.deps.t('text_view_cart'), this.deps.t('text_continue_shopping')])
-    this.deps.bus.emit('addedToCart', { product_id: productId, quantity })
   }
 
   async addToWishList(tap: QuickActionTap, productId: ProductId): Promise<void> {
     const from = this.stop(tap)
-    const success = successText((await this.post('account/wishlist/add', { product_id: productId })) ?? {})
+    const success = successOf((await this.post('account/wishlist/add', { product_id: productId })) ?? {})
     if (!success) return
     this.deps.fly('heart', from)
     this.deps.toast.show(this.deps.plainText(success))
@@ -59,7 +62,7 @@ export class QuickActions {
 
   async addToCompare(tap: QuickActionTap, productId: ProductId): Promise<void> {
     this.stop(tap)
-    const success = successText((await this.post('product/compare/add', { product_id: productId })) ?? {})
+    const success = successOf((await this.post('product/compare/add', { product_id: productId })) ?? {})
     if (success) this.deps.toast.show(this.deps.plainText(success))
   }
 

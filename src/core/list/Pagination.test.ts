@@ -5,29 +5,15 @@ import { provideWorld } from '@/test/provideWorld'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { failed, ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
+import { FakeObserver, stubIntersectionObserver } from '@/test/fakeObserver'
 import { SCREEN_KEY, type ScreenContext } from '@/kernel/screenContext'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import Pagination from './Pagination.vue'
 import type { PagedData } from './pageArithmetic'
 
-/** Stands in for the browser's observer: the test says when the area scrolls into view. */
-class FakeObserver {
-  static all: FakeObserver[] = []
-  watched = new Set<Element>()
-  constructor(private callback: IntersectionObserverCallback) { FakeObserver.all.push(this) }
-  observe(element: Element) { this.watched.add(element) }
-  unobserve(element: Element) { this.watched.delete(element) }
-  disconnect() { this.watched.clear() }
-  scrolledIntoView() {
-    const entries = [...this.watched].map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry)
-    if (entries.length) this.callback(entries, this as unknown as IntersectionObserver)
-  }
-}
-
 /** A paged list with its own parameter record, or inside a screen with these parameters and none of its own. */
 function mountList(data: PagedData, answer: () => HttpOutcome, screenParams?: ScreenParams) {
-  FakeObserver.all = []
-  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  stubIntersectionObserver()
   const world = testWorld({ answer })
   const screen = { entry: { params: screenParams } } as unknown as ScreenContext
   const wrapper = mount(Pagination, {

@@ -48,7 +48,7 @@ async function show(row: (typeof ROWS)[number]) {
     global: { plugins: [provideWorld(world.services)] },
   })
   // Names and errors with markup go through the HTML component, whose cleaner loads on first use.
-  for (let round = 0; round < 200 && !wrapper.find('.custom-field__error i').exists(); round++) {
+  for (let round = 0; round < 200 && !wrapper.find('.field-error i').exists(); round++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 10))
   }
@@ -66,7 +66,7 @@ describe.each(ROWS)('custom-fields/$layout', (row) => {
     expect(shown).toEqual(address
       ? ['101:text', '102:radio', '103:checkbox', '104:file']
       : ['1:select', '2:radio', '3:checkbox', '4:text', '5:textarea', '6:file', '7:date', '8:time', '9:datetime'])
-    expect(field(textId).find('.custom-field__error i').text()).toBe('short')
+    expect(field(textId).find('.field-error i').text()).toBe('short')
     if (!address) {
       expect(field('1').findAll('option').map((option) => option.text())).toEqual(['--- Please Select ---', 'Mr', 'Dr & Prof'])
       expect(field('4').find('input').attributes('placeholder')).toBe('Nickname')

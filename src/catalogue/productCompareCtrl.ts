@@ -1,0 +1,51 @@
+import { computed, reactive } from 'vue'
+import { isRecord } from '@/kernel/isRecord'
+import type { StoreAnswer } from '@/kernel/me'
+import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
+import type { QuickActionTap } from './quickActions'
+
+/** One specification group of the comparison, with its attributes in ascending order of key. */
+export interface ComparedGroup {
+  name: string
+  attributes: Array<{ key: string; name: string }>
+}
+
+/** The groups of `attribute_groups`, each attribute map in ascending numeric order of key (2 before 10). */
+export function comparedGroups(groups: unknown): ComparedGroup[] {
+  return (Array.isArray(groups) ? groups : []).filter(isRecord).map((group) => {
+    const attributes = isRecord(group.attribute) ? group.attribute : {}
+    return {
+      name: typeof group.name === 'string' ? group.name : '',
+      attributes: Object.keys(attributes)
+        .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
+        .map((key) => {
+          const attribute = attributes[key]
+          return { key, name: isRecord(attribute) && typeof attribute.name === 'string' ? attribute.name : '' }
+        }),
+    }
+  })
+}
+
+/** What the comparison shows: nothing at all while the answer has no product list. */
+export type CompareView = 'nothing' | 'empty' | 'cards'
+
+/** The comparison screen: kept once opened, changed only by its own removals, after which it scrolls to the top. */
+export function createProductCompareCtrl(deps: ListRemovalDeps, data: unknown) {
+  const state = reactive({ value: (isRecord(data) ? data : {}) as StoreAnswer, removals: 0 })
+  const removal = createListRemoval(deps, 'trevo/product/compare', state)
+  const products = computed(() => (Array.isArray(state.value.products) ? state.value.products.filter(isRecord) as ListedProduct[] : undefined))
+
+  async function remove(tap: QuickActionTap, product: ListedProduct): Promise<void> {
+    if (await removal(tap, product)) state.removals++
+  }
+
+  return {
+    data: state,
+    products,
+    view: computed<CompareView>(() => (!products.value ? 'nothing' : products.value.length ? 'cards' : 'empty')),
+    groups: computed(() => comparedGroups(state.value.attribute_groups)),
+    remove,
+  }
+}
+
+export type ProductCompareCtrl = ReturnType<typeof createProductCompareCtrl>

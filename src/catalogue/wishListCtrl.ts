@@ -1,0 +1,24 @@
+import { reactive } from 'vue'
+import { isRecord } from '@/kernel/isRecord'
+import type { StoreAnswer } from '@/kernel/me'
+import type { RootBus } from '@/kernel/rootBus'
+import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
+import type { QuickActionTap } from './quickActions'
+
+export interface WishListCtrlDeps extends ListRemovalDeps {
+  bus: Pick<RootBus, 'emit'>
+}
+
+/** The wish list screen: built anew on each visit; a removal also takes the product off the heart badge. */
+export function createWishListCtrl(deps: WishListCtrlDeps, data: unknown) {
+  const state = reactive({ value: (isRecord(data) ? data : {}) as StoreAnswer })
+  const removal = createListRemoval(deps, 'trevo/wishlist', state)
+
+  async function remove(tap: QuickActionTap, product: ListedProduct): Promise<void> {
+    if (await removal(tap, product)) deps.bus.emit('removedFromWish', product)
+  }
+
+  return { data: state, remove }
+}
+
+export type WishListCtrl = ReturnType<typeof createWishListCtrl>
