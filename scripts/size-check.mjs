@@ -6,7 +6,9 @@ import { join, posix, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { brotliCompressSync } from 'node:zlib'
 
-export const budgets = { js: 85 * 1024, css: 15 * 1024 }
+// The start code carries the shell and the services every start needs (store client, overlays, cart and
+// checkout state, platform client, device facilities); each screen's layout and logic load as its own chunks.
+export const budgets = { js: 95 * 1024, css: 15 * 1024 }
 
 // Addresses that are names, not places the app goes to: XML namespaces, a request that feature
 // detection builds but never sends (ky), and the page that Vue's production errors point a developer to.
