@@ -24,7 +24,7 @@ function nestedJson(levels: number): string {
 const hostileJson: string[] = [
   ...[...memberNames, '<script>alert(1)</script>', 'x'.repeat(10_000), '', ' ', 'NaN', 'Infinity', '-1', '1.5', '9007199254740991', '1e308', '0x1f']
     .map((text) => JSON.stringify(text)),
-  '-1', '0', '0.5', '1.5', '9007199254740991', '1e308', '-1e308', 'null', 'true', '[]', '{}', '[13,13]', '{"1":"2"}',
+  '-1', '0', '0.5', '1.5', '10000', '10001', '9007199254740991', '1e308', '-1e308', 'null', 'true', '[]', '{}', '[13,13]', '{"1":"2"}',
   JSON.stringify(Object.fromEntries(memberNames.map((name) => [name, name]))), nestedJson(3000),
 ]
 const asText = (jsonText: string): string => {
@@ -36,7 +36,7 @@ const hostileTexts = [...new Set(hostileJson.map(asText))]
 // Every name the store reads from a query or a body, with a value that passes its check, so a
 // request with one hostile member reaches the code behind the others' checks.
 const validFields: Record<string, string | number> = {
-  product_id: 13, quantity: 1, appId: 1, id: 1, deviceId: 1, type: 'event', campaignId: 'c7', language: 'en',
+  product_id: 13, quantity: 1, appId: 1, id: 1, uuid: 'device-1', deviceId: 1, type: 'event', campaignId: 'c7', language: 'en',
   language_code: 'en', country_id: 223, information_id: 5,
 }
 const fieldNames = [...Object.keys(validFields), 'option', 'data', ...memberNames]
@@ -75,6 +75,11 @@ const bodyShapes: Array<[contentType: string, payload: string]> = [
   [json, '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
   [json, jsonWith('data', nestedJson(5000))],
   [json, jsonWith('option', nestedJson(5000))],
+  // Nested as deep as a body may be (64 levels with the body itself), and one level more.
+  [json, jsonWith('data', '['.repeat(63) + ']'.repeat(63))],
+  [json, jsonWith('option', nestedJson(62))],
+  [json, jsonWith('data', '['.repeat(64) + ']'.repeat(64))],
+  [json, jsonWith('data', JSON.stringify('x'.repeat(bodyLimit - 1024)))],
   [json, '[]'], [json, '"text"'], [json, '42'], [json, 'null'], [json, ''], [json, '{"__proto__": {"polluted": 1}}'],
   ['application/json; charset=utf-8', JSON.stringify(validFields)],
   ['application/x-www-form-urlencoded', 'product_id=13&product_id=14&quantity=1&quantity=-1&option[1]=2&__proto__[x]=1'],
@@ -95,7 +100,8 @@ beforeAll(async () => {
   mkdirSync(join(appDir, 'assets'))
   writeFileSync(join(appDir, 'assets', 'index-1a2b.js'), 'console.log(1)')
   dataFile = await freshDataFile()
-  app = await startStore({ dataFile, appDir, bodyLimit })
+  // Every keyless request asks for a new session: no limit here, so each reaches the route.
+  app = await startStore({ dataFile, appDir, bodyLimit, newSessionsPerMinute: 1_000_000 })
   const newKey = async () => (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
   guestKey = await newKey()
   customerKey = await newKey()

@@ -3,12 +3,13 @@ import type { Writable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance } from 'fastify'
-import type { Clock } from './clock.js'
+import { systemClock, type Clock } from './clock.js'
 import { migrateStore, openDatabase } from './data/db.js'
 import { createSqliteStores } from './data/sqliteStores.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
 import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
+import { NewSessionLimit } from './http/newSessionLimit.js'
 import { publicOrigin } from './http/publicOrigin.js'
 import { RouteTable } from './http/routeTable.js'
 import { installSecurityHeaders } from './http/securityHeaders.js'
@@ -60,7 +61,12 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     installSecurityHeaders(app)
     installBodyParsers(app, settings.jsonDepthLimit)
     installErrorHandler(app)
-    registerDispatch(app, storeRoutes(), stores, settings, publicOrigin(settings, app.server))
+    registerDispatch(app, storeRoutes(), {
+      stores,
+      settings,
+      origin: publicOrigin(settings, app.server),
+      newSessions: new NewSessionLimit(settings.newSessionsPerMinute, options.clock ?? systemClock),
+    })
     registerPlatformServer(app, stores.platform)
     scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)

@@ -51,6 +51,7 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
     settings: loadSettings({}),
     language,
     origin: testOrigin,
+    newSession: () => stores.sessions.create(language),
   })
   return {
     db,

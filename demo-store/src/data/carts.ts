@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { keepSession } from './sessions.js'
 import type { CartLine, CartOptions, CartStore } from './stores.js'
 
 export function migrate(db: Database): void {
@@ -46,6 +47,7 @@ export class SqliteCartStore implements CartStore {
       } else {
         this.db.prepare('INSERT INTO cart (session_key, product_id, option, quantity, date_added) VALUES (?, ?, ?, ?, ?)')
           .run(sessionKey, productId, optionText, quantity, new Date().toISOString())
+        keepSession(this.db, sessionKey)
       }
       return true
     })()

@@ -16,7 +16,7 @@ const newCustomer = () => store.stores.customers.create({ firstname: 'A', lastna
 function makeFileOfVersionZero(): void {
   store.db.exec(`
     DROP TABLE cart; DROP TABLE product_compare; DROP TABLE customer_wishlist;
-    DROP INDEX session_last_used; ALTER TABLE session DROP COLUMN last_used;
+    DROP INDEX session_last_used; ALTER TABLE session DROP COLUMN last_used; ALTER TABLE session DROP COLUMN kept;
     CREATE TABLE cart (cart_id INTEGER PRIMARY KEY, session_key TEXT NOT NULL, product_id INTEGER NOT NULL,
       option TEXT NOT NULL DEFAULT '{}', quantity INTEGER NOT NULL CHECK (quantity > 0), date_added TEXT NOT NULL);
     CREATE INDEX cart_session ON cart(session_key, product_id);
@@ -70,12 +70,31 @@ describe('a data file whose cart lines held at most 9999', () => {
       CREATE TABLE cart (cart_id INTEGER PRIMARY KEY, session_key TEXT NOT NULL REFERENCES session(session_key) ON DELETE CASCADE,
         product_id INTEGER NOT NULL REFERENCES product(product_id) ON DELETE CASCADE, option TEXT NOT NULL DEFAULT '{}',
         quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 9999), date_added TEXT NOT NULL);
+      ALTER TABLE session DROP COLUMN kept;
       PRAGMA user_version = 1;
     `)
     store.db.prepare("INSERT INTO cart (session_key, product_id, quantity, date_added) VALUES (?, 1, 9999, '')").run(key)
     migrateStore(store.db)
     expect(store.stores.carts.add(key, 1, 1, {}, 10_000)).toBe(true)
     expect(all('SELECT quantity FROM cart')).toEqual([[10_000]])
+  })
+})
+
+describe('a data file whose sessions all lasted 30 days', () => {
+  it('keeps them so when they held a cart line, a customer or a change, and gives the others a day', async () => {
+    const customerId = await newCustomer()
+    store.db.exec(`
+      ALTER TABLE session DROP COLUMN kept;
+      PRAGMA user_version = 2;
+      INSERT INTO session (session_key, customer_id, language, date_added, date_modified, last_used) VALUES
+        ('bare', NULL, 'en-gb', '2026-01-01', '2026-01-01', '2026-01-01'),
+        ('cart', NULL, 'en-gb', '2026-01-01', '2026-01-01', '2026-01-01'),
+        ('customer', ${customerId}, 'en-gb', '2026-01-01', '2026-01-01', '2026-01-01'),
+        ('language', NULL, 'ar', '2026-01-01', '2026-01-02', '2026-01-02');
+      INSERT INTO cart (session_key, product_id, quantity, date_added) VALUES ('cart', 1, 1, '');
+    `)
+    migrateStore(store.db)
+    expect(all('SELECT session_key, kept FROM session ORDER BY session_key')).toEqual([['bare', 0], ['cart', 1], ['customer', 1], ['language', 1]])
   })
 })
 

@@ -52,6 +52,8 @@ const upgrades: Create[] = [
   },
   // A cart line's most is the shop's setting, no longer a limit of the table.
   (db) => { rebuildTable(db, 'cart', carts.migrate) },
+  // Sessions that never held anything of the shopper's last a day.
+  (db) => { sessions.addKept(db) },
 ]
 
 /** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { addProduct, bareStore, type BareStore } from '../../test/bareStore.js'
-import type { Stores } from './stores.js'
+import type { Session, Stores } from './stores.js'
 
 const minute = 60 * 1000
 const day = 24 * 60 * minute
@@ -9,11 +9,13 @@ const start = Date.parse('2026-03-01T12:00:00.000Z')
 let now: number
 let store: BareStore
 let stores: Stores
-beforeEach(() => {
+let customerId: number
+beforeEach(async () => {
   now = start
   store = bareStore(() => now)
   stores = store.stores
   addProduct(store.db, 1)
+  customerId = await stores.customers.create({ firstname: 'A', lastname: 'B', email: 'a@example.com', telephone: '', password: 'pass-word' })
 })
 afterEach(() => store.close())
 
@@ -22,7 +24,9 @@ const rows = (table: string, key: string) => store.db.prepare(`SELECT COUNT(*) F
 
 describe('session lifetime', () => {
   it('lasts 30 days from the last use, each lookup counting as a use', () => {
-    const { key } = stores.sessions.create('en-gb')
+    const session = stores.sessions.create('en-gb')
+    const { key } = session
+    stores.sessions.setLanguage(session, 'ar')
     now += 29 * day
     expect(stores.sessions.find(key)).not.toBeNull()
     now += 29 * day
@@ -39,6 +43,21 @@ describe('session lifetime', () => {
     now += 2 * minute
     stores.sessions.find(key)
     expect(lastUsed(key)).toBe(new Date(now).toISOString())
+  })
+
+  it.each<[string, (session: Session) => void, number]>([
+    ['lasts a day when it never held a cart, a customer or a language', () => {}, day],
+    ['lasts 30 days once it held a cart line', (session) => { stores.carts.add(session.key, 1, 1, {}, 10) }, 30 * day],
+    ['lasts 30 days once it held a customer', (session) => { stores.sessions.setCustomer(session, customerId) }, 30 * day],
+    ['lasts 30 days once it held a language', (session) => { stores.sessions.setLanguage(session, 'ar') }, 30 * day],
+  ])('%s, from its last use', (_name, hold, lifetime) => {
+    const session = stores.sessions.create('en-gb')
+    hold(session)
+    now += lifetime - minute
+    expect(stores.sessions.find(session.key)?.key).toBe(session.key)
+    now += lifetime + minute
+    expect(stores.sessions.find(session.key)).toBeNull()
+    expect(stores.sessions.sweep()).toBe(1)
   })
 
   it('sweeps sessions unused for 30 days with their cart and comparison list, and keeps the others', () => {

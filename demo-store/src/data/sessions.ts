@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../clock.js'
-import { sessionLifetime, type Session, type SessionStore } from './stores.js'
+import { briefSessionLifetime, sessionLifetime, type Session, type SessionStore } from './stores.js'
 
 interface SessionRow { session_key: string; customer_id: number | null; language: string; data: string; last_used: string }
 
@@ -18,7 +18,9 @@ export function migrate(db: Database): void {
       date_added TEXT NOT NULL,
       date_modified TEXT NOT NULL,
       -- last lookup, to the hour; the sweep removes sessions unused for their lifetime
-      last_used TEXT NOT NULL
+      last_used TEXT NOT NULL,
+      -- 1 once the session held a cart, a customer or a language: it then has the long lifetime
+      kept INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS session_last_used ON session (last_used);
   `)
@@ -29,6 +31,24 @@ export function addLastUsed(db: Database): void {
   db.exec(`ALTER TABLE session ADD COLUMN last_used TEXT NOT NULL DEFAULT '';
     UPDATE session SET last_used = date_modified;`)
 }
+
+/**
+ * Brings a session table from before the short lifetime up to date: a session counts as kept when
+ * it has a cart line, a customer, or was ever changed (a language, a sign-in).
+ */
+export function addKept(db: Database): void {
+  db.exec(`ALTER TABLE session ADD COLUMN kept INTEGER NOT NULL DEFAULT 0;
+    UPDATE session SET kept = 1 WHERE customer_id IS NOT NULL OR date_modified > date_added
+      OR session_key IN (SELECT session_key FROM cart);`)
+}
+
+/** Gives the session the long lifetime: it now holds something of the shopper's. */
+export function keepSession(db: Database, key: string): void {
+  db.prepare('UPDATE session SET kept = 1 WHERE session_key = ? AND kept = 0').run(key)
+}
+
+// Sessions last long once kept, a day otherwise; the use mark is compared with the start of the lifetime that applies.
+const inLifetime = 'last_used >= CASE kept WHEN 1 THEN @long ELSE @brief END'
 
 function toSession(row: SessionRow): Session {
   const data: unknown = JSON.parse(row.data)
@@ -55,9 +75,13 @@ export class SqliteSessionStore implements SessionStore {
     return { key, customerId: null, language, data: {} }
   }
 
+  private lifetimeStarts(): { long: string; brief: string } {
+    return { long: this.stamp(sessionLifetime), brief: this.stamp(briefSessionLifetime) }
+  }
+
   find(key: string): Session | null {
-    const row = this.db.prepare('SELECT session_key, customer_id, language, data, last_used FROM session WHERE session_key = ? AND last_used >= ?')
-      .get(key, this.stamp(sessionLifetime)) as SessionRow | undefined
+    const row = this.db.prepare(`SELECT session_key, customer_id, language, data, last_used FROM session WHERE session_key = @key AND ${inLifetime}`)
+      .get({ key, ...this.lifetimeStarts() }) as SessionRow | undefined
     if (!row) return null
     if (row.last_used < this.stamp(useMarkInterval)) {
       this.db.prepare('UPDATE session SET last_used = ? WHERE session_key = ?').run(this.stamp(), key)
@@ -71,11 +95,13 @@ export class SqliteSessionStore implements SessionStore {
 
   setLanguage(session: Session, language: string): void {
     this.change(session.key, 'language', language)
+    keepSession(this.db, session.key)
     session.language = language
   }
 
   setCustomer(session: Session, customerId: number | null): void {
     this.change(session.key, 'customer_id', customerId)
+    keepSession(this.db, session.key)
     session.customerId = customerId
   }
 
@@ -85,6 +111,6 @@ export class SqliteSessionStore implements SessionStore {
   }
 
   sweep(): number {
-    return this.db.prepare('DELETE FROM session WHERE last_used < ?').run(this.stamp(sessionLifetime)).changes
+    return this.db.prepare(`DELETE FROM session WHERE NOT (${inLifetime})`).run(this.lifetimeStarts()).changes
   }
 }

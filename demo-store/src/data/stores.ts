@@ -31,6 +31,9 @@ export interface Session {
 /** A session unused for this long is gone: it is not found, and the sweep removes it with its cart and comparison list. */
 export const sessionLifetime = 30 * 24 * 60 * 60 * 1000
 
+/** The lifetime of a session that never held a cart, a customer or a language: most are keys asked for once and never used. */
+export const briefSessionLifetime = 24 * 60 * 60 * 1000
+
 export interface SessionStore {
   /** A new guest session under a fresh 256-bit key. */
   create(language: string): Session

@@ -4,6 +4,7 @@ import type { Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { requireAppMarker, requireJsonBody } from './appRequest.js'
 import { nestsDeeperThan } from './jsonNesting.js'
+import type { NewSessionLimit } from './newSessionLimit.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
 import { sandboxPage } from './securityHeaders.js'
 
@@ -55,7 +56,16 @@ export function installBodyParsers(app: FastifyInstance, depthLimit: number): vo
   })
 }
 
-async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettings, origin: () => string, request: FastifyRequest, reply: FastifyReply) {
+/** What the dispatcher hands the routes besides the request. */
+export interface DispatchDeps {
+  stores: Stores
+  settings: StoreSettings
+  /** The store's root address as shoppers reach it. */
+  origin: () => string
+  newSessions: NewSessionLimit
+}
+
+async function dispatch(table: RouteTable, { stores, settings, origin, newSessions }: DispatchDeps, request: FastifyRequest, reply: FastifyReply) {
   reply.header('cache-control', 'no-store')
   // A HEAD is answered as its GET, without the body.
   const method = request.method === 'HEAD' ? 'GET' : request.method
@@ -86,6 +96,10 @@ async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettin
     settings,
     language: session?.language ?? settings.defaultLanguage,
     origin: origin(),
+    newSession: () => {
+      if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
+      return stores.sessions.create(settings.defaultLanguage)
+    },
   }
   const answer = await entry.handler(ctx)
   if (typeof answer === 'string') {
@@ -96,10 +110,10 @@ async function dispatch(table: RouteTable, stores: Stores, settings: StoreSettin
 }
 
 /** All store routes live at /index.php?route=…, as on the shop's own server. */
-export function registerDispatch(app: FastifyInstance, table: RouteTable, stores: Stores, settings: StoreSettings, origin: () => string): void {
+export function registerDispatch(app: FastifyInstance, table: RouteTable, deps: DispatchDeps): void {
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     url: '/index.php',
-    handler: (request, reply) => dispatch(table, stores, settings, origin, request, reply),
+    handler: (request, reply) => dispatch(table, deps, request, reply),
   })
 }

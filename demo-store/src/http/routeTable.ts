@@ -20,6 +20,8 @@ export interface RouteContext {
   language: string
   /** Address of the store's root as shoppers reach it (for links and pictures), never taken from the request. */
   origin: string
+  /** A new guest session in the default language; 429 when the client's address has had its new keys this minute. */
+  newSession(): Session
 }
 
 /** A thrown StoreError becomes a 4xx answer `{ error: { warning } }`. */

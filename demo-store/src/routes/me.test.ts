@@ -64,3 +64,33 @@ describe('trevo/me', () => {
     expect(response.json<Me>().settings.connection_type).toBe('platform')
   })
 })
+
+describe('new session keys per client address', () => {
+  it('gives one address 60 new keys a minute, then answers 429, while known keys and other addresses pass', async () => {
+    let now = Date.parse('2026-03-01T12:00:00.000Z')
+    const limited = await startStore({}, { clock: () => now })
+    const ask = (remoteAddress: string, cookie?: string) => limited.inject({
+      url: '/index.php', query: { route: 'trevo/me', ...(cookie !== undefined && { cookie }) }, headers: { 'x-requested-api': 'trevo' }, remoteAddress,
+    })
+    try {
+      const keys: string[] = []
+      for (let n = 0; n < 60; n++) {
+        const answer = await ask('203.0.113.7')
+        expect(answer.statusCode).toBe(200)
+        keys.push(answer.json<Me>().cookie)
+      }
+      const refused = await ask('203.0.113.7')
+      expect(refused.statusCode).toBe(429)
+      expect(refused.json()).toEqual({ error: { warning: expect.any(String) } })
+      expect((await ask('203.0.113.7', 'f'.repeat(64))).statusCode).toBe(429)
+      const known = await ask('203.0.113.7', keys[0])
+      expect(known.statusCode).toBe(200)
+      expect(known.json<Me>().cookie).toBe(keys[0])
+      expect((await ask('198.51.100.2')).statusCode).toBe(200)
+      now += 60_000
+      expect((await ask('203.0.113.7')).statusCode).toBe(200)
+    } finally {
+      await limited.close()
+    }
+  })
+})

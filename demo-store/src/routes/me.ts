@@ -22,5 +22,5 @@ export function meRecord(stores: Stores, settings: StoreSettings, session: Sessi
 
 export function registerMeRoute(table: RouteTable): void {
   // The one route that hands out a session: a shopper without a known key gets a new one.
-  table.add('trevo/me', (ctx) => meRecord(ctx.stores, ctx.settings, ctx.session ?? ctx.stores.sessions.create(ctx.settings.defaultLanguage)))
+  table.add('trevo/me', (ctx) => meRecord(ctx.stores, ctx.settings, ctx.session ?? ctx.newSession()))
 }
