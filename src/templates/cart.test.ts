@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { computed } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { provideWorld } from '@/test/provideWorld'
+import { flushPromises } from '@vue/test-utils'
+import { mountLayout } from '@/test/mountLayout'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
-import { installListHelpers } from '@/core/list/installListHelpers'
-import { installQuickActions } from '@/catalogue/installQuickActions'
 import { createCartCtrl } from '@/checkout/cartCtrl'
-import { SCREEN_KEY, type ScreenContext } from '@/kernel/screenContext'
-import type { ScreenEntry } from '@/kernel/screenEntry'
 import Cart from './cart.vue'
 
 const CART = {
@@ -26,19 +21,7 @@ const CART = {
 
 function cartScreen(data: Record<string, unknown> = CART) {
   const world = testWorld({ answer: (request) => (routeOf(request) === 'trevo/checkout/cart' ? ok({ ...CART, products: [{ ...CART.products[0], quantity: 12 }] }) : ok({})) })
-  const entry = { title: '' } as ScreenEntry
-  const screen: ScreenContext = {
-    entry, shown: computed(() => true), setTitle: (title) => { entry.title = title },
-    onEntered: () => {}, onLeft: () => {}, registerBackAction: () => {},
-  }
-  const ctrl = createCartCtrl(world.services, structuredClone(data))
-  const wrapper = mount(Cart, {
-    props: { ctrl },
-    global: {
-      plugins: [provideWorld(world.services), { install: (app) => { installQuickActions(app, world.services); installListHelpers(app, world.services) } }],
-      provide: { [SCREEN_KEY as symbol]: screen },
-    },
-  })
+  const { wrapper, entry } = mountLayout(Cart, world, { ctrl: createCartCtrl(world.services, structuredClone(data)) })
   const cartPosts = () => world.sent.filter((request) => routeOf(request) === 'trevo/checkout/cart').map((request) => request.json)
   return { ...world, wrapper, entry, cartPosts }
 }
