@@ -13,6 +13,7 @@ import { NewSessionLimit } from './http/newSessionLimit.js'
 import { publicOrigin } from './http/publicOrigin.js'
 import { RouteTable } from './http/routeTable.js'
 import { installSecurityHeaders } from './http/securityHeaders.js'
+import { limitConnectionsPerAddress, requestTimeLimits } from './http/slowClients.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
 import { registerCatalogueRoutes } from './routes/catalogue.js'
 import { registerLocalisationRoutes } from './routes/localisation.js'
@@ -50,7 +51,9 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     bodyLimit: settings.bodyLimit,
     // Addresses the router cannot read are answered like every other refusal.
     frameworkErrors: sendError,
+    ...requestTimeLimits(settings),
   })
+  limitConnectionsPerAddress(app.server, settings.connectionsPerAddress)
   app.addHook('onClose', async () => { db.close() })
   try {
     migrateStore(db)
