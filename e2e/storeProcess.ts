@@ -51,6 +51,8 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
       STORE_DB: dbFile,
       STORE_APP_DIR: appDir,
       STORE_CONNECTION: options.connection ?? 'local',
+      // Every fresh phone context of a run asks for a new session from the same address.
+      STORE_NEW_SESSIONS_PER_MINUTE: '100000',
     },
   })
   // A test worker that dies must not leave its store, or the store's folder, behind.
