@@ -38,6 +38,7 @@ const hostileTexts = [...new Set(hostileJson.map(asText))]
 const validFields: Record<string, string | number> = {
   product_id: 13, quantity: 1, appId: 1, id: 1, uuid: 'device-1', deviceId: 1, type: 'event', campaignId: 'c7', language: 'en',
   language_code: 'en', country_id: 223, information_id: 5,
+  path: '20_21', sort: 'p.price', order: 'DESC', filter: '1,2', page: 2, search: 'tent', category_id: 20, manufacturer_id: 1,
 }
 const fieldNames = [...Object.keys(validFields), 'option', 'data', ...memberNames]
 

@@ -15,16 +15,16 @@ export async function seed(db: Database, options: { imageDir: string }): Promise
   await seedCatalogue(db, options.imageDir)
 }
 
-const available = "p.status = 1 AND p.date_available <= date('now')"
+export const available = "p.status = 1 AND p.date_available <= date('now')"
 
 /** The special price in force today for the customer group, or null. */
-const activeSpecial = `(SELECT ps.price FROM product_special ps
+export const activeSpecial = `(SELECT ps.price FROM product_special ps
   WHERE ps.product_id = p.product_id AND ps.customer_group_id = @group
     AND (ps.date_start = '' OR ps.date_start <= date('now')) AND (ps.date_end = '' OR ps.date_end > date('now'))
   ORDER BY ps.priority, ps.price LIMIT 1)`
 
 /** Joins the product's description in @language (d) and in English (e). */
-const productTexts = `JOIN product_description e ON e.product_id = p.product_id AND e.language = '${fallbackLanguage}'
+export const productTexts = `JOIN product_description e ON e.product_id = p.product_id AND e.language = '${fallbackLanguage}'
   LEFT JOIN product_description d ON d.product_id = p.product_id AND d.language = @language`
 
 interface SummaryRow {

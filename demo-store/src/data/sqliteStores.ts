@@ -5,6 +5,7 @@ import { SqliteCatalogueStore } from './catalogue.js'
 import { SqliteCompareStore } from './compare.js'
 import { SqliteCustomerStore } from './customers.js'
 import { SqliteLayoutStore } from './layouts.js'
+import { SqliteListingStore } from './listings.js'
 import { SqliteLocalisationStore } from './localisation.js'
 import { SqlitePlatformStore } from './platform.js'
 import { SqliteSessionStore } from './sessions.js'
@@ -17,6 +18,7 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock): St
   return {
     sessions: new SqliteSessionStore(db, clock),
     catalogue: new SqliteCatalogueStore(db),
+    listings: new SqliteListingStore(db),
     carts: new SqliteCartStore(db),
     wishlists: new SqliteWishlistStore(db),
     compare: new SqliteCompareStore(db),

@@ -4,6 +4,7 @@ import { reviewAuthors, reviewTexts, seedCategories, seedManufacturers, seriesNa
 import { productSvg, renderPictures, swatchSvg, type PictureJob } from './cataloguePictures.js'
 import { seedInformation } from './informationPages.js'
 import { layoutPictureJobs, manufacturerImage, seedLayouts } from './layoutModules.js'
+import { seedListingCatalogue } from './listingSeed.js'
 import { seededRandom, type SeededRandom } from './seededRandom.js'
 
 // Fills a new database with the demo shop: the same shop every time (seeded random numbers).
@@ -13,9 +14,9 @@ const ar = 'ar'
 const created = '2025-01-01 09:00:00'
 const productsPerLine = 6
 
-type Insert = (...values: unknown[]) => void
+export type Insert = (...values: unknown[]) => void
 
-function inserter(db: Database, table: string, columns: string[]): Insert {
+export function inserter(db: Database, table: string, columns: string[]): Insert {
   const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
   return (...values) => { statement.run(...values) }
 }
@@ -341,6 +342,7 @@ export async function seedCatalogue(db: Database, imageDir: string): Promise<voi
       slideProductId: shown.find((p) => p.line.options === 'phone')!.id,
       slideCategoryId: shown.find((p) => p.line.traits === 'audio')!.topId,
     })
+    seedListingCatalogue(db, pictures)
   })()
   await renderPictures(imageDir, pictures)
 }
