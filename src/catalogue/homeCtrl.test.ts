@@ -109,8 +109,8 @@ describe('HomeCtrl search bar', () => {
   ])('searching "$text" opens the results for all categories and remembers $remembered', ({ text, remembered }) => {
     const world = home()
     world.services.storage.setArray('searches', ['lamp'])
-    world.ctrl.state.search = text
-    world.ctrl.doSearch()
+    world.ctrl.searchForm.state.searchData.search = text
+    world.ctrl.searchForm.doSearch()
     expect(world.nav.log).toEqual([`go app.search-result {"search":"${text}","category_id":"0"}`])
     expect(world.services.storage.getArray('searches')).toEqual(remembered)
   })

@@ -7,7 +7,7 @@ import type { APIHelper } from '@/core/apiHelper'
 import type { LocalStorageService } from '@/core/persistence'
 import type { Device } from '@/device/device'
 import { BackToExit } from './backToExit'
-import { rememberSearch } from './recentSearches'
+import { createSearchBarCtrl } from './searchBarCtrl'
 
 export interface HomeCtrlDeps {
   api: Pick<APIHelper, 'get'>
@@ -31,7 +31,7 @@ const holdsTopBand = (data: StoreAnswer | undefined): boolean =>
  * back button while it is the screen showing.
  */
 export function createHomeCtrl(deps: HomeCtrlDeps) {
-  const state = reactive({ data: undefined as StoreAnswer | undefined, search: '', loading: false })
+  const state = reactive({ data: undefined as StoreAnswer | undefined, loading: false })
   const backToExit = new BackToExit({ backButtons: deps.backButtons, toast: deps.toast, exitApp: () => deps.device.exitApp() })
 
   const view = computed<HomeView>(() => {
@@ -63,16 +63,11 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
   load()
   const stopResume = deps.device.onResume(retry)
 
-  /** The search form of the bar: all categories. */
-  function doSearch() {
-    rememberSearch(deps.storage, state.search)
-    void deps.navigation().go('app.search-result', { search: state.search, category_id: '0' })
-  }
-
   return {
     state,
     view,
-    doSearch,
+    /** The search form of the bar: all categories. */
+    searchForm: createSearchBarCtrl(deps),
     retry,
     /** The home screen became the one showing: it takes the back button. */
     enter: () => backToExit.hold(),

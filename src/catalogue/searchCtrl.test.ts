@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
-import { createSearchBarCtrl, createSearchCtrl } from './searchCtrl'
+import { createSearchBarCtrl } from './searchBarCtrl'
+import { createSearchCtrl } from './searchCtrl'
 
 const settle = async () => { for (let i = 0; i < 5; i++) await Promise.resolve() }
 
@@ -96,20 +97,6 @@ describe('the category drop-down and the placeholder', () => {
 })
 
 describe('the search bar of the home screen', () => {
-  it.each([
-    { text: 'tent', remembered: ['lamp', 'tent'] },
-    { text: 'lamp', remembered: ['lamp', 'lamp'] },
-    { text: '', remembered: ['lamp'] },
-  ])('searching "$text" opens the results for all categories and remembers $remembered', ({ text, remembered }) => {
-    const world = testWorld()
-    world.services.storage.setArray('searches', ['lamp'])
-    const bar = createSearchBarCtrl(world.services)
-    bar.state.searchData.search = text
-    bar.doSearch()
-    expect(world.nav.log).toEqual([`go app.search-result {"search":"${text}","category_id":"0"}`])
-    expect(world.services.storage.getArray('searches')).toEqual(remembered)
-  })
-
   it.each([
     { case: 'its labels arrive', outcome: ok(searchData), placeholder: 'Search All Categories' },
     { case: 'its labels fail', outcome: failed(500, {}), placeholder: ' ' },

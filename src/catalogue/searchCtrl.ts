@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue'
-import type { APIHelper } from '@/core/apiHelper'
 import type { Translation } from '@/core/translation'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import { createSearchForm, type SearchFormDeps } from './searchForm'
@@ -8,8 +7,6 @@ export interface SearchCtrlDeps extends SearchFormDeps {
   toast: { show(text: string): void }
   translation: Pick<Translation, 't'>
 }
-
-export const SEARCH_ROUTE = 'trevo/product/search'
 
 /** The search screen: the form with its category drop-down, and the recent searches. */
 export function createSearchCtrl(deps: SearchCtrlDeps, data: unknown) {
@@ -42,24 +39,3 @@ export function createSearchCtrl(deps: SearchCtrlDeps, data: unknown) {
 }
 
 export type SearchCtrl = ReturnType<typeof createSearchCtrl>
-
-export interface SearchBarDeps extends SearchFormDeps {
-  api: Pick<APIHelper, 'get'>
-}
-
-/**
- * The search form of the home bar: a text searched in all categories. It fetches the search labels for
- * its placeholder itself, without the overlay, when `load` is called; a failure leaves them out.
- */
-export function createSearchBarCtrl(deps: SearchBarDeps) {
-  const form = createSearchForm(deps, undefined)
-  let asked = false
-  function load(): void {
-    if (asked) return
-    asked = true
-    deps.api.get(SEARCH_ROUTE).then((answer) => { form.state.data = answer })
-  }
-  return { ...form, load }
-}
-
-export type SearchBarCtrl = ReturnType<typeof createSearchBarCtrl>

@@ -6,6 +6,8 @@ import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import { rememberSearch } from './recentSearches'
 import { ALL_CATEGORIES, categoryOptions } from './searchCategories'
 
+export const SEARCH_ROUTE = 'trevo/product/search'
+
 export interface SearchFormDeps {
   storage: Pick<LocalStorageService, 'getArray' | 'setArray'>
   navigation: () => Pick<AppNavigation, 'go'>

@@ -3,8 +3,7 @@ import type { APIHelper } from '@/core/apiHelper'
 import { isRecord } from '@/kernel/isRecord'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import { createProductPages } from './productPages'
-import { SEARCH_ROUTE } from './searchCtrl'
-import { createSearchForm, type SearchFormDeps } from './searchForm'
+import { SEARCH_ROUTE, createSearchForm, type SearchFormDeps } from './searchForm'
 
 export interface SearchResultDeps extends SearchFormDeps {
   api: Pick<APIHelper, 'get'>
