@@ -38,17 +38,16 @@ export class SqliteCartStore implements CartStore {
   add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number): boolean {
     const optionText = canonicalOptions(option)
     return this.db.transaction(() => {
-      const line = this.db.prepare('SELECT cart_id, quantity FROM cart WHERE session_key = ? AND product_id = ? AND option = ?')
-        .get(sessionKey, productId, optionText) as { cart_id: number; quantity: number } | undefined
-      const total = (line?.quantity ?? 0) + quantity
-      if (total > maxLine) return false
-      if (line) {
-        this.db.prepare('UPDATE cart SET quantity = ? WHERE cart_id = ?').run(total, line.cart_id)
-      } else {
-        this.db.prepare('INSERT INTO cart (session_key, product_id, option, quantity, date_added) VALUES (?, ?, ?, ?, ?)')
-          .run(sessionKey, productId, optionText, quantity, new Date().toISOString())
-        keepSession(this.db, sessionKey)
-      }
+      const line = { sessionKey, productId, optionText, quantity, maxLine }
+      const merged = this.db.prepare(`UPDATE cart SET quantity = quantity + @quantity
+        WHERE session_key = @sessionKey AND product_id = @productId AND option = @optionText AND quantity + @quantity <= @maxLine`).run(line)
+      if (merged.changes > 0) return true
+      const held = this.db.prepare('SELECT 1 FROM cart WHERE session_key = @sessionKey AND product_id = @productId AND option = @optionText').get(line)
+      // A line that would pass its most stays as it is.
+      if (held !== undefined || quantity > maxLine) return false
+      this.db.prepare('INSERT INTO cart (session_key, product_id, option, quantity, date_added) VALUES (?, ?, ?, ?, ?)')
+        .run(sessionKey, productId, optionText, quantity, new Date().toISOString())
+      keepSession(this.db, sessionKey)
       return true
     })()
   }

@@ -5,7 +5,10 @@ export const everyAnswerHeaders = { 'x-content-type-options': 'nosniff', 'referr
 
 /** Before the routes, so that answers of every kind (files, refusals, faults) carry them. */
 export function installSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply) => { reply.headers(everyAnswerHeaders) })
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(everyAnswerHeaders)
+    done()
+  })
 }
 
 /** The app's own pages (start page, error page) open in no frame of another site. */
