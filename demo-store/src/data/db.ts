@@ -6,10 +6,13 @@ import * as carts from './carts.js'
 import * as catalogue from './catalogue.js'
 import * as compare from './compare.js'
 import * as customers from './customers.js'
+import * as customFields from './customFields.js'
 import * as localisation from './localisation.js'
 import * as orders from './orders.js'
 import * as platform from './platform.js'
+import * as productPages from './productPages.js'
 import * as sessions from './sessions.js'
+import * as uploads from './uploads.js'
 import * as wishlists from './wishlists.js'
 
 /** Opens (creating folder and file when missing) the store's SQLite file; the store and its tests open it only so. */
@@ -64,7 +67,7 @@ export function migrateStore(db: Database): void {
     if (existing) for (const upgrade of upgrades.slice(version)) upgrade(db)
     db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
     // Referenced tables come first.
-    for (const concern of [localisation, customers, sessions, catalogue, orders, carts, wishlists, compare, platform]) concern.migrate(db)
+    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, carts, wishlists, compare, platform, uploads]) concern.migrate(db)
     db.pragma(`user_version = ${upgrades.length}`)
   })()
 }

@@ -4,13 +4,17 @@ import { SqliteCartStore } from './carts.js'
 import { SqliteCatalogueStore } from './catalogue.js'
 import { SqliteCompareStore } from './compare.js'
 import { SqliteCustomerStore } from './customers.js'
+import { SqliteCustomFieldStore } from './customFields.js'
 import { SqliteLayoutStore } from './layouts.js'
 import { SqliteListingStore } from './listings.js'
 import { SqliteLocalisationStore } from './localisation.js'
 import { SqlitePlatformStore } from './platform.js'
+import { SqliteProductPageStore } from './productPages.js'
+import { SqliteReviewStore } from './reviews.js'
 import { SqliteSessionStore } from './sessions.js'
 import type { Stores } from './stores.js'
 import { SqliteTaxStore } from './taxes.js'
+import { SqliteUploadStore } from './uploads.js'
 import { SqliteWishlistStore } from './wishlists.js'
 
 /** Every store on one migrated SQLite database. */
@@ -27,5 +31,9 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock): St
     layouts: new SqliteLayoutStore(db),
     taxes: new SqliteTaxStore(db),
     platform: new SqlitePlatformStore(db),
+    productPages: new SqliteProductPageStore(db),
+    reviews: new SqliteReviewStore(db, clock),
+    uploads: new SqliteUploadStore(db),
+    customFields: new SqliteCustomFieldStore(db),
   }
 }

@@ -16,6 +16,10 @@ export interface Stores {
   layouts: LayoutStore
   taxes: TaxStore
   platform: PlatformStore
+  productPages: ProductPageStore
+  reviews: ReviewStore
+  uploads: UploadStore
+  customFields: CustomFieldStore
 }
 
 // Sessions
@@ -323,4 +327,141 @@ export interface PlatformStore {
   /** Marks a device as a test device; false when the app has no such device. */
   markTestDevice(appId: number, deviceId: unknown): boolean
   recordPushOpen(appId: number, deviceId: unknown, campaignId: string): void
+}
+
+// Product pages: what the product screen and the comparison show of one product. Prices come
+// from `CatalogueStore.productPricing`; this holds the rest.
+
+export interface OptionValueDetail {
+  productOptionValueId: number
+  name: string
+  /** picture path of an image choice, '' for none */
+  image: string
+  /** what the choice adds to the unit price, without the sign */
+  price: Amount
+  prefix: '+' | '-'
+}
+
+export interface ProductOptionDetail {
+  productOptionId: number
+  name: string
+  type: OptionType
+  required: boolean
+  /** the default text of a text-like option */
+  value: string
+  values: OptionValueDetail[]
+}
+
+export interface AttributeGroupDetail {
+  attributeGroupId: number
+  name: string
+  attributes: Array<{ attributeId: number; name: string; text: string }>
+}
+
+export type ProfileFrequency = 'day' | 'week' | 'semi_month' | 'month' | 'year'
+
+/** A payment profile: `price` every `cycle` `frequency`, `duration` times (0: until cancelled), after an optional trial. */
+export interface PaymentProfile {
+  profileId: number
+  name: string
+  price: Amount
+  frequency: ProfileFrequency
+  cycle: number
+  duration: number
+  trial?: { price: Amount; frequency: ProfileFrequency; cycle: number; duration: number }
+}
+
+export interface ProductPageDetail {
+  productId: number
+  /** HTML, as the shop keeps names and descriptions */
+  name: string
+  description: string
+  model: string
+  image: string
+  /** further pictures in order */
+  images: string[]
+  manufacturerId: number
+  manufacturer: string
+  quantity: number
+  /** the stock status text shown when the product is out of stock */
+  stockStatus: string
+  minimum: number
+  taxClassId: number
+  /** reward points needed to buy it; 0 for none */
+  points: number
+  /** reward points earned for the shopper's group; 0 for none */
+  reward: number
+  rating: number
+  /** approved reviews */
+  reviewCount: number
+  weight: number
+  weightUnit: string
+  length: number
+  width: number
+  height: number
+  lengthUnit: string
+  options: ProductOptionDetail[]
+  attributeGroups: AttributeGroupDetail[]
+  /** the available related products */
+  relatedIds: number[]
+  profiles: PaymentProfile[]
+}
+
+export interface ProductPageStore {
+  /** The available product with all it shows, its profiles those of the customer group; undefined when it cannot be sold. */
+  productPage(productId: number, language: string, customerGroupId: number): ProductPageDetail | undefined
+}
+
+// Reviews: shown once the shop approves them.
+
+export interface Review { author: string; text: string; rating: number; dateAdded: string }
+
+export interface NewReview { productId: number; customerId: number | null; author: string; text: string; rating: number }
+
+export interface ReviewStore {
+  /** A page of the product's approved reviews, newest first, and how many there are. */
+  approved(productId: number, offset: number, limit: number): { reviews: Review[]; total: number }
+  /** Keeps a review that waits for the shop's approval. */
+  add(review: NewReview): void
+}
+
+// Uploaded files of product options, kept until an order or the shop removes them.
+
+export interface UploadStore {
+  /** Keeps the file under a new random code of at least 128 bits (its name is kept only as a label); answers the code. */
+  save(name: string, content: Buffer): string
+  has(code: string): boolean
+}
+
+// Custom fields of account and address forms, and which customer group uses which.
+
+export type CustomFieldType = 'select' | 'radio' | 'checkbox' | 'text' | 'textarea' | 'file' | 'date' | 'time' | 'datetime'
+
+export interface CustomFieldDefinition {
+  customFieldId: number
+  name: string
+  type: CustomFieldType
+  /** the default text of a text-like field */
+  value: string
+  location: 'account' | 'address'
+  values: Array<{ customFieldValueId: number; name: string }>
+}
+
+/** A customer group with its rules for the company-id and tax-id fields. */
+export interface CustomerGroupRules {
+  customerGroupId: number
+  name: string
+  companyIdDisplay: boolean
+  companyIdRequired: boolean
+  taxIdDisplay: boolean
+  taxIdRequired: boolean
+}
+
+export interface CustomFieldStore {
+  /** The groups a shopper may choose, in display order. */
+  customerGroups(language: string): CustomerGroupRules[]
+  /** Every enabled custom field, in display order. */
+  customFields(language: string): CustomFieldDefinition[]
+  /** The enabled fields the group uses and whether it requires them; none for an unknown group. */
+  groupFields(customerGroupId: number): Array<{ customFieldId: number; required: boolean }>
 }

@@ -4,6 +4,7 @@ import type { Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { requireAppMarker, requireJsonBody } from './appRequest.js'
 import { nestsDeeperThan } from './jsonNesting.js'
+import { installMultipartParser } from './multipart.js'
 import type { NewSessionLimit } from './newSessionLimit.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
 import { sandboxPage } from './securityHeaders.js'
@@ -54,6 +55,8 @@ export function installBodyParsers(app: FastifyInstance, depthLimit: number): vo
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, text, done) => {
     done(null, plainParams(parseForm(String(text)) as Params, new Set()))
   })
+  // Files of product options and custom fields.
+  installMultipartParser(app)
 }
 
 /** What the dispatcher hands the routes besides the request. */

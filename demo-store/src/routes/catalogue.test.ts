@@ -16,11 +16,11 @@ describe('catalogue routes through the store', () => {
     expect((await callStore(app, 'trevo/me', { cookie })).json()).toMatchObject({ cartItemsCount: 2 })
   })
 
-  it('refuses an unknown product as a 404 with the shop warning', async () => {
+  it('answers an unknown product as a shop does: an empty list with status 200', async () => {
     const { cookie } = (await callStore(app, 'trevo/me')).json<{ cookie: string }>()
     const answer = await callStore(app, 'checkout/cart/add', { cookie, body: { product_id: 99999 } })
-    expect(answer.statusCode).toBe(404)
-    expect(answer.json()).toEqual({ error: { warning: 'Product not found!' } })
+    expect(answer.statusCode).toBe(200)
+    expect(answer.json()).toEqual([])
   })
 
   it("answers the home modules with picture addresses on the store's own address", async () => {

@@ -3,7 +3,12 @@ import { catalogueWorld, testOrigin, type CatalogueWorld } from '../../test/cata
 import { StoreError } from '../http/routeTable.js'
 
 let world: CatalogueWorld
-beforeAll(async () => { world = await catalogueWorld() }, 30_000)
+/** A file the shop has taken, for the file options. */
+let uploadCode: string
+beforeAll(async () => {
+  world = await catalogueWorld()
+  uploadCode = world.stores.uploads.save('artwork.png', Buffer.from('PNG'))
+}, 30_000)
 afterAll(() => world.close())
 
 /** A product that needs no options, one with required storage and colour, and the shop's showcase of every option kind. */
@@ -29,7 +34,7 @@ function fullChoice(productId: number): Record<string, unknown> {
     const key = String(option.product_option_id)
     if (option.type === 'checkbox') choice[key] = option.values.map(String)
     else if (option.values.length > 0) choice[key] = option.type === 'radio' ? option.values[0] : String(option.values[0])
-    else choice[key] = option.type === 'date' ? '2026-04-01' : 'Hello'
+    else choice[key] = ({ date: '2026-04-01', time: '10:30', datetime: '2026-04-01 10:30', file: uploadCode } as Record<string, string>)[option.type] ?? 'Hello'
   }
   return choice
 }
@@ -145,8 +150,6 @@ describe('checkout/cart/add', () => {
   })
 
   it.each([
-    ['an unknown product', { product_id: 99999 }, 404],
-    ['a disabled product', { product_id: 18 }, 404],
     ['no product id', {}, 400],
     ['a product id that is not a number', { product_id: 'abc' }, 400],
     ['quantity 0', { product_id: plain, quantity: 0 }, 400],
@@ -160,6 +163,15 @@ describe('checkout/cart/add', () => {
     const session = guestSession()
     const error = await refusal(world.call('checkout/cart/add', { session, body }))
     expect(error.statusCode).toBe(status)
+    expect(cartItemCount(session.key)).toBe(0)
+  })
+
+  it.each([
+    ['an unknown product', 99999],
+    ['a disabled product', 18],
+  ])('answers %s with an empty list, as a shop does, and stores nothing', async (_name, productId) => {
+    const session = guestSession()
+    expect(await world.call('checkout/cart/add', { session, body: { product_id: productId } })).toEqual([])
     expect(cartItemCount(session.key)).toBe(0)
   })
 
@@ -197,8 +209,10 @@ describe('account/wishlist/add', () => {
     expect(world.stores.wishlists.ids(session.customerId!)).toEqual([phone])
   })
 
-  it('refuses an unknown product', async () => {
-    expect((await refusal(world.call('account/wishlist/add', { session: await world.customerSession(), body: { product_id: 99999 } }))).statusCode).toBe(404)
+  it('answers an unknown product with an empty list and keeps nothing', async () => {
+    const session = await world.customerSession()
+    expect(await world.call('account/wishlist/add', { session, body: { product_id: 99999 } })).toEqual([])
+    expect(world.stores.wishlists.ids(session.customerId!)).toEqual([])
   })
 })
 
@@ -220,10 +234,13 @@ describe('product/compare/add', () => {
     expect(compareIds(other.key)).toEqual([])
   })
 
-  it.each([
-    ['an unknown product', () => guestSession(), { product_id: 99999 }, 404],
-    ['a request without a known session', () => null, { product_id: 1 }, 403],
-  ])('refuses %s', async (_name, session, body, status) => {
-    expect((await refusal(world.call('product/compare/add', { session: session(), body }))).statusCode).toBe(status)
+  it('answers an unknown product with an empty list and keeps nothing', async () => {
+    const session = guestSession()
+    expect(await world.call('product/compare/add', { session, body: { product_id: 99999 } })).toEqual([])
+    expect(compareIds(session.key)).toEqual([])
+  })
+
+  it('refuses a request without a known session', async () => {
+    expect((await refusal(world.call('product/compare/add', { session: null, body: { product_id: 1 } }))).statusCode).toBe(403)
   })
 })

@@ -1,10 +1,13 @@
 import type { SaleableProduct } from '../data/stores.js'
 import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts, type Link } from '../i18n/catalogueTexts.js'
+import { productTexts } from '../i18n/productTexts.js'
 import { checkOptions } from './cartOptions.js'
 import { cartSummary } from './cartSummary.js'
 import { formatPrice } from './formatPrice.js'
+import { listAnswer } from './listAnswer.js'
 import { shopAddress } from './shopAddress.js'
+import { shopperGroupId } from './shopperGroup.js'
 
 // The shop's own add routes behind the product tiles' buttons. A request without a known
 // session cannot keep a cart or a comparison list, so it is refused (403) rather than
@@ -18,14 +21,20 @@ function link(ctx: RouteContext, route: string, query: Record<string, string | n
   return escapeAttribute(shopAddress(ctx, route, query))
 }
 
-/** The product the body names, when the shop sells it; 400 without an id, 404 for an unknown or disabled one. */
-function requestedProduct(ctx: RouteContext): SaleableProduct {
+/** The product the body names, when the shop sells it; 400 without an id, undefined for an unknown or disabled one. */
+function requestedProduct(ctx: RouteContext): SaleableProduct | undefined {
   const raw = ctx.body['product_id']
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
   if (!Number.isSafeInteger(id) || id <= 0) throw new StoreError(400, catalogueTexts(ctx.language).errorProduct)
-  const product = ctx.stores.catalogue.saleableProduct(id, ctx.language)
-  if (!product) throw new StoreError(404, catalogueTexts(ctx.language).errorProduct)
-  return product
+  return ctx.stores.catalogue.saleableProduct(id, ctx.language)
+}
+
+/** A product that offers payment profiles to the shopper's group must be bought on one of them. */
+function profileError(ctx: RouteContext, product: SaleableProduct): string | undefined {
+  const profiles = ctx.stores.productPages.productPage(product.productId, ctx.language, shopperGroupId(ctx))?.profiles ?? []
+  if (profiles.length === 0) return undefined
+  const chosen = Number(ctx.body['profile_id'])
+  return profiles.some((profile) => profile.profileId === chosen) ? undefined : productTexts(ctx.language).profileRequired
 }
 
 function productLink(ctx: RouteContext, product: SaleableProduct): Link {
@@ -45,11 +54,17 @@ function requestedQuantity(ctx: RouteContext): number {
 function cartAdd(ctx: RouteContext): StoreAnswer {
   const texts = catalogueTexts(ctx.language)
   const product = requestedProduct(ctx)
+  // An unknown or withdrawn product: the shop answers an empty list.
+  if (!product) return listAnswer()
   const quantity = requestedQuantity(ctx)
-  const { option, errors } = checkOptions(product, ctx.body['option'], ctx.language)
-  if (Object.keys(errors).length > 0) {
+  const { option, errors } = checkOptions(product, ctx.body['option'], ctx.language, ctx.stores.uploads)
+  const profile = profileError(ctx, product)
+  if (Object.keys(errors).length > 0 || profile) {
     // The shop's listing pages follow `redirect` to the product page to choose the options there.
-    return { error: { option: errors }, redirect: shopAddress(ctx, 'product/product', { product_id: product.productId }) }
+    return {
+      error: { ...(Object.keys(errors).length > 0 && { option: errors }), ...(profile && { profile }) },
+      redirect: shopAddress(ctx, 'product/product', { product_id: product.productId }),
+    }
   }
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
   if (!ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option, ctx.settings.maxQuantity)) {
@@ -65,6 +80,7 @@ function cartAdd(ctx: RouteContext): StoreAnswer {
 function wishlistAdd(ctx: RouteContext): StoreAnswer {
   const texts = catalogueTexts(ctx.language)
   const product = requestedProduct(ctx)
+  if (!product) return listAnswer()
   const wishlist = link(ctx, 'account/wishlist')
   const customerId = ctx.session?.customerId
   if (!ctx.session || customerId == null) {
@@ -83,6 +99,7 @@ function wishlistAdd(ctx: RouteContext): StoreAnswer {
 function compareAdd(ctx: RouteContext): StoreAnswer {
   const texts = catalogueTexts(ctx.language)
   const product = requestedProduct(ctx)
+  if (!product) return listAnswer()
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
   ctx.stores.compare.add(ctx.session.key, product.productId)
   return {

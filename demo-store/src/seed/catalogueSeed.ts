@@ -5,6 +5,7 @@ import { productSvg, renderPictures, swatchSvg, type PictureJob } from './catalo
 import { seedInformation } from './informationPages.js'
 import { layoutPictureJobs, manufacturerImage, seedLayouts } from './layoutModules.js'
 import { seedListingCatalogue } from './listingSeed.js'
+import { seedProductPages } from './productPageSeed.js'
 import { seededRandom, type SeededRandom } from './seededRandom.js'
 
 // Fills a new database with the demo shop: the same shop every time (seeded random numbers).
@@ -343,6 +344,7 @@ export async function seedCatalogue(db: Database, imageDir: string): Promise<voi
       slideCategoryId: shown.find((p) => p.line.traits === 'audio')!.topId,
     })
     seedListingCatalogue(db, pictures)
+    seedProductPages(db, pictures)
   })()
   await renderPictures(imageDir, pictures)
 }

@@ -6,6 +6,7 @@ import { seedLocalisation } from '../data/localisation.js'
 import { seedOrderReferenceData } from '../data/orders.js'
 import type { CustomerStore } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
+import { seedCustomFields } from './customFieldSeed.js'
 import { ensureDemoCustomer } from './demoCustomer.js'
 
 const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Promise<void> = catalogue.seed
@@ -17,6 +18,7 @@ const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Pro
 export async function seedStore(db: Database, customers: CustomerStore, settings: StoreSettings, imageDir: string): Promise<void> {
   seedLocalisation(db)
   seedCustomerGroups(db)
+  seedCustomFields(db)
   seedOrderReferenceData(db)
   if (!isSeeded(db)) {
     await seedCatalogue(db, { imageDir })

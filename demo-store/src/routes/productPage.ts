@@ -1,0 +1,136 @@
+import { times, type Amount } from '../amount.js'
+import { pictureAddress, pictureSizes } from '../data/pictures.js'
+import type { PaymentProfile, ProductOptionDetail, ProductPageDetail, ProductPricing, TaxRatesByClass } from '../data/stores.js'
+import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { catalogueTexts } from '../i18n/catalogueTexts.js'
+import { productTexts } from '../i18n/productTexts.js'
+import { contentModules } from './contentModules.js'
+import { listAnswer } from './listAnswer.js'
+import { formatPrice } from './formatPrice.js'
+import { productTiles } from './productTiles.js'
+import { shopperGroupId } from './shopperGroup.js'
+import { withTax } from './withTax.js'
+
+// The product page and the description of a payment profile for a quantity. Prices include tax as on
+// the tiles; `tax` is the price without it.
+
+/** A whole number of at least 1 from a query or body value, else undefined. */
+export function wholeId(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(number) && number >= 1 ? number : undefined
+}
+
+/** The product the shopper may buy, with its prices for his group, or undefined. */
+export function productOnSale(ctx: RouteContext, productId: unknown): { page: ProductPageDetail; pricing: ProductPricing } | undefined {
+  const id = wholeId(productId)
+  if (id === undefined) return undefined
+  const group = shopperGroupId(ctx)
+  const page = ctx.stores.productPages.productPage(id, ctx.language, group)
+  const pricing = page && ctx.stores.catalogue.productPricing(id, group)
+  return page && pricing ? { page, pricing } : undefined
+}
+
+/** An amount as the page shows it: with the tax of the product's class. */
+export function shownPrice(amount: Amount, taxClassId: number, rates: TaxRatesByClass): string {
+  return formatPrice(withTax(amount, taxClassId, rates))
+}
+
+/** The availability line: the count in stock is not told, only whether there is any. */
+export function stockText(ctx: RouteContext, page: Pick<ProductPageDetail, 'quantity' | 'stockStatus'>): string {
+  return page.quantity > 0 ? productTexts(ctx.language).inStock : page.stockStatus
+}
+
+function optionRecord(ctx: RouteContext, option: ProductOptionDetail, taxClassId: number, rates: TaxRatesByClass): StoreAnswer {
+  const choices = ['select', 'radio', 'checkbox', 'image'].includes(option.type)
+  return {
+    product_option_id: option.productOptionId,
+    name: option.name,
+    type: option.type,
+    required: option.required ? '1' : '0',
+    option_value: choices
+      ? option.values.map((value) => ({
+        product_option_value_id: value.productOptionValueId,
+        name: value.name,
+        image: pictureAddress(ctx.origin, value.image, pictureSizes.optionImage),
+        price: value.price === 0 ? false : shownPrice(value.price, taxClassId, rates),
+        price_prefix: value.prefix,
+      }))
+      : option.value,
+  }
+}
+
+function productRecord(ctx: RouteContext, { page, pricing }: { page: ProductPageDetail; pricing: ProductPricing }): StoreAnswer {
+  const texts = productTexts(ctx.language)
+  const rates = ctx.stores.taxes.ratesByClass()
+  const shown = (amount: Amount) => shownPrice(amount, page.taxClassId, rates)
+  return {
+    ...texts.labels,
+    ...texts.review,
+    product_id: page.productId,
+    heading_title: page.name,
+    name: page.name,
+    minimum: page.minimum,
+    text_minimum: page.minimum > 1 ? texts.minimum(page.minimum) : '',
+    review_status: 1,
+    rating: page.rating,
+    reviews: texts.reviewCount(page.reviewCount),
+    popup: pictureAddress(ctx.origin, page.image, pictureSizes.productPopup),
+    thumb: pictureAddress(ctx.origin, page.image, pictureSizes.productThumb),
+    images: page.images.map((image) => ({
+      popup: pictureAddress(ctx.origin, image, pictureSizes.productPopup),
+      thumb: pictureAddress(ctx.origin, image, pictureSizes.productSmall),
+    })),
+    price: shown(pricing.price),
+    special: pricing.special === null ? false : shown(pricing.special),
+    tax: formatPrice(pricing.special ?? pricing.price),
+    text_tax: catalogueTexts(ctx.language).text_tax,
+    points: page.points,
+    discounts: pricing.discounts.map((discount) => ({ quantity: discount.quantity, price: shown(discount.price) })),
+    manufacturer: page.manufacturer,
+    manufacturer_id: page.manufacturerId,
+    model: page.model,
+    reward: page.reward,
+    stock: stockText(ctx, page),
+    profiles: page.profiles.map((profile) => ({ profile_id: profile.profileId, name: profile.name })),
+    options: page.options.map((option) => optionRecord(ctx, option, page.taxClassId, rates)),
+    description: page.description,
+    attribute_groups: page.attributeGroups.map((group) => ({
+      attribute_group_id: group.attributeGroupId,
+      name: group.name,
+      attribute: group.attributes.map((attribute) => ({ attribute_id: attribute.attributeId, name: attribute.name, text: attribute.text })),
+    })),
+    products: productTiles(ctx, page.relatedIds),
+  }
+}
+
+function product(ctx: RouteContext): StoreAnswer {
+  const found = productOnSale(ctx, ctx.query['product_id'])
+  const bands = contentModules(ctx, 'product')
+  if (!found) {
+    const notFound = catalogueTexts(ctx.language).errorProduct
+    return { heading_title: notFound, text_error: notFound, ...bands }
+  }
+  return { product: productRecord(ctx, found), ...bands }
+}
+
+/** "price every cycle frequency(s) …", the trial's first, each for the quantity and with tax. */
+export function profileDescription(ctx: RouteContext, profile: PaymentProfile, quantity: number, taxClassId: number): string {
+  const texts = productTexts(ctx.language).profile
+  const rates = ctx.stores.taxes.ratesByClass()
+  const price = (amount: Amount) => shownPrice(times(amount, quantity), taxClassId, rates)
+  const trial = profile.trial ? texts.trial(price(profile.trial.price), profile.trial.cycle, profile.trial.frequency, profile.trial.duration) : ''
+  return trial + texts.payments(price(profile.price), profile.cycle, profile.frequency, profile.duration)
+}
+
+function recurringDescription(ctx: RouteContext): StoreAnswer {
+  const found = productOnSale(ctx, ctx.body['product_id'])
+  const profileId = wholeId(ctx.body['profile_id'])
+  const profile = found?.page.profiles.find((entry) => entry.profileId === profileId)
+  if (!found || !profile) return listAnswer()
+  return { success: profileDescription(ctx, profile, wholeId(ctx.body['quantity']) ?? found.page.minimum, found.page.taxClassId) }
+}
+
+export function registerProductPageRoutes(table: RouteTable): void {
+  table.add('trevo/product/product', product, { methods: ['GET'] })
+  table.add('product/product/getRecurringDescription', recurringDescription, { methods: ['POST'] })
+}

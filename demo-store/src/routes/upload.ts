@@ -1,0 +1,44 @@
+import type { FormFile } from '../http/multipart.js'
+import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { productTexts } from '../i18n/productTexts.js'
+
+// The file of a product option or custom field. Every refusal is an `error` with status 200, as the
+// shop answers; an accepted file is kept under a random code, which the form then sends.
+
+/** Largest file accepted. */
+export const uploadLimitBytes = 1024 * 1024
+
+/** The kinds of file the shop takes. */
+export const allowedExtensions = ['png', 'jpe', 'jpeg', 'jpg', 'gif', 'bmp', 'webp', 'pdf', 'txt', 'doc', 'docx', 'zip']
+
+// Script content a server could be led to run, even in a file that claims another kind.
+const scriptContent = /<\?php|<\?=|<script\b|<%/i
+
+const isFile = (value: unknown): value is FormFile =>
+  typeof value === 'object' && value !== null && Buffer.isBuffer((value as FormFile).content) && typeof (value as FormFile).filename === 'string'
+
+/** The name without any folder the sender put before it: a label, never a path. */
+const baseName = (filename: string) => filename.slice(Math.max(filename.lastIndexOf('/'), filename.lastIndexOf('\\')) + 1).trim()
+
+function refusal(ctx: RouteContext, file: unknown): string | undefined {
+  const texts = productTexts(ctx.language).upload
+  if (!isFile(file) || file.content.length === 0) return texts.errorMissing
+  const name = baseName(file.filename)
+  if ([...name].length < 3 || [...name].length > 64) return texts.errorName
+  const dot = name.lastIndexOf('.')
+  if (dot < 0 || !allowedExtensions.includes(name.slice(dot + 1).toLowerCase())) return texts.errorType
+  if (file.content.length > uploadLimitBytes) return texts.errorSize(uploadLimitBytes / 1024)
+  if (scriptContent.test(file.content.toString('latin1'))) return texts.errorType
+  return undefined
+}
+
+function upload(ctx: RouteContext): StoreAnswer {
+  const file = ctx.body['file']
+  const error = refusal(ctx, file)
+  if (error || !isFile(file)) return { error }
+  return { success: productTexts(ctx.language).upload.success, code: ctx.stores.uploads.save(baseName(file.filename), file.content) }
+}
+
+export function registerUploadRoute(table: RouteTable): void {
+  table.add('product/product/upload', upload, { methods: ['POST'] })
+}
