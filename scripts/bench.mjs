@@ -6,6 +6,8 @@
 //    received before it and the requests sent before it;
 //  - the floor: the same figure on the rendered home with every script taken out, i.e. what the
 //    pictures and styles alone cost on this network;
+//  - the category screen of a thousand products (scripts/benchCategory.mjs): opened from home on the same
+//    profile, and scrolled to its end: pages fetched, DOM nodes, longest task;
 //  - the demo store under load (scripts/storeLoad.mjs): requests per second and p99 latency of
 //    trevo/home and cart add with 50 clients.
 // Medians of BENCH_RUNS runs each (default 5). It builds into a folder of its own; BENCH_SKIP_BUILD=1
@@ -21,6 +23,7 @@ import { chromium } from 'playwright-core'
 import { tsImport } from 'tsx/esm/api'
 import { chromiumFlags, findChromium } from './chromium.mjs'
 import { projectRoot, runNodeTool } from './run-command.mjs'
+import { benchCategoryScreen } from './benchCategory.mjs'
 import { benchStoreLoad } from './storeLoad.mjs'
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5)
@@ -60,10 +63,11 @@ const asRoot = process.getuid?.() === 0
 
 /**
  * Added to every page before its own scripts: a frame loop that notes performance.now() of the first
- * frame holding a tile picture that has loaded, lies in the viewport and is not hidden.
+ * frame holding a tile picture that has loaded, lies in the viewport and is not hidden (as `key` of window).
  * @param {string} selector
+ * @param {string} [key]
  */
-function watchFirstTilePicture(selector) {
+function watchFirstTilePicture(selector, key = '__benchFirstTilePicture') {
   if (window.top !== window) return
   /** @param {HTMLImageElement} img */
   const shown = (img) => {
@@ -78,7 +82,7 @@ function watchFirstTilePicture(selector) {
   const frame = () => {
     for (const img of document.querySelectorAll(selector)) {
       if (shown(/** @type {HTMLImageElement} */ (img))) {
-        Reflect.set(window, '__benchFirstTilePicture', performance.now())
+        Reflect.set(window, key, performance.now())
         return
       }
     }
@@ -371,6 +375,8 @@ async function main() {
     }
     const ratio = figures.app.firstTileMs / figures.floor.firstTileMs
     printTable({ ...figures, ratio })
+    // The category screen on the same phone: opened from home, then scrolled through its thousand products.
+    const category = await benchCategoryScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
     // The store's own speed, on a store of its own: requests per second and p99 latency under 50 clients.
     const storeLoad = await benchStoreLoad(launchStore)
 
@@ -384,6 +390,7 @@ async function main() {
       medians: { ...figures, ratio },
       perRun: { lighthouse: lighthouseRuns, app: appRuns, floor: floorRuns },
       storeLoad,
+      category,
     }
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('\nWritten to bench-results/latest.json')

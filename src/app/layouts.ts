@@ -9,6 +9,7 @@ const loaders = import.meta.glob<{ default: Component }>([
   '!../templates/parts/**',
   '!../templates/content-top.vue',
   '!../templates/content-bottom.vue',
+  '!../templates/search-form.vue',
 ])
 
 /** The layout named by its path under templates/ without extension (`modals/link-info-modal`). */
