@@ -24,8 +24,8 @@ export interface ProductListCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go'>
 }
 
-export const LISTING_ROUTE = 'trevo/product/category'
-export const FILTER_SHEET_KEY = 'product-filter-modal'
+const LISTING_ROUTE = 'trevo/product/category'
+const FILTER_SHEET_KEY = 'product-filter-modal'
 
 /** A layout choice of the popover. */
 export interface PopoverItem {
@@ -178,7 +178,6 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
   const ctrl = {
     data: listing,
     state,
-    params,
     pages,
     popoverItems,
     sorts,

@@ -13,7 +13,7 @@ const isTile = (value: unknown): value is ProductTileRecord =>
   isRecord(value) && (typeof value.product_id === 'number' || typeof value.product_id === 'string')
 
 /** The tiles of a store list, entries that are no product left out. */
-export function tilesOf(value: unknown): ProductTileRecord[] {
+function tilesOf(value: unknown): ProductTileRecord[] {
   return Array.isArray(value) ? value.filter(isTile) : []
 }
 
