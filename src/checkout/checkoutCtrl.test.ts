@@ -4,6 +4,7 @@ import { testWorld } from '@/test/world'
 import type { HistoryView } from '@/kernel/navigation'
 import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
 import type { CheckoutTab } from '@/kernel/screenTypes'
+import type { ScreenEntry } from '@/kernel/screenEntry'
 import { createCheckout, type Checkout } from './checkout'
 import { createCheckoutCtrl } from './checkoutCtrl'
 
@@ -22,7 +23,8 @@ function frame(checkout: Checkout = createCheckout(), lastShown: Partial<Record<
   }
   const ctrl = createCheckoutCtrl({ checkout, history })
   const reach = (state: string) => void history.go(state)
-  return { ctrl, checkout, opened, reach, events }
+  const show = (tab: CheckoutTab) => { history.view.shown = { tab } as ScreenEntry }
+  return { ctrl, checkout, opened, reach, events, show }
 }
 
 const LAST_SHOWN: Partial<Record<CheckoutTab, NavigationTarget>> = {
@@ -44,6 +46,17 @@ describe('the checkout tab rule', () => {
     checkout.completedTabIndex = reached
     ctrl.onTabClick(tapped)
     expect(opened).toEqual(expected)
+  })
+
+  it('a later tap while the furthest step shows leaves that step as it is, input and all', () => {
+    const { ctrl, checkout, opened, show } = frame(createCheckout(), LAST_SHOWN)
+    checkout.completedTabIndex = 2
+    show('tab-billing')
+    ctrl.onTabClick(4)
+    ctrl.onTabClick(5)
+    expect(opened).toEqual([])
+    ctrl.onTabClick(2)
+    expect(opened).toEqual(['checkout.billing {}'])
   })
 
   it('counts every step reached, and going back never lowers it', () => {

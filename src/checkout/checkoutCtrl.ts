@@ -47,11 +47,14 @@ export function createCheckoutCtrl(deps: CheckoutCtrlDeps) {
     void history.go(last?.state ?? tab.state, last?.params ?? {}, { reload: true })
   }
 
-  /** A tap on a step tab from billing on: a step not reached yet leads to the furthest one reached, if any. */
+  /**
+   * A tap on a step tab from billing on: a step not reached yet leads to the furthest one reached, if any;
+   * when that one is showing already the tap does nothing (rebuilding it would lose what was typed).
+   */
   function onTabClick(position: number): void {
     const reached = checkout.completedTabIndex
     if (position > reached) {
-      if (reached > 0) switchTo(reached)
+      if (reached > 0 && tabs[reached]?.tab !== history.view.shown?.tab) switchTo(reached)
       return
     }
     switchTo(position)
