@@ -16,6 +16,7 @@ import { installSecurityHeaders } from './http/securityHeaders.js'
 import { limitConnectionsPerAddress, requestTimeLimits } from './http/slowClients.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
 import { registerCatalogueRoutes } from './routes/catalogue.js'
+import { registerCheckoutRoutes } from './routes/checkoutRoutes.js'
 import { registerLocalisationRoutes } from './routes/localisation.js'
 import { registerMeRoute } from './routes/me.js'
 import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
@@ -38,6 +39,7 @@ export function storeRoutes(): RouteTable {
   registerLocalisationRoutes(table)
   registerPlatformRoutes(table)
   registerCatalogueRoutes(table)
+  registerCheckoutRoutes(table)
   // Last: stubs only fill the screen routes that no module answers yet.
   registerScreenRoutes(table)
   return table

@@ -52,6 +52,14 @@ export class SqliteCartStore implements CartStore {
     })()
   }
 
+  setQuantity(sessionKey: string, cartId: number, quantity: number): void {
+    this.db.prepare('UPDATE cart SET quantity = ? WHERE cart_id = ? AND session_key = ?').run(quantity, cartId, sessionKey)
+  }
+
+  remove(sessionKey: string, cartId: number): void {
+    this.db.prepare('DELETE FROM cart WHERE cart_id = ? AND session_key = ?').run(cartId, sessionKey)
+  }
+
   lines(sessionKey: string): CartLine[] {
     const rows = this.db.prepare('SELECT cart_id, product_id, quantity, option, date_added FROM cart WHERE session_key = ? ORDER BY cart_id')
       .all(sessionKey) as Array<{ cart_id: number; product_id: number; quantity: number; option: string; date_added: string }>

@@ -10,10 +10,12 @@ import * as customFields from './customFields.js'
 import * as localisation from './localisation.js'
 import * as orders from './orders.js'
 import * as platform from './platform.js'
+import * as promotions from './promotions.js'
 import * as productPages from './productPages.js'
 import * as sessions from './sessions.js'
 import * as uploads from './uploads.js'
 import * as wishlists from './wishlists.js'
+import * as zoneTaxes from './zoneTaxes.js'
 
 /** Opens (creating folder and file when missing) the store's SQLite file; the store and its tests open it only so. */
 export function openDatabase(file: string): Database {
@@ -67,7 +69,7 @@ export function migrateStore(db: Database): void {
     if (existing) for (const upgrade of upgrades.slice(version)) upgrade(db)
     db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
     // Referenced tables come first.
-    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, carts, wishlists, compare, platform, uploads]) concern.migrate(db)
+    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, carts, wishlists, compare, platform, uploads, promotions, zoneTaxes]) concern.migrate(db)
     db.pragma(`user_version = ${upgrades.length}`)
   })()
 }

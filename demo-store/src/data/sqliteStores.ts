@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { systemClock, type Clock } from '../clock.js'
+import { SqliteAddressStore } from './addresses.js'
+import { SqliteCartProductStore } from './cartProducts.js'
 import { SqliteCartStore } from './carts.js'
 import { SqliteCatalogueStore } from './catalogue.js'
 import { SqliteCompareStore } from './compare.js'
@@ -9,6 +11,7 @@ import { SqliteLayoutStore } from './layouts.js'
 import { SqliteListingStore } from './listings.js'
 import { SqliteLocalisationStore } from './localisation.js'
 import { SqlitePlatformStore } from './platform.js'
+import { SqlitePromotionStore } from './promotions.js'
 import { SqliteProductPageStore } from './productPages.js'
 import { SqliteReviewStore } from './reviews.js'
 import { SqliteSessionStore } from './sessions.js'
@@ -16,6 +19,7 @@ import type { Stores } from './stores.js'
 import { SqliteTaxStore } from './taxes.js'
 import { SqliteUploadStore } from './uploads.js'
 import { SqliteWishlistStore } from './wishlists.js'
+import { SqliteZoneTaxStore } from './zoneTaxes.js'
 
 /** Every store on one migrated SQLite database. */
 export function createSqliteStores(db: Database, clock: Clock = systemClock): Stores {
@@ -35,5 +39,9 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock): St
     reviews: new SqliteReviewStore(db, clock),
     uploads: new SqliteUploadStore(db),
     customFields: new SqliteCustomFieldStore(db),
+    addresses: new SqliteAddressStore(db),
+    cartProducts: new SqliteCartProductStore(db),
+    promotions: new SqlitePromotionStore(db),
+    zoneTaxes: new SqliteZoneTaxStore(db),
   }
 }

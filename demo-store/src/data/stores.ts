@@ -1,4 +1,5 @@
 import type { Amount } from '../amount.js'
+import type { AddressStore, CartProductStore, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
 
 // What the routes ask of the shop's data, one interface per concern. The demo store answers them
 // from SQLite (`createSqliteStores`); a shop's own database can take its place by answering the
@@ -20,6 +21,10 @@ export interface Stores {
   reviews: ReviewStore
   uploads: UploadStore
   customFields: CustomFieldStore
+  addresses: AddressStore
+  cartProducts: CartProductStore
+  promotions: PromotionStore
+  zoneTaxes: ZoneTaxStore
 }
 
 // Sessions
@@ -193,6 +198,9 @@ export interface CartStore {
    */
   add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number): boolean
   lines(sessionKey: string): CartLine[]
+  /** Sets the quantity of one of the session's lines (another session's line is left alone). */
+  setQuantity(sessionKey: string, cartId: number, quantity: number): void
+  remove(sessionKey: string, cartId: number): void
 }
 
 // Wish list: belongs to a signed-in customer and outlives the session.

@@ -7,6 +7,7 @@ import { seedOrderReferenceData } from '../data/orders.js'
 import type { CustomerStore } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { seedCustomFields } from './customFieldSeed.js'
+import { seedCheckout } from './checkoutSeed.js'
 import { ensureDemoCustomer } from './demoCustomer.js'
 
 const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Promise<void> = catalogue.seed
@@ -24,5 +25,6 @@ export async function seedStore(db: Database, customers: CustomerStore, settings
     await seedCatalogue(db, { imageDir })
     markSeeded(db)
   }
-  await ensureDemoCustomer(customers, settings.demoEmail, settings.demoPassword)
+  const demoCustomerId = await ensureDemoCustomer(customers, settings.demoEmail, settings.demoPassword)
+  seedCheckout(db, demoCustomerId)
 }

@@ -1,0 +1,65 @@
+import { noAmount, plus, times, type Amount } from '../amount.js'
+import type { CartProductFacts } from '../data/checkoutStores.js'
+import type { CartLine } from '../data/stores.js'
+import type { RouteContext } from '../http/routeTable.js'
+import { unitPrice } from './cartSummary.js'
+import { shopperGroupId } from './shopperGroup.js'
+
+/** A cart line with what the shop knows of its product and its price without tax. */
+export interface PricedLine {
+  line: CartLine
+  product: CartProductFacts
+  taxClassId: number
+  unit: Amount
+  total: Amount
+  /** the stock covers the line */
+  inStock: boolean
+}
+
+/** The session's cart as the checkout reads it; every price comes from the catalogue, never from the shopper. */
+export interface CartContents {
+  lines: PricedLine[]
+  subTotal: Amount
+  count: number
+  shippingRequired: boolean
+  downloadable: boolean
+  stockShort: boolean
+  /** the first product bought below its minimum */
+  belowMinimum?: { name: string; minimum: number }
+  weight: number
+  /** the reward points the cart's products cost in all: the most that can be spent on it */
+  maxPoints: number
+}
+
+export function cartContents(ctx: RouteContext): CartContents {
+  const group = shopperGroupId(ctx)
+  const stored = ctx.session ? ctx.stores.carts.lines(ctx.session.key) : []
+  const perProduct = new Map<number, number>()
+  for (const line of stored) perProduct.set(line.productId, (perProduct.get(line.productId) ?? 0) + line.quantity)
+  const contents: CartContents = { lines: [], subTotal: noAmount, count: 0, shippingRequired: false, downloadable: false, stockShort: false, weight: 0, maxPoints: 0 }
+  for (const line of stored) {
+    const product = ctx.stores.cartProducts.facts(line.productId, ctx.language, group)
+    const pricing = ctx.stores.catalogue.productPricing(line.productId, group)
+    // A product the shop has since withdrawn is neither shown nor charged.
+    if (!product || !pricing) continue
+    const bought = perProduct.get(line.productId) ?? line.quantity
+    const unit = unitPrice(pricing, bought, line.option)
+    const total = times(unit, line.quantity)
+    const inStock = product.quantity >= bought
+    contents.lines.push({ line, product, taxClassId: pricing.taxClassId, unit, total, inStock })
+    contents.subTotal = plus(contents.subTotal, total)
+    contents.count += line.quantity
+    contents.shippingRequired ||= product.shipping
+    contents.downloadable ||= product.downloadable
+    contents.stockShort ||= !inStock
+    if (!contents.belowMinimum && bought < product.minimum) contents.belowMinimum = { name: product.name, minimum: product.minimum }
+    contents.weight += product.weight * line.quantity
+    contents.maxPoints += product.points * line.quantity
+  }
+  return contents
+}
+
+/** A cart that may not go on to the checkout: empty, short of stock or below a minimum. */
+export function cannotCheckOut(contents: CartContents): boolean {
+  return contents.lines.length === 0 || contents.stockShort || contents.belowMinimum !== undefined
+}

@@ -1,0 +1,179 @@
+import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
+import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, wholeId, type FieldErrors } from './addressForm.js'
+import { cartContents } from './cartContents.js'
+import {
+  answerOnce, checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
+} from './checkoutState.js'
+import { shopAddress } from './shopAddress.js'
+
+// The checkout's first step: sign-in, registration, and the guest's own details.
+
+/** The id of the shop's terms page, which a new customer must agree to. */
+const termsPageId = 5
+
+/** Guests may check out unless the cart holds a download, which needs an account to fetch. */
+export const guestCheckoutAllowed = (ctx: RouteContext): boolean => !cartContents(ctx).downloadable
+
+function customerGroups(ctx: RouteContext) {
+  return ctx.stores.customFields.customerGroups(ctx.language).map((group) => ({
+    customer_group_id: group.customerGroupId,
+    name: group.name,
+    company_id_display: group.companyIdDisplay ? 1 : 0,
+    company_id_required: group.companyIdRequired ? 1 : 0,
+    tax_id_display: group.taxIdDisplay ? 1 : 0,
+    tax_id_required: group.taxIdRequired ? 1 : 0,
+  }))
+}
+
+function customFields(ctx: RouteContext) {
+  return ctx.stores.customFields.customFields(ctx.language).map((field) => ({
+    custom_field_id: field.customFieldId,
+    name: field.name,
+    type: field.type,
+    value: field.value,
+    location: field.location,
+    custom_field_value: field.values.map((value) => ({ custom_field_value_id: value.customFieldValueId, name: value.name })),
+  }))
+}
+
+/** The group the body names when the shop offers it, else the shop's first. */
+function chosenGroup(ctx: RouteContext): number {
+  const groups = ctx.stores.customFields.customerGroups(ctx.language)
+  const asked = wholeId(ctx.body.customer_group_id)
+  return groups.find((group) => group.customerGroupId === asked)?.customerGroupId ?? groups[0]?.customerGroupId ?? 1
+}
+
+/** The checkout's address and group texts, the groups and the shop's fields: what the account forms show. */
+function accountFormData(ctx: RouteContext): StoreAnswer {
+  const groups = customerGroups(ctx)
+  return {
+    ...checkoutLabels(ctx.language),
+    customer_groups: groups,
+    customer_group_id: groups[0]?.customer_group_id ?? 1,
+    custom_fields: customFields(ctx),
+    shipping_required: cartContents(ctx).shippingRequired ? 1 : 0,
+  }
+}
+
+function loginPage(ctx: RouteContext): StoreAnswer {
+  return { ...checkoutLabels(ctx.language), guest_checkout: guestCheckoutAllowed(ctx) }
+}
+
+/** The session itself is signed in, keeping its key, its cart and its estimate. */
+function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): void {
+  if (!ctx.session) return
+  ctx.stores.sessions.setCustomer(ctx.session, customerId)
+  updateCheckoutState(ctx, (state) => {
+    delete state.guest
+    delete state.paymentAddress
+    delete state.shippingAddress
+    forgetShippingMethod(state)
+    change(state)
+  })
+}
+
+async function login(ctx: RouteContext): Promise<StoreAnswer> {
+  if (isSignedIn(ctx)) return toCheckout(ctx)
+  const cart = checkoutCart(ctx)
+  if ('redirect' in cart) return cart.redirect
+  const email = bodyText(ctx.body.email)
+  const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
+  // An empty e-mail or password matches no one: no need to work out a hash for it.
+  const customer = email && password ? await ctx.stores.customers.verifyCredentials(email, password) : undefined
+  if (!customer) return { error: { warning: checkoutMessages(ctx.language).login } }
+  signIn(ctx, customer.customer_id)
+  // As a shop confirms a sign-in: the checkout page again.
+  return toCheckout(ctx)
+}
+
+function registerPage(ctx: RouteContext): StoreAnswer {
+  const messages = checkoutMessages(ctx.language)
+  return {
+    ...accountFormData(ctx),
+    text_agree: messages.agreeText(shopAddress(ctx, 'information/information/agree', { information_id: termsPageId }), messages.termsTitle),
+    guest_custom_field: {},
+  }
+}
+
+function checkPassword(ctx: RouteContext, errors: FieldErrors): string {
+  const messages = checkoutMessages(ctx.language)
+  const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
+  if (![...password].length || [...password].length < 4 || [...password].length > 20) errors.password = messages.password
+  if (ctx.body.confirm !== password) errors.confirm = messages.confirm
+  return password
+}
+
+function register(ctx: RouteContext): Promise<StoreAnswer> {
+  return answerOnce(ctx, async () => {
+    if (isSignedIn(ctx)) return toCheckout(ctx)
+    const cart = checkoutCart(ctx)
+    if ('redirect' in cart) return cart.redirect
+    const messages = checkoutMessages(ctx.language)
+    const errors: FieldErrors = {}
+    const contact = checkContact(ctx, errors)
+    const password = checkPassword(ctx, errors)
+    const fields = bodyRecord(ctx.body.custom_field)
+    const address = checkAddress(ctx, errors, fields.address)
+    if (ctx.stores.customers.findByEmail(contact.email)) errors.warning = messages.emailExists
+    if (!bodyYes(ctx.body.agree)) errors.warning ??= messages.agree(messages.termsTitle)
+    if (Object.keys(errors).length > 0) return { error: errors }
+    const customerId = await ctx.stores.customers.create({
+      customer_group_id: chosenGroup(ctx), firstname: address.firstname, lastname: address.lastname, email: contact.email,
+      telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
+      custom_field: bodyRecord(fields.account),
+    })
+    const addressId = ctx.stores.addresses.add(customerId, address)
+    const sameAddress = bodyYes(ctx.body.shipping_address)
+    // The registration address is the billing address, and the delivery address when the shopper said so.
+    signIn(ctx, customerId, (state) => {
+      state.paymentAddress = { ...address, address_id: addressId }
+      if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: addressId }
+    })
+    return {}
+  })
+}
+
+function guestPage(ctx: RouteContext): StoreAnswer {
+  const state = checkoutState(ctx.session)
+  const guest = state.guest
+  const address = state.paymentAddress
+  return {
+    ...accountFormData(ctx),
+    guest_custom_field: { ...guest?.custom_field, ...address?.custom_field },
+    ...(guest && { customer_group_id: guest.customer_group_id, firstname: guest.firstname, lastname: guest.lastname, email: guest.email, telephone: guest.telephone, fax: guest.fax }),
+    ...(address && { company: address.company, address_1: address.address_1, address_2: address.address_2, city: address.city, postcode: address.postcode, country_id: address.country_id, zone_id: address.zone_id }),
+    shipping_address: !address || state.shippingAddress !== undefined ? 1 : 0,
+  }
+}
+
+function guest(ctx: RouteContext): StoreAnswer {
+  if (isSignedIn(ctx) || !guestCheckoutAllowed(ctx)) return toCheckout(ctx)
+  const cart = checkoutCart(ctx)
+  if ('redirect' in cart) return cart.redirect
+  const errors: FieldErrors = {}
+  const contact = checkContact(ctx, errors)
+  const fields = bodyRecord(ctx.body.custom_field)
+  const address = checkAddress(ctx, errors, fields.address)
+  if (Object.keys(errors).length > 0) return { error: errors }
+  const sameAddress = bodyYes(ctx.body.shipping_address)
+  updateCheckoutState(ctx, (state) => {
+    const { firstname, lastname } = address
+    state.guest = { customer_group_id: chosenGroup(ctx), firstname, lastname, ...contact, custom_field: bodyRecord(fields.account) }
+    state.paymentAddress = address
+    const shipping = sameAddress && cart.contents.shippingRequired ? address : undefined
+    if (JSON.stringify(shipping) !== JSON.stringify(state.shippingAddress)) forgetShippingMethod(state)
+    if (shipping) state.shippingAddress = shipping
+    else delete state.shippingAddress
+  })
+  return {}
+}
+
+export function registerCheckoutAccountRoutes(table: RouteTable): void {
+  table.add('trevo/checkout/login', loginPage, { methods: ['GET'] })
+  table.add('checkout/login/validate', login, { methods: ['POST'] })
+  table.add('trevo/checkout/register', registerPage, { methods: ['GET'] })
+  table.add('checkout/register/validate', register, { methods: ['POST'] })
+  table.add('trevo/checkout/guest', guestPage, { methods: ['GET'] })
+  table.add('checkout/guest/validate', guest, { methods: ['POST'] })
+}

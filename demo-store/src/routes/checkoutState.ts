@@ -1,0 +1,87 @@
+import type { AddressInput } from '../data/checkoutStores.js'
+import type { Session } from '../data/stores.js'
+import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
+import { cannotCheckOut, cartContents, type CartContents } from './cartContents.js'
+import { shopAddress } from './shopAddress.js'
+import type { ShippingQuote } from './shippingMethods.js'
+
+/** A guest's own details, kept for the session's checkout. */
+export interface GuestDetails {
+  customer_group_id: number
+  firstname: string
+  lastname: string
+  email: string
+  telephone: string
+  fax: string
+  custom_field: Record<string, unknown>
+}
+
+/** An address chosen for the checkout: a copy, with the id of the saved address it came from. */
+export type CheckoutAddress = AddressInput & { address_id?: number }
+
+/** What a session's cart and checkout hold beside the cart lines. */
+export interface CheckoutState {
+  coupon?: string
+  voucher?: string
+  reward?: number
+  /** the destination of the cart's shipping estimate */
+  estimate?: { country_id: number; zone_id: number; postcode: string }
+  guest?: GuestDetails
+  paymentAddress?: CheckoutAddress
+  shippingAddress?: CheckoutAddress
+  /** the methods last offered to this session: only these can be chosen */
+  offeredMethods?: ShippingQuote[]
+  shippingMethod?: string
+  comment?: string
+  /** the last answer that saved something, per route, with the body it answered */
+  replies?: Record<string, { body: string; answer: StoreAnswer }>
+}
+
+export function checkoutState(session: Session | null): CheckoutState {
+  const state = session?.data.checkout
+  return state !== null && typeof state === 'object' && !Array.isArray(state) ? (state as CheckoutState) : {}
+}
+
+export function saveCheckoutState(ctx: RouteContext, state: CheckoutState): void {
+  if (ctx.session) ctx.stores.sessions.saveData(ctx.session, { ...ctx.session.data, checkout: state })
+}
+
+/** Changes the session's checkout state and keeps it. */
+export function updateCheckoutState(ctx: RouteContext, change: (state: CheckoutState) => void): CheckoutState {
+  const state = structuredClone(checkoutState(ctx.session))
+  change(state)
+  saveCheckoutState(ctx, state)
+  return state
+}
+
+/** A new delivery address (or none) voids the methods quoted for the old one and the one chosen. */
+export function forgetShippingMethod(state: CheckoutState): void {
+  delete state.offeredMethods
+  delete state.shippingMethod
+}
+
+export const isSignedIn = (ctx: RouteContext): boolean => ctx.session?.customerId != null
+
+export const toCart = (ctx: RouteContext): StoreAnswer => ({ redirect: shopAddress(ctx, 'checkout/cart') })
+export const toCheckout = (ctx: RouteContext): StoreAnswer => ({ redirect: shopAddress(ctx, 'checkout/checkout') })
+
+/** The cart of a step, or the redirect to the cart when it is empty or cannot be bought as it stands. */
+export function checkoutCart(ctx: RouteContext): { contents: CartContents } | { redirect: StoreAnswer } {
+  const contents = cartContents(ctx)
+  return cannotCheckOut(contents) ? { redirect: toCart(ctx) } : { contents }
+}
+
+/**
+ * Runs a step that saves something, unless the same body was already answered: a form sent again
+ * after its answer was lost gets that answer, and nothing is saved twice.
+ */
+export async function answerOnce(ctx: RouteContext, run: () => StoreAnswer | Promise<StoreAnswer>): Promise<StoreAnswer> {
+  const body = JSON.stringify(ctx.body)
+  const kept = checkoutState(ctx.session).replies?.[ctx.route]
+  if (kept && kept.body === body) return kept.answer
+  const answer = await run()
+  if (answer.error === undefined && answer.redirect === undefined) {
+    updateCheckoutState(ctx, (state) => { state.replies = { ...state.replies, [ctx.route]: { body, answer } } })
+  }
+  return answer
+}
