@@ -16,9 +16,9 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'checkout.login', address: '/login', layout: 'checkout/login', region: 'tab-login', controller: lazyController(() => import('@/checkout/checkoutLoginCtrl').then((module) => module.createCheckoutLoginCtrl)), cacheOff: true },
   { name: 'checkout.delivery', address: '/delivery/:step', layout: 'checkout/delivery', region: 'tab-delivery', controller: lazyController(() => import('@/checkout/checkoutDeliveryCtrl').then((module) => module.createCheckoutDeliveryCtrl)), cacheOff: true },
   { name: 'checkout.billing', address: '/billing', layout: 'checkout/billing', region: 'tab-billing', controller: lazyController(() => import('@/checkout/checkoutBillingCtrl').then((module) => module.createCheckoutBillingCtrl)), cacheOff: true },
-  { name: 'checkout.payment', address: '/payment', layout: 'checkout/payment', region: 'tab-payment', controller: createDataCtrl, cacheOff: true },
-  { name: 'checkout.confirm', address: '/confirm', layout: 'checkout/confirm', region: 'tab-confirm', controller: createDataCtrl, cacheOff: true },
-  { name: 'checkout-success', address: '/checkout-success', layout: 'checkout/checkout-success', controller: createDataCtrl, cacheOff: true },
+  { name: 'checkout.payment', address: '/payment', layout: 'checkout/payment', region: 'tab-payment', controller: lazyController(() => import('@/checkout/checkoutPaymentCtrl').then((module) => module.createCheckoutPaymentCtrl)), cacheOff: true },
+  { name: 'checkout.confirm', address: '/confirm', layout: 'checkout/confirm', region: 'tab-confirm', controller: lazyController(() => import('@/checkout/checkoutConfirmCtrl').then((module) => module.createCheckoutConfirmCtrl)), cacheOff: true },
+  { name: 'checkout-success', address: '/checkout-success', layout: 'checkout/checkout-success', controller: lazyController(() => import('@/checkout/checkoutSuccessCtrl').then((module) => module.createCheckoutSuccessCtrl)), cacheOff: true },
   { name: 'app', address: '/app', abstract: true, layout: 'nav/main', controller: createAppCtrl },
   // No layout: the screen under it stays, and the navigation rules show a modal sheet over it.
   { name: 'app.modal', address: '/modal/:type/:id', region: 'menuContent' },

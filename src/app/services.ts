@@ -23,6 +23,7 @@ import { Modal } from '@/core/modal'
 import { Toast } from '@/core/toast'
 import { createCheckout } from '@/checkout/checkout'
 import { Cart } from '@/checkout/cart'
+import { CompletionTapBlock } from '@/checkout/completionTapBlock'
 import { QuickActions } from '@/catalogue/quickActions'
 import { createFlyingIndicator } from '@/catalogue/flyingIndicator'
 import { trustText } from '@/core/html/trustText'
@@ -107,6 +108,7 @@ export function createServices(input: WorldInput) {
   let localisationService: Localisation | undefined
   const localisation = (): Localisation => (localisationService ??= new Localisation(api))
   const htmlCleaner = createHtmlCleaner()
+  const tapBlock = new CompletionTapBlock(input.device.tapBlocker)
 
   return {
     config,
@@ -123,6 +125,7 @@ export function createServices(input: WorldInput) {
     upload: new FileUpload(http),
     checkout,
     cart: new Cart({ api, bus }),
+    tapBlock,
     translation,
     language,
     localisation,
@@ -148,8 +151,11 @@ export function createServices(input: WorldInput) {
     /** The shell attaches its navigation once the router exists. */
     attachNavigation(service: AppNavigation) { navigationService = service },
     subscribeSessionHandlers: () => subscribeSessionHandlers({ bus, state, storage, api, checkout, navigation }),
-    /** Ends what would outlive the world: the route caches' sweep. */
-    dispose: () => caches.dispose(),
+    /** Ends what would outlive the world: the route caches' sweep and the tap block's time limit. */
+    dispose: () => {
+      caches.dispose()
+      tapBlock.lift()
+    },
   }
 }
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { isLogged } from '@/kernel/me'
+import { isLogged, type StoreAnswer } from '@/kernel/me'
 
 /** The checkout's progress that the session events reset. */
 export interface CheckoutProgress {
@@ -7,6 +7,8 @@ export interface CheckoutProgress {
   shipping_required?: unknown
   /** Index of the furthest checkout tab the shopper has reached since the checkout opened; 0 before any. */
   completedTabIndex: number
+  /** The order as the confirmation step last received it, until it is reported placed. */
+  confirmation?: StoreAnswer
 }
 
 /** The step screens by state, each with the position of its tab. */

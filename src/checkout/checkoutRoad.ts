@@ -30,6 +30,9 @@ export const AFTER_DELIVERY_ADDRESS = delivery('shipping_methods')
 /** After the shipping method: payment. */
 export const AFTER_SHIPPING_METHOD = PAYMENT
 
+/** After the payment method: the confirmation. */
+export const AFTER_PAYMENT_METHOD: StepTarget = { state: 'checkout.confirm', params: {} }
+
 /** After a sign-in at the checkout: billing. */
 export const AFTER_SIGN_IN: StepTarget = { state: 'checkout.billing', params: {} }
 

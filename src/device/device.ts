@@ -84,6 +84,33 @@ export interface ClipboardService {
   copy(text: string): Promise<boolean>
 }
 
+/** What a page open in the in-app browser tells the app. */
+export interface InAppBrowserListener {
+  /**
+   * A page there starts to load: the address it loads. Only pages of the app's own origin report; a page of
+   * another origin reports nothing.
+   */
+  loadStart(address: string): void
+  /** The browser closed, by its close control or by the app; it reports nothing more. */
+  closed(): void
+}
+
+/** A page open in the in-app browser. */
+export interface InAppBrowserWindow {
+  close(): void
+}
+
+/** A browser over the app, the shop's pages in it, that the app can close. */
+export interface InAppBrowser {
+  open(address: string, listener: InAppBrowserListener, options?: { closeLabel?: string }): InAppBrowserWindow
+}
+
+/** Blocks every tap on the app while on. */
+export interface TapBlocker {
+  block(): void
+  unblock(): void
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -117,4 +144,6 @@ export interface Device {
   fileChooser?: FileChooser
   shareSheet?: ShareSheet
   clipboard?: ClipboardService
+  inAppBrowser?: InAppBrowser
+  tapBlocker: TapBlocker
 }

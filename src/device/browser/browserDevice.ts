@@ -5,8 +5,10 @@ import { createBrowserDateTimePicker } from './dateTimePicker'
 import { createBrowserDialogs } from './dialogs'
 import { createBrowserDeviceFacts } from './deviceFacts'
 import { createBrowserFileChooser } from './fileChooser'
+import { createBrowserInAppBrowser } from './inAppBrowser'
 import { createBrowserLoadingOverlay } from './loadingOverlay'
 import { createBrowserClipboard, createBrowserShareSheet } from './shareSheet'
+import { createBrowserTapBlocker } from './tapBlocker'
 import { createBrowserToast } from './toast'
 
 /** Name of the platform as a browser can tell it; a phone browser reports its OS so layouts pick the right icons. */
@@ -52,5 +54,7 @@ export function createBrowserDevice(win: Window, persistent: SafeStore): Device 
     fileChooser: createBrowserFileChooser(win.document),
     shareSheet: createBrowserShareSheet(win.navigator),
     clipboard: createBrowserClipboard(win.navigator),
+    inAppBrowser: createBrowserInAppBrowser(win),
+    tapBlocker: createBrowserTapBlocker(win),
   }
 }

@@ -1,4 +1,4 @@
-import type { Device, PickerMode, ShareOutcome } from '../device'
+import type { Device, InAppBrowserListener, PickerMode, ShareOutcome } from '../device'
 
 export interface FakeDialog {
   kind: 'alert' | 'confirm'
@@ -14,7 +14,11 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
+    inAppBrowser: [] as string[], tapBlocker: [] as string[],
   }
+  // The page open in the in-app browser, if any, and the listener of the last one opened.
+  let browserPage: { close(): void } | undefined
+  let browserListener: InAppBrowserListener | undefined
   // What the pickers and the file chooser answer next, in turn; once used up, a cancel.
   const pickerAnswers: Date[] = []
   const chosenFiles: Array<File | undefined> = []
@@ -82,6 +86,23 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
       },
     },
     clipboard: { copy: async (text) => { calls.copied.push(text); return true } },
+    inAppBrowser: {
+      open(address, listener) {
+        calls.inAppBrowser.push(`open ${address}`)
+        const page = {
+          close() {
+            if (browserPage !== page) return
+            browserPage = undefined
+            calls.inAppBrowser.push('close')
+            listener.closed()
+          },
+        }
+        browserPage = page
+        browserListener = listener
+        return { close: () => page.close() }
+      },
+    },
+    tapBlocker: { block: () => { calls.tapBlocker.push('block') }, unblock: () => { calls.tapBlocker.push('unblock') } },
     facts: () => ({
       uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
       screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
@@ -103,6 +124,13 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     chooseFiles(...files: Array<File | undefined>) { chosenFiles.push(...files) },
     /** How the share sheet ends from now on. */
     endShares(outcome: ShareOutcome) { shareOutcome = outcome },
+    /**
+     * A page in the in-app browser starts to load the address. A device may still deliver a report it
+     * queued before it closed, so this reaches the last browser opened, even once closed.
+     */
+    browserLoads(address: string) { browserListener?.loadStart(address) },
+    /** The shopper closes the in-app browser with its close control. */
+    closeBrowser() { browserPage?.close() },
     /** Presses a button (counting from 1) of the newest open confirm. */
     pressDialogButton(position: number) { openConfirms.pop()?.(position) },
   }

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createBrowserInAppBrowser } from './inAppBrowser'
+
+type FakePage = { href: string; type?: 'navigate' | 'back_forward' } | 'other origin'
+
+/** A window whose history the test moves, and a frame whose pages the test loads. */
+function browserWorld() {
+  const steps: number[] = []
+  const history = { length: 3, go: (delta: number) => { steps.push(delta) } }
+  const win = { document, history, setTimeout: (callback: () => void, ms: number) => window.setTimeout(callback, ms) } as unknown as Window
+  const reports: string[] = []
+  const navigateListeners: Array<(event: { destination: { url: string } }) => void> = []
+  const browser = createBrowserInAppBrowser(win).open('about:blank#confirm', {
+    loadStart: (address) => reports.push(address),
+    closed: () => reports.push('closed'),
+  }, { closeLabel: 'Close' })
+  const frame = document.querySelector<HTMLIFrameElement>('.in-app-browser__frame')!
+  let page: FakePage = 'other origin'
+  Object.defineProperty(frame, 'contentWindow', {
+    get: () => ({
+      get location() {
+        if (page === 'other origin') throw new DOMException('Blocked a frame', 'SecurityError')
+        return { href: page.href }
+      },
+      performance: { getEntriesByType: () => [{ type: page === 'other origin' ? 'navigate' : page.type ?? 'navigate' }] },
+      navigation: { addEventListener: (_type: string, listener: (event: { destination: { url: string } }) => void) => navigateListeners.push(listener) },
+    }),
+  })
+  /** A page loads in the frame; a new page adds a history entry beyond the first. */
+  function load(next: FakePage, options: { newEntry?: boolean } = {}) {
+    page = next
+    if (options.newEntry) history.length++
+    frame.dispatchEvent(new Event('load'))
+  }
+  const overlay = () => document.querySelector<HTMLElement>('.in-app-browser')
+  return { browser, frame, load, reports, steps, navigateListeners, overlay, history }
+}
+
+beforeEach(() => {
+  document.body.replaceChildren()
+})
+
+describe('the browser in-app browser', () => {
+  it('reports each page of the app\'s origin as it loads and each navigation it starts; a page of another origin reports nothing', () => {
+    const world = browserWorld()
+    world.load({ href: 'http://shop.test/index.php?route=trevo/checkout/confirm_order' })
+    world.navigateListeners.at(-1)?.({ destination: { url: 'http://shop.test/index.php?route=pay' } })
+    world.load('other origin', { newEntry: true })
+    world.load({ href: 'http://shop.test/index.php?route=checkout/success' }, { newEntry: true })
+    expect(world.reports).toEqual([
+      'http://shop.test/index.php?route=trevo/checkout/confirm_order',
+      'http://shop.test/index.php?route=pay',
+      'http://shop.test/index.php?route=checkout/success',
+    ])
+    world.browser.close()
+  })
+
+  it('closed with no page beyond the first: it goes at once', () => {
+    const world = browserWorld()
+    world.load({ href: 'http://shop.test/a' })
+    document.querySelector<HTMLButtonElement>('.in-app-browser__close')!.click()
+    expect(world.steps).toEqual([])
+    expect(world.overlay()).toBeNull()
+    expect(world.reports).toEqual(['http://shop.test/a', 'closed'])
+  })
+
+  it.each<[string, Array<[FakePage, boolean]>, number]>([
+    ['two pages on from the first', [[{ href: 'http://shop.test/b' }, true], ['other origin', true]], -2],
+    ['two pages on, then one step back', [[{ href: 'http://shop.test/b' }, true], ['other origin', true], [{ href: 'http://shop.test/b', type: 'back_forward' }, false]], -1],
+  ])('closed %s: it steps back over them first, then goes once the frame is back', (_case, pages, step) => {
+    const world = browserWorld()
+    world.load({ href: 'http://shop.test/a' })
+    for (const [page, newEntry] of pages) world.load(page, { newEntry })
+    world.browser.close()
+    expect(world.steps).toEqual([step])
+    expect(world.overlay()?.style.display).toBe('none')
+    expect(world.reports.at(-1)).not.toBe('closed')
+    world.load({ href: 'http://shop.test/a', type: 'back_forward' })
+    expect(world.overlay()).toBeNull()
+    expect(world.reports.filter((report) => report === 'closed')).toHaveLength(1)
+    expect(world.reports.at(-2)).not.toBe('http://shop.test/a')
+  })
+})

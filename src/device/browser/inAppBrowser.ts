@@ -1,0 +1,100 @@
+import type { InAppBrowser, InAppBrowserListener } from '../device'
+
+/** Over the app and its sheets and popups; the loading overlay stays above it. */
+const BROWSER_Z_INDEX = 9000
+/** A step back that loads nothing (the page was gone) must not keep the frame for ever. */
+const STEP_BACK_WAIT_MS = 3000
+
+const OVERLAY_STYLE = 'position:fixed;inset:0;display:flex;flex-direction:column;background:#fff;'
+const BAR_STYLE = 'flex:none;display:flex;align-items:center;justify-content:flex-end;height:44px;padding:0 4px;border-bottom:1px solid #ebedf0;'
+const CLOSE_STYLE = 'min-width:44px;height:44px;border:0;background:none;font-size:16px;color:#1989fa;cursor:pointer;'
+const FRAME_STYLE = 'flex:1;width:100%;border:0;'
+
+/** What a page of the frame tells about itself; nothing for a page of another origin, which cannot be read. */
+function readPage(frame: HTMLIFrameElement): { address: string; traversed: boolean; view: Window } | undefined {
+  try {
+    const view = frame.contentWindow
+    if (!view) return undefined
+    const address = view.location.href
+    const timing = view.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+    return { address, traversed: timing?.type === 'back_forward', view }
+  } catch {
+    return undefined
+  }
+}
+
+interface NavigateEvent { destination: { url: string } }
+interface NavigationLike { addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void }
+
+/**
+ * The in-app browser: a full-screen overlay of its own with a frame and a close control. The app is served
+ * from the shop's origin, so the shop's pages in the frame get its session cookie first-party and their
+ * addresses can be read: each page loaded reports its address (where a server redirect shows), and each
+ * navigation a page starts reports its destination, where the browser has the Navigation API. A page of
+ * another origin (a card provider) reports nothing. A provider that refuses to be framed cannot show here.
+ *
+ * Pages of the frame add entries to the browser's history. On close the browser first steps back over
+ * them, so that its back button is the app's again, then the frame goes.
+ */
+export function createBrowserInAppBrowser(win: Window = window): InAppBrowser {
+  return {
+    open(address, listener: InAppBrowserListener, options = {}) {
+      const doc = win.document
+      const overlay = doc.createElement('div')
+      overlay.className = 'in-app-browser'
+      overlay.setAttribute('role', 'dialog')
+      overlay.style.cssText = `${OVERLAY_STYLE}z-index:${BROWSER_Z_INDEX};`
+      const bar = doc.createElement('div')
+      bar.style.cssText = BAR_STYLE
+      const closeButton = doc.createElement('button')
+      closeButton.type = 'button'
+      closeButton.className = 'in-app-browser__close'
+      closeButton.textContent = options.closeLabel || '✕'
+      closeButton.setAttribute('aria-label', options.closeLabel || 'Close')
+      closeButton.style.cssText = CLOSE_STYLE
+      bar.appendChild(closeButton)
+      const frame = doc.createElement('iframe')
+      frame.className = 'in-app-browser__frame'
+      frame.style.cssText = FRAME_STYLE
+      frame.src = address
+      overlay.append(bar, frame)
+
+      const lengthAtOpen = win.history.length
+      // How many history entries the frame's pages stand ahead of the app's.
+      let ahead = 0
+      let open = true
+
+      frame.addEventListener('load', () => {
+        if (!open) return
+        const page = readPage(frame)
+        // A page the shopper stepped back to stands one entry lower; any other was a new entry on top.
+        ahead = page?.traversed ? Math.max(0, ahead - 1) : Math.max(0, win.history.length - lengthAtOpen)
+        if (!page) return
+        const navigation = (page.view as Window & { navigation?: NavigationLike }).navigation
+        navigation?.addEventListener('navigate', (event) => { if (open) listener.loadStart(event.destination.url) })
+        listener.loadStart(page.address)
+      })
+
+      function remove() {
+        overlay.remove()
+        listener.closed()
+      }
+
+      function close() {
+        if (!open) return
+        open = false
+        overlay.style.display = 'none'
+        if (ahead === 0) return remove()
+        let removed = false
+        const once = () => { if (!removed) { removed = true; remove() } }
+        frame.addEventListener('load', once, { once: true })
+        win.setTimeout(once, STEP_BACK_WAIT_MS)
+        win.history.go(-ahead)
+      }
+
+      closeButton.addEventListener('click', close)
+      doc.body.appendChild(overlay)
+      return { close }
+    },
+  }
+}
