@@ -47,6 +47,24 @@ describe('the language choice', () => {
   })
 })
 
+describe('the newsletter switch', () => {
+  it.each([
+    [1, true], ['1', true], [true, true], [0, false], ['0', false], [undefined, false], ['yes', false],
+  ])('follows newsletter %j of me: on %s', (newsletter, on) => {
+    const { ctrl } = accountWorld({ newsletter } as Me)
+    expect(ctrl.subscribe.newsletter).toBe(on)
+  })
+
+  it('follows every new me record, and keeps its place while there is none', () => {
+    const { ctrl, bus } = accountWorld()
+    expect(ctrl.subscribe.newsletter).toBe(false)
+    bus.emit('gotMyData', { newsletter: '1' })
+    expect(ctrl.subscribe.newsletter).toBe(true)
+    bus.emit('gotMyData', { newsletter: 0 })
+    expect(ctrl.subscribe.newsletter).toBe(false)
+  })
+})
+
 describe('the language choice while the app switches', () => {
   /** A started app whose store speaks English and answers the switch to Arabic with the outcome. */
   function switchingWorld(outcome: HttpOutcome) {

@@ -1,4 +1,4 @@
-import { lazyController, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
+import { frameOf, lazyController, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/catalogue/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
@@ -24,20 +24,20 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.modal', address: '/modal/:type/:id', region: 'menuContent' },
   { name: 'app.home', address: '/home', layout: 'home', region: 'menuContent', controller: createHomeCtrl, ownData: true },
   { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: lazyController(() => import('@/catalogue/categoryCtrl').then((module) => module.createCategoryCtrl)), dataRoute: 'trevo/category' },
-  { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/login', stateParams: ['returnState'] },
-  { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: createDataCtrl },
-  { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/register', cacheOff: true },
-  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: createDataCtrl, dataRoute: 'trevo/account/success', cacheOff: true },
-  { name: 'app.account-edit', address: '/account/edit', layout: 'account/edit', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/edit' },
-  { name: 'app.account-password', address: '/account/password', layout: 'account/password', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/password' },
-  { name: 'app.account-forgot', address: '/account/forgot', layout: 'account/forgot', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/forgotten' },
-  { name: 'app.address-book', address: '/account/addresses', layout: 'account/address-list', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/address' },
-  { name: 'app.order', address: '/account/order', layout: 'account/order', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/order' },
-  { name: 'app.download', address: '/account/download', layout: 'account/download', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/download' },
-  { name: 'app.return', address: '/account/return', layout: 'account/return', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/return' },
-  { name: 'app.reward', address: '/account/reward', layout: 'account/reward', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/reward' },
-  { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/transaction' },
-  { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/recurring' },
+  { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: lazyController(() => import('@/account/loginCtrl').then((module) => module.createLoginCtrl)), dataRoute: 'trevo/account/login', stateParams: ['returnState'] },
+  { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: lazyController(() => import('@/account/accountHomeCtrl').then((module) => module.createAccountHomeCtrl)) },
+  { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: lazyController(() => import('@/account/registerCtrl').then((module) => module.createRegisterCtrl)), dataRoute: 'trevo/account/register', cacheOff: true },
+  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.createAccountSuccessCtrl)), dataRoute: 'trevo/account/success', cacheOff: true },
+  { name: 'app.account-edit', address: '/account/edit', layout: 'account/edit', region: 'menuContent', controller: lazyController(() => import('@/account/accountEditCtrl').then((module) => module.createAccountEditCtrl)), dataRoute: 'trevo/account/edit', signedIn: true },
+  { name: 'app.account-password', address: '/account/password', layout: 'account/password', region: 'menuContent', controller: lazyController(() => import('@/account/passwordCtrl').then((module) => module.createPasswordCtrl)), dataRoute: 'trevo/account/password', signedIn: true },
+  { name: 'app.account-forgot', address: '/account/forgot', layout: 'account/forgot', region: 'menuContent', controller: lazyController(() => import('@/account/forgotPasswordCtrl').then((module) => module.createForgotPasswordCtrl)), dataRoute: 'trevo/account/forgotten' },
+  { name: 'app.address-book', address: '/account/addresses', layout: 'account/address-list', region: 'menuContent', controller: lazyController(() => import('@/account/addressBookCtrl').then((module) => module.createAddressBookCtrl)), dataRoute: 'trevo/account/address', signedIn: true },
+  { name: 'app.order', address: '/account/order', layout: 'account/order', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/order', signedIn: true },
+  { name: 'app.download', address: '/account/download', layout: 'account/download', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/download', signedIn: true },
+  { name: 'app.return', address: '/account/return', layout: 'account/return', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/return', signedIn: true },
+  { name: 'app.reward', address: '/account/reward', layout: 'account/reward', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/reward', signedIn: true },
+  { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/transaction', signedIn: true },
+  { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/recurring', signedIn: true },
   { name: 'app.voucher', address: '/voucher', layout: 'account/voucher', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/voucher' },
   { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchCtrl').then((module) => module.createSearchCtrl)), dataRoute: 'trevo/product/search' },
   { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchResultCtrl').then((module) => module.createSearchResult)), dataRoute: 'trevo/product/search', passParams: ['search', 'category_id'] },
@@ -97,7 +97,7 @@ export function completeParams(state: ScreenState, params: Record<string, unknow
   for (const name of addressParams(state)) {
     const value = params[name]
     complete[name] = value === undefined || value === null ? '' : String(value)
-    if (state.stateParams?.includes(name) && !isScreenName(complete[name])) complete[name] = ''
+    if (state.stateParams?.includes(name) && !isReturnState(complete[name])) complete[name] = ''
   }
   return complete
 }
@@ -107,6 +107,16 @@ export function dataQuery(state: ScreenState, params: ScreenParams): ScreenParam
   const query: ScreenParams = {}
   for (const name of state.passParams ?? []) query[name] = params[name] ?? ''
   return query
+}
+
+/**
+ * A state that a parameter may name to open later (the sign-in's return, the contact screen's back):
+ * a screen of the main frame that opens bare. One outside it, or one needing address parameters (a
+ * product, the sign-in itself, the modal pseudo-state), breaks or loops when opened without them.
+ */
+export function isReturnState(name: unknown): name is string {
+  const state = isScreenName(name) ? byName.get(name) : undefined
+  return !!state && frameOf(state) === 'app' && addressParams(state).length === 0
 }
 
 /** A state that is a real screen: a known, openable state name (empty and unknown names are not). */

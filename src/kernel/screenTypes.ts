@@ -73,8 +73,10 @@ export interface ScreenState<Deps = never> {
   storedList?: string
   /** Built afresh, with fresh data, every time it is entered. */
   cacheOff?: true
-  /** Parameters that name a state to open later; a name that is no screen counts as empty. */
+  /** Parameters that name a state to open later; a name that is no screen opening bare in the main frame counts as empty. */
   stateParams?: readonly string[]
+  /** A signed-in customer's: data saying `logged` false (the session ended on the server) opens sign-in instead. */
+  signedIn?: true
 }
 
 /** The frame of a state, from its dotted name: `app.…` the main frame, `checkout.…` the tab frame, else the window. */

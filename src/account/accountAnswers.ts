@@ -1,0 +1,28 @@
+import { isRecord } from '@/kernel/isRecord'
+import type { StoreAnswer } from '@/kernel/me'
+
+/** A store answer as a record: the shop's `[]` (or anything but an object) is an empty one. */
+export function answerRecord(body: unknown): StoreAnswer {
+  return isRecord(body) ? body : {}
+}
+
+const filled = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/**
+ * The whole-form warning of an answer: `error_warning`, or, as a shop's own routes send it, the `warning`
+ * of `error` (or `error` itself as text). Empty when the answer holds none.
+ */
+export function warningOf(answer: StoreAnswer): string {
+  const error = answer.error
+  return filled(answer.error_warning) || (isRecord(error) ? filled(error.warning) : filled(error))
+}
+
+/** The field messages of an answer by field name, as the form rows read them (`error_firstname` → `firstname`). */
+export function fieldMessages(answer: unknown): Record<string, unknown> {
+  const messages: Record<string, unknown> = {}
+  if (!isRecord(answer)) return messages
+  for (const [name, message] of Object.entries(answer)) {
+    if (name.startsWith('error_') && name !== 'error_warning') messages[name.slice('error_'.length)] = message
+  }
+  return messages
+}
