@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_DOMAIN?: string
   readonly VITE_PLATFORM_SERVER?: string
   readonly VITE_REQUEST_TIMEOUT_MS?: string
+  /** The map service's address for the contact screen's map, `{address}` and `{zoom}` in it; no map without it. */
+  readonly VITE_MAP_ADDRESS?: string
 }
 
 declare module '*.vue' {

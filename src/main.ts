@@ -34,7 +34,7 @@ function webStorage(get: () => Storage): Storage | undefined {
 function boot() {
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
-    device: createBrowserDevice(window, persistent),
+    device: createBrowserDevice(window, persistent, { mapAddress: import.meta.env.VITE_MAP_ADDRESS }),
     persistent,
     sessionStore: webStorage(() => window.sessionStorage),
     env: import.meta.env,

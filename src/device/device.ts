@@ -105,6 +105,18 @@ export interface InAppBrowser {
   open(address: string, listener: InAppBrowserListener, options?: { closeLabel?: string }): InAppBrowserWindow
 }
 
+/** A place for the map: an address text the map service resolves, and the zoom level. */
+export interface MapPlace {
+  address: string
+  zoom: number
+}
+
+/** A map drawn into an element, centred on the place with one marker and without the map's own controls. */
+export interface MapView {
+  /** Draws the map; the returned function takes it down again. */
+  show(element: HTMLElement, place: MapPlace): () => void
+}
+
 /** Blocks every tap on the app while on. */
 export interface TapBlocker {
   block(): void
@@ -146,4 +158,5 @@ export interface Device {
   clipboard?: ClipboardService
   inAppBrowser?: InAppBrowser
   tapBlocker: TapBlocker
+  mapView?: MapView
 }

@@ -7,6 +7,7 @@ import { createBrowserDeviceFacts } from './deviceFacts'
 import { createBrowserFileChooser } from './fileChooser'
 import { createBrowserInAppBrowser } from './inAppBrowser'
 import { createBrowserLoadingOverlay } from './loadingOverlay'
+import { createBrowserMapView } from './mapView'
 import { createBrowserClipboard, createBrowserShareSheet } from './shareSheet'
 import { createBrowserTapBlocker } from './tapBlocker'
 import { createBrowserToast } from './toast'
@@ -18,11 +19,17 @@ export function platformFromUserAgent(userAgent: string): string {
   return 'browser'
 }
 
+/** Settings of the browser device. */
+export interface BrowserDeviceSettings {
+  /** The map service's address for the contact screen's map (see mapView.ts); without it there is no map. */
+  mapAddress?: string
+}
+
 /**
  * The device in a web browser: ready at once, "resume" when the page becomes visible again, no splash.
  * `persistent` is the app's one persistent store, where the browser keeps the device id it makes up.
  */
-export function createBrowserDevice(win: Window, persistent: SafeStore): Device {
+export function createBrowserDevice(win: Window, persistent: SafeStore, settings: BrowserDeviceSettings = {}): Device {
   return {
     onReady(callback) {
       queueMicrotask(callback)
@@ -56,5 +63,6 @@ export function createBrowserDevice(win: Window, persistent: SafeStore): Device 
     clipboard: createBrowserClipboard(win.navigator),
     inAppBrowser: createBrowserInAppBrowser(win),
     tapBlocker: createBrowserTapBlocker(win),
+    mapView: createBrowserMapView(win.document, settings.mapAddress),
   }
 }

@@ -14,7 +14,7 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
-    inAppBrowser: [] as string[], tapBlocker: [] as string[],
+    inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[],
   }
   // The page open in the in-app browser, if any, and the listener of the last one opened.
   let browserPage: { close(): void } | undefined
@@ -103,6 +103,12 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
       },
     },
     tapBlocker: { block: () => { calls.tapBlocker.push('block') }, unblock: () => { calls.tapBlocker.push('unblock') } },
+    mapView: {
+      show(_element, place) {
+        calls.maps.push(`show ${place.address} ${place.zoom}`)
+        return () => { calls.maps.push(`remove ${place.address}`) }
+      },
+    },
     facts: () => ({
       uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
       screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
