@@ -43,15 +43,18 @@ describe('removing a wished product', () => {
 })
 
 describe('the comparison', () => {
-  it('sorts each group\'s attribute keys as numbers, so every card lines up the same', () => {
-    const groups = comparedGroups([{ name: 'Memory', attribute: { 10: { name: 'Speed' }, 2: { name: 'Size' }, 7: {} } }])
-    expect(groups).toEqual([{ name: 'Memory', attributes: [{ key: '2', name: 'Size' }, { key: '7', name: '' }, { key: '10', name: 'Speed' }] }])
+  it.each([
+    { shape: 'a list', groups: [{ name: 'Memory', attribute: { 10: { name: 'Speed' }, 2: { name: 'Size' }, 7: {} } }] },
+    { shape: 'a record keyed by group id, as shops send it', groups: { 3: { name: 'Memory', attribute: { 10: { name: 'Speed' }, 2: { name: 'Size' }, 7: {} } } } },
+  ])('groups as $shape: each group\'s attribute keys sorted as numbers, so every card lines up the same', ({ groups }) => {
+    expect(comparedGroups(groups)).toEqual([{ name: 'Memory', attributes: [{ key: '2', name: 'Size' }, { key: '7', name: '' }, { key: '10', name: 'Speed' }] }])
   })
 
   it.each([
     { answer: 'no products member', data: { heading_title: 'Product Comparison' }, view: 'nothing' },
     { answer: 'an empty list', data: { products: [] }, view: 'empty' },
     { answer: 'products', data: { products: [wished] }, view: 'cards' },
+    { answer: 'products keyed by id', data: { products: { 40: wished } }, view: 'cards' },
   ])('$answer shows $view', ({ data, view }) => {
     expect(createProductCompareCtrl(testWorld().services, data).view.value).toBe(view)
   })

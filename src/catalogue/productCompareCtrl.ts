@@ -10,9 +10,12 @@ export interface ComparedGroup {
   attributes: Array<{ key: string; name: string }>
 }
 
+/** A list of the answer, which a shop may also send as a record keyed by id. */
+const entriesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [])
+
 /** The groups of `attribute_groups`, each attribute map in ascending numeric order of key (2 before 10). */
 export function comparedGroups(groups: unknown): ComparedGroup[] {
-  return (Array.isArray(groups) ? groups : []).filter(isRecord).map((group) => {
+  return entriesOf(groups).filter(isRecord).map((group) => {
     const attributes = isRecord(group.attribute) ? group.attribute : {}
     return {
       name: typeof group.name === 'string' ? group.name : '',
@@ -33,7 +36,7 @@ export type CompareView = 'nothing' | 'empty' | 'cards'
 export function createProductCompareCtrl(deps: ListRemovalDeps, data: unknown) {
   const state = reactive({ value: (isRecord(data) ? data : {}) as StoreAnswer, removals: 0 })
   const removal = createListRemoval(deps, 'trevo/product/compare', state)
-  const products = computed(() => (Array.isArray(state.value.products) ? state.value.products.filter(isRecord) as ListedProduct[] : undefined))
+  const products = computed(() => (state.value.products === undefined ? undefined : entriesOf(state.value.products).filter(isRecord) as ListedProduct[]))
 
   async function remove(tap: QuickActionTap, product: ListedProduct): Promise<void> {
     if (await removal(tap, product)) state.removals++
