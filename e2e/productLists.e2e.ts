@@ -1,0 +1,89 @@
+import Database from 'better-sqlite3'
+import type { Page } from 'playwright-core'
+import { productPageIds } from '../demo-store/src/seed/productPageSeed'
+import { expect, openApp, test, type RunningStore } from './fixtures'
+
+// The wish list of the demo customer and the session's comparison, on the demo store's product-page
+// products: 5001 has required options; 5005 and 5006 differ in their specifications.
+
+const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
+
+async function goTo(page: Page, address: string, state: string) {
+  await page.evaluate((hash) => { window.location.hash = hash }, `#${address}`)
+  await screen(page, state).waitFor()
+}
+
+/** Writes to the store's data file while it runs, as the shop's back office would. */
+function inStore(store: RunningStore, write: (db: Database.Database) => void): void {
+  const db = new Database(store.dbFile)
+  try {
+    write(db)
+  } finally {
+    db.close()
+  }
+}
+
+/** Opens the app, signs its session in as the demo customer with these products wished, and starts again. */
+async function signedInWishing(page: Page, store: RunningStore, productIds: number[]) {
+  await openApp(page)
+  await screen(page, 'app.home').waitFor()
+  const key = await page.evaluate(() => window.localStorage.getItem('cookie'))
+  inStore(store, (db) => {
+    const customerId = db.prepare('SELECT customer_id FROM customer WHERE email = ?').pluck().get('demo@example.com')
+    db.prepare('UPDATE session SET customer_id = ? WHERE session_key = ?').run(customerId, key)
+    for (const id of productIds) db.prepare("INSERT OR IGNORE INTO customer_wishlist (customer_id, product_id, date_added) VALUES (?, ?, datetime('now'))").run(customerId, id)
+  })
+  await page.reload()
+  await screen(page, 'app.home').waitFor()
+}
+
+/** The count on the side menu's heart, '' when it shows none; the menu opens from home. */
+const heartBadge = async (page: Page) => {
+  await page.locator('.main-frame [data-control="logo"]').click()
+  await screen(page, 'app.home').waitFor()
+  await page.locator('.main-frame [data-control="menu"]').click()
+  const heart = page.locator('[data-side-menu="left"] [data-control="wish"]')
+  await heart.waitFor()
+  const text = await heart.innerText()
+  await page.locator('.van-overlay:visible').first().click()
+  await page.locator('[data-side-menu="left"]').waitFor({ state: 'hidden' })
+  return text
+}
+
+test('the wish cart symbol of a product with required options opens it and it stays listed; removing the only one empties the list and drops the badge', async ({ page, store, requests }) => {
+  await signedInWishing(page, store, [productPageIds.everyOption])
+  expect((await heartBadge(page)).trim()).toBe('1')
+  await goTo(page, '/app/wish', 'app.wish')
+  const row = screen(page, 'app.wish').locator(`[data-product="${productPageIds.everyOption}"]`)
+  await row.locator('[data-action="cart"]').click()
+  await screen(page, 'app.product').waitFor()
+  expect(requests.to('trevo/product/product').at(-1)?.params.product_id).toBe(String(productPageIds.everyOption))
+
+  await goTo(page, '/app/wish', 'app.wish')
+  await row.waitFor()
+  await row.locator('[data-action="remove"]').click()
+  await screen(page, 'app.wish').locator('.wish__empty').waitFor()
+  expect(await screen(page, 'app.wish').locator('.wish__empty').textContent()).toContain('Your wish list is empty.')
+  expect(await page.locator('.van-toast:visible').textContent()).toContain('Success: You have modified your wish list!')
+  expect((await heartBadge(page)).trim()).toBe('')
+})
+
+test('compared products line up on the same attributes; remove takes a card off and opens nothing', async ({ page }) => {
+  await openApp(page)
+  await screen(page, 'app.home').waitFor()
+  for (const id of [productPageIds.compareLeft, productPageIds.compareRight]) {
+    await goTo(page, `/app/product/${id}`, 'app.product')
+    await screen(page, 'app.product').locator('[data-action="compare"]').click()
+    await page.locator('.van-toast:visible').waitFor()
+  }
+  await goTo(page, '/app/compare', 'app.compare')
+  const cards = screen(page, 'app.compare').locator('[data-product]')
+  const lines = (card: number) => cards.nth(card).locator('[data-attribute]').allTextContents()
+  expect(await lines(0)).toEqual(['Battery life: 20 hours', 'Warranty: 1 year', 'Material:'].map((line) => expect.stringContaining(line)))
+  expect((await lines(1)).map((line) => line.split(':')[0]!.trim())).toEqual(['Battery life', 'Warranty', 'Material'])
+
+  await cards.first().locator('[data-action="remove"]').click()
+  await expect.poll(() => cards.count()).toBe(1)
+  expect(await cards.first().getAttribute('data-product')).toBe(String(productPageIds.compareRight))
+  expect(await screen(page, 'app.compare').isVisible()).toBe(true)
+})
