@@ -8,6 +8,8 @@
 //    pictures and styles alone cost on this network;
 //  - the category screen of a thousand products (scripts/benchCategory.mjs): opened from home on the same
 //    profile, and scrolled to its end: pages fetched, DOM nodes, longest task;
+//  - the product screen of eight pictures (scripts/benchProduct.mjs): opened cold from home on the same
+//    profile: its first picture, what it needed, the longest task, then its picture viewer;
 //  - the demo store under load (scripts/storeLoad.mjs): requests per second and p99 latency of
 //    trevo/home and cart add with 50 clients.
 // Medians of BENCH_RUNS runs each (default 5). It builds into a folder of its own; BENCH_SKIP_BUILD=1
@@ -24,6 +26,8 @@ import { tsImport } from 'tsx/esm/api'
 import { chromiumFlags, findChromium } from './chromium.mjs'
 import { projectRoot, runNodeTool } from './run-command.mjs'
 import { benchCategoryScreen } from './benchCategory.mjs'
+import { benchProductScreen } from './benchProduct.mjs'
+import { median } from './benchScreens.mjs'
 import { benchStoreLoad } from './storeLoad.mjs'
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5)
@@ -89,13 +93,6 @@ function watchFirstTilePicture(selector, key = '__benchFirstTilePicture') {
     requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
-}
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
 /**
@@ -377,6 +374,8 @@ async function main() {
     printTable({ ...figures, ratio })
     // The category screen on the same phone: opened from home, then scrolled through its thousand products.
     const category = await benchCategoryScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
+    // The product screen on the same phone: opened cold from home, then its picture viewer.
+    const product = await benchProductScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
     // The store's own speed, on a store of its own: requests per second and p99 latency under 50 clients.
     const storeLoad = await benchStoreLoad(launchStore)
 
@@ -391,6 +390,7 @@ async function main() {
       perRun: { lighthouse: lighthouseRuns, app: appRuns, floor: floorRuns },
       storeLoad,
       category,
+      product,
     }
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('\nWritten to bench-results/latest.json')

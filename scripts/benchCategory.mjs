@@ -4,11 +4,13 @@
 //    address, and the JavaScript, CSS and requests the opening needed before it;
 //  - scrolling to the end: the pages fetched, the DOM nodes of the listing and of the page at the end,
 //    and the longest task meanwhile (the browser reports tasks of 50 ms and more).
+import { kib, median, openFromHome, printFigures } from './benchScreens.mjs'
 
 /** The seeded category of a thousand prints (60 Home & Kitchen, 64 its prints). */
 const categoryAddress = '#/app/product-list/60_64'
 const listing = '.screen[data-screen="app.product-list"]'
 const listingPictures = `${listing} .product-tile .tile-picture img`
+
 const aims = { longestTaskMs: { at: 50, show: '≤ 50 ms' } }
 const scrollTimeoutMs = 300_000
 
@@ -25,26 +27,11 @@ function countNodes(root) {
  * @param {{ browser: import('playwright-core').Browser, storeUrl: string, openPhonePage: Function, watchPicture: Function }} bench
  */
 async function measureCategoryRun({ browser, storeUrl, openPhonePage, watchPicture }) {
-  const { context, page, sent, finished } = await openPhonePage(browser, { throttled: true })
+  const phone = await openPhonePage(browser, { throttled: true })
+  const { context, page, sent } = phone
   try {
-    await page.goto(`${storeUrl}#/app/home`, { waitUntil: 'commit', timeout: 60_000 })
-    await page.waitForFunction(() => Reflect.get(window, '__benchFirstTilePicture'), undefined, { polling: 100, timeout: 60_000 })
-    const openedMs = await page.evaluate(`(() => {
-      window.__benchLongestTask = 0
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__benchLongestTask = Math.max(window.__benchLongestTask, entry.duration)
-      }).observe({ type: 'longtask' })
-      ;(${watchPicture})(${JSON.stringify(listingPictures)}, '__benchListingPicture')
-      const at = performance.now()
-      window.location.hash = ${JSON.stringify(categoryAddress)}
-      return at
-    })()`)
-    const pictureMs = Number(await (await page.waitForFunction(() => Reflect.get(window, '__benchListingPicture'), undefined, { polling: 100, timeout: 60_000 })).jsonValue())
-    const [openedWall, pictureWall] = await page.evaluate(([a, b]) => [performance.timeOrigin + a, performance.timeOrigin + b], [openedMs, pictureMs])
-    await page.waitForTimeout(300)
-    const within = (entry) => entry.wallMs >= openedWall && entry.wallMs <= pictureWall
-    const bytesOf = (kind) => finished.filter((entry) => within(entry) && entry.kind === kind).reduce((sum, entry) => sum + entry.bytes, 0)
-    const opening = { firstTileMs: pictureMs - openedMs, jsBytes: bytesOf('js'), cssBytes: bytesOf('css'), requests: sent.filter(within).length }
+    const { firstPictureMs, ...needed } = await openFromHome(phone, { storeUrl, address: categoryAddress, pictures: listingPictures, watchPicture })
+    const opening = { firstTileMs: firstPictureMs, ...needed }
 
     await page.evaluate(() => { Reflect.set(window, '__benchLongestTask', 0) })
     const started = Date.now()
@@ -72,15 +59,8 @@ async function measureCategoryRun({ browser, storeUrl, openPhonePage, watchPictu
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 function printCategoryTable(figures, runs) {
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
-  const rows = [
+  printFigures(`Category screen of 1,000 products, opened from home and scrolled to its end, same profile — median of ${runs} runs`, [
     ['First tile picture after opening it', `${Math.round(figures.firstTileMs)} ms`, ''],
     ['JS it needed (compressed)', kib(figures.jsBytes), ''],
     ['CSS it needed (compressed)', kib(figures.cssBytes), ''],
@@ -90,14 +70,7 @@ function printCategoryTable(figures, runs) {
     ['DOM nodes at the end, the page', String(figures.pageNodes), ''],
     ['Longest task while scrolling', figures.longestTaskMs ? `${Math.round(figures.longestTaskMs)} ms` : 'none of 50 ms', aims.longestTaskMs.show,
       figures.longestTaskMs <= aims.longestTaskMs.at ? 'ok' : 'MISSED'],
-  ]
-  const header = ['Figure', 'Median', 'Aim', '']
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => String(row[column] ?? '').length)))
-  const line = (cells) => cells.map((cell, column) => String(cell ?? '').padEnd(widths[column])).join('  ').trimEnd()
-  console.log(`\nCategory screen of 1,000 products, opened from home and scrolled to its end, same profile — median of ${runs} runs`)
-  console.log(line(header))
-  console.log(line(widths.map((width) => '-'.repeat(width))))
-  for (const row of rows) console.log(line(row))
+  ])
 }
 
 /**
