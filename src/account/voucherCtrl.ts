@@ -1,0 +1,59 @@
+import { computed, reactive } from 'vue'
+import type { StoreAnswer } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
+import type { RootBus } from '@/kernel/rootBus'
+import type { APIHelper } from '@/core/apiHelper'
+import { copyFields } from '@/checkout/copyFields'
+import { onePressAtATime } from '@/checkout/stepRequests'
+import { withTermsAgreement } from '@/checkout/termsAgreement'
+import { answerRecord, fieldMessages } from './accountAnswers'
+import { isLooseOne } from './looseOne'
+
+export interface VoucherCtrlDeps {
+  api: Pick<APIHelper, 'post' | 'loader'>
+  bus: RootBus
+  navigation: () => Pick<AppNavigation, 'go'>
+}
+
+const PREFILLED = ['to_name', 'to_email', 'from_name', 'from_email', 'voucher_theme_id', 'message', 'amount'] as const
+
+/**
+ * The gift-voucher screen, for any shopper: the form starts from the shop's prefill (its default theme
+ * chosen); a purchase the shop accepts is one more item in the cart.
+ */
+export function createVoucherCtrl(deps: VoucherCtrlDeps, data: unknown) {
+  const screenData = answerRecord(data)
+  const formData: Record<string, unknown> = { agree: isLooseOne(screenData.agree) }
+  copyFields(formData, screenData, PREFILLED)
+  // As text, as the theme choices hold their ids, so the default shows chosen whichever way the shop typed it.
+  if (formData.voucher_theme_id !== undefined) formData.voucher_theme_id = String(formData.voucher_theme_id)
+  const scope = reactive({
+    data: screenData,
+    formData,
+    /** The last answer to a purchase. */
+    voucher: {} as StoreAnswer,
+    /** The warning bar shows the last answer's warning until tapped. */
+    warningShown: false,
+    /** Counts the answers: the layout scrolls to its top at each, where the confirmation or the warning is. */
+    answers: 0,
+  })
+
+  return {
+    scope,
+    errors: computed(() => fieldMessages(scope.voucher)),
+
+    giftVoucher: onePressAtATime(async () => {
+      const outcome = await deps.api.loader(true).post<unknown>('trevo/account/voucher', withTermsAgreement(scope.formData)).settle()
+      if (!outcome.ok) return
+      scope.voucher = answerRecord(outcome.body)
+      scope.warningShown = true
+      scope.answers++
+      if (typeof scope.voucher.success === 'string' && scope.voucher.success) deps.bus.emit('addedToCart', { quantity: 1 })
+    }),
+
+    hideWarning(): void { scope.warningShown = false },
+    toCart: () => deps.navigation().go('app.cart'),
+  }
+}
+
+export type VoucherCtrl = ReturnType<typeof createVoucherCtrl>
