@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { formatDate, formatDateTime, formatTime, splitDateTime, toDate, toTime } from './dateText'
 
 const parts = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]
@@ -11,6 +11,14 @@ describe('date texts', () => {
     { text: '1931-12-31', gives: [1931, 12, 31, 0, 0, 0] },
   ])('toDate("$text") is local midnight of that day', ({ text, gives }) => {
     expect(parts(toDate(text))).toEqual(gives)
+  })
+
+  // Far west and far east of Greenwich, where a text read as UTC lands on the day before or keeps the hour.
+  it.each(['Pacific/Pago_Pago', 'Pacific/Kiritimati'])('toDate("2024-03-09") is local midnight of 9 March in %s', (zone) => {
+    const before = process.env.TZ
+    onTestFinished(() => { if (before === undefined) delete process.env.TZ; else process.env.TZ = before })
+    process.env.TZ = zone
+    expect(parts(toDate('2024-03-09'))).toEqual([2024, 3, 9, 0, 0, 0])
   })
 
   it.each(['', '2016-02-31', '2016-13-01', '01/03/2016', 'soon'])('toDate("%s") is no date', (text) => {

@@ -1,0 +1,42 @@
+import { reactive } from 'vue'
+import type { LinkHandler } from '@/core/html/linkHandler'
+import { answerRecord } from './accountAnswers'
+
+export interface DownloadCtrlDeps {
+  links: Pick<LinkHandler, 'followPlain'>
+}
+
+/** One download of the customer's orders, as the shop lists it. */
+export interface DownloadEntry {
+  order_id?: unknown
+  name?: unknown
+  size?: unknown
+  date_added?: unknown
+  remaining?: unknown
+  href?: unknown
+}
+
+/** Downloads left: none for 0, "0", an empty text or a missing value. */
+export function hasDownloadsLeft(entry: DownloadEntry): boolean {
+  const remaining = entry.remaining
+  if (typeof remaining === 'number') return remaining !== 0
+  return typeof remaining === 'string' && remaining.trim() !== '' && Number(remaining) !== 0
+}
+
+/**
+ * The downloads screen. A file opens in the system browser, through the address classifier: only an
+ * http(s) address goes there, encoded as a whole; anything else (`javascript:`, `data:`) is never opened,
+ * as it would run in the app's own origin. The shop counts the download.
+ */
+export function createDownloadCtrl(deps: DownloadCtrlDeps, data: unknown) {
+  const scope = reactive({ data: answerRecord(data) })
+  return {
+    scope,
+    hasDownloadsLeft,
+    downloadFile(entry: DownloadEntry): void {
+      if (typeof entry.href === 'string') deps.links.followPlain(entry.href)
+    },
+  }
+}
+
+export type DownloadCtrl = ReturnType<typeof createDownloadCtrl>

@@ -1,0 +1,145 @@
+import { computed, reactive } from 'vue'
+import type { StoreAnswer } from '@/kernel/me'
+import type { RootBus } from '@/kernel/rootBus'
+import type { ACL } from '@/core/acl'
+import type { APIHelper } from '@/core/apiHelper'
+import type { Modal } from '@/core/modal'
+import type { Toast } from '@/core/toast'
+import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
+import { copyFields } from '@/checkout/copyFields'
+import { onePressAtATime } from '@/checkout/stepRequests'
+import { withTermsAgreement } from '@/checkout/termsAgreement'
+import { answerRecord, fieldMessages, warningOf } from './accountAnswers'
+import { showDetailsSheet } from './detailsSheet'
+import { isLooseOne } from './looseOne'
+import { signedInAnswer } from './signedInAnswer'
+
+export interface OrderCtrlDeps extends CustomFieldCtrlDeps {
+  api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
+  acl: Pick<ACL, 'check'>
+  bus: RootBus
+  modal: Pick<Modal, 'show' | 'hide' | 'removeByKey'>
+  toast: Pick<Toast, 'show'>
+}
+
+/** The return form as it is sent. */
+export type ReturnForm = Record<string, unknown> & { order_id?: number; agree?: unknown }
+
+const RETURN_FORM_KEY = 'return-form-modal'
+
+const PREFILLED = ['firstname', 'lastname', 'email', 'telephone', 'date_ordered', 'product', 'model', 'quantity', 'comment'] as const
+
+const filledText = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A reward movement's order, when it has one: `order_id` other than 0 as the shop compares it ("0" and "" are 0 too). */
+export function rewardOrder(entry: { order_id?: unknown }): string | undefined {
+  const id = entry.order_id
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined
+  return String(id).trim() !== '' && Number(id) !== 0 ? String(id) : undefined
+}
+
+/**
+ * The return form from the shop's prefill: `order_id` as an integer, the reason as text (as the choices
+ * hold their ids), `opened` as 1 or 0, and the terms ticked when the shop says so.
+ */
+function returnPrefill(answer: StoreAnswer): ReturnForm {
+  const form: ReturnForm = {}
+  copyFields(form, answer, PREFILLED)
+  const order = Number.parseInt(String(answer.order_id ?? ''), 10)
+  if (Number.isFinite(order)) form.order_id = order
+  if (answer.return_reason_id !== undefined && answer.return_reason_id !== null) form.return_reason_id = String(answer.return_reason_id)
+  if (answer.opened !== undefined && answer.opened !== null) form.opened = isLooseOne(answer.opened) ? 1 : 0
+  form.agree = isLooseOne(answer.agree)
+  return form
+}
+
+/**
+ * The order history (and the reward points, which open orders too): an order's details in a sheet, its
+ * products put into the cart again, and the return of one of its products through a second sheet, the
+ * form prefilled by the shop.
+ */
+export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown) {
+  const scope = reactive({
+    data: answerRecord(data),
+    orderInfo: {} as StoreAnswer,
+    /** The shop's return form: labels, choices and the prefill; empty until the prefill is in. */
+    returnData: {} as StoreAnswer,
+    formData: {} as ReturnForm,
+    /** The last answer to a return. */
+    returnValue: {} as StoreAnswer,
+    /** The return form waits for its prefill: nothing can be typed into a form about to be filled. */
+    returnLoading: false,
+    /** Counts the return answers: the sheet scrolls to its top at each, where the boxes are. */
+    returnAnswers: 0,
+  })
+  const customFields = createCustomFieldCtrl(deps)
+  // The return form opened last: a prefill for an earlier one is dropped.
+  let returnForm = 0
+
+  function viewOrder(orderId: unknown): Promise<void> {
+    const request = deps.api.loader(true).get('trevo/account/order/info', { params: { order_id: String(orderId) } })
+    return showDetailsSheet(deps, request, (answer) => { scope.orderInfo = answer }, { key: 'order-info-modal', layout: 'account/order-info-modal', context: ctrl })
+  }
+
+  /** Only an answer with `success` put anything into the cart; any other says why not. */
+  async function reOrder(orderId: unknown): Promise<void> {
+    const request = deps.api.loader(true).get('trevo/account/order', { params: { order_id: String(orderId) } })
+    const answer = await signedInAnswer(deps.acl, request)
+    if (!answer) return
+    const success = filledText(answer.success)
+    if (success) {
+      deps.bus.emit('addedToCart', answer)
+      deps.toast.show(success)
+      return
+    }
+    const warning = warningOf(answer)
+    if (warning) deps.toast.show(warning)
+  }
+
+  async function returnOrder(orderId: unknown, productId: unknown): Promise<void> {
+    const opened = ++returnForm
+    scope.formData = {}
+    scope.returnValue = {}
+    scope.returnData = {}
+    scope.returnLoading = true
+    void deps.modal.show({ key: RETURN_FORM_KEY, layout: 'account/return-form-modal', context: ctrl }, true)
+    const params = { order_id: String(orderId), product_id: String(productId) }
+    const answer = await signedInAnswer(deps.acl, deps.api.loader(true).get('trevo/account/return/insert', { params }))
+    if (opened !== returnForm) return
+    scope.returnLoading = false
+    if (!answer) {
+      deps.modal.removeByKey(RETURN_FORM_KEY)
+      return
+    }
+    scope.returnData = answer
+    scope.formData = returnPrefill(answer)
+  }
+
+  /** A return the shop accepted (`success`) is recorded once, whatever the terms box said. */
+  const doReturn = onePressAtATime(async () => {
+    if (scope.returnLoading) return
+    const body = withTermsAgreement(scope.formData)
+    const answer = await signedInAnswer(deps.acl, deps.api.loader(true).post('trevo/account/return/insert', body))
+    if (!answer) return
+    scope.returnValue = answer
+    scope.returnAnswers++
+    if (filledText(answer.success)) deps.bus.emit('orderReturn', { name: 'orderId', value: scope.formData.order_id })
+  })
+
+  const ctrl = {
+    scope,
+    /** The return form's messages by field. */
+    returnErrors: computed(() => fieldMessages(scope.returnValue)),
+    rewardOrder,
+    viewOrder,
+    reOrder,
+    returnOrder,
+    doReturn,
+    showDatePicker: () => customFields.showDatePicker(scope.formData, 'date_ordered'),
+    /** The confirmation's button: back to the order's details. */
+    closeReturn: () => deps.modal.hide(),
+  }
+  return ctrl
+}
+
+export type OrderCtrl = ReturnType<typeof createOrderCtrl>

@@ -1,0 +1,26 @@
+import { reactive } from 'vue'
+import type { StoreAnswer } from '@/kernel/me'
+import type { APIHelper } from '@/core/apiHelper'
+import { answerRecord } from './accountAnswers'
+import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
+
+export interface ReturnCtrlDeps extends DetailsSheetDeps {
+  api: Pick<APIHelper, 'get'>
+}
+
+/** The returns screen: the customer's product returns, one's details in a sheet. */
+export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown) {
+  const scope = reactive({ data: answerRecord(data), info: {} as StoreAnswer })
+
+  const ctrl = {
+    scope,
+    /** Asked without the overlay: reading changes nothing. */
+    viewInfo(returnId: unknown): Promise<void> {
+      const request = deps.api.get('trevo/account/return/info', { params: { return_id: String(returnId) } })
+      return showDetailsSheet(deps, request, (answer) => { scope.info = answer }, { key: 'return-info-modal', layout: 'account/return-info-modal', context: ctrl })
+    },
+  }
+  return ctrl
+}
+
+export type ReturnCtrl = ReturnType<typeof createReturnCtrl>
