@@ -53,6 +53,11 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
       STORE_CONNECTION: options.connection ?? 'local',
       // Every fresh phone context of a run asks for a new session from the same address.
       STORE_NEW_SESSIONS_PER_MINUTE: '100000',
+      // The same address signs in and asks for resets for every journey; per e-mail the shop's limits hold.
+      STORE_SIGN_IN_FAILURES_PER_ADDRESS: '100000',
+      STORE_RESETS_PER_ADDRESS: '100000',
+      // Reset mails are read from the outbox.
+      STORE_OUTBOX: 'on',
     },
   })
   // A test worker that dies must not leave its store, or the store's folder, behind.

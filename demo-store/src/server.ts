@@ -9,12 +9,15 @@ import { createSqliteStores } from './data/sqliteStores.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
 import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
+import { accountGuards } from './http/attemptLimits.js'
 import { NewSessionLimit } from './http/newSessionLimit.js'
+import { Outbox } from './http/outbox.js'
 import { publicOrigin } from './http/publicOrigin.js'
 import { RouteTable } from './http/routeTable.js'
 import { installSecurityHeaders } from './http/securityHeaders.js'
 import { limitConnectionsPerAddress, requestTimeLimits } from './http/slowClients.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
+import { registerAccountRoutes } from './routes/accountRoutes.js'
 import { registerCatalogueRoutes } from './routes/catalogue.js'
 import { registerCheckoutRoutes } from './routes/checkoutRoutes.js'
 import { registerLocalisationRoutes } from './routes/localisation.js'
@@ -40,6 +43,7 @@ export function storeRoutes(): RouteTable {
   registerPlatformRoutes(table)
   registerCatalogueRoutes(table)
   registerCheckoutRoutes(table)
+  registerAccountRoutes(table)
   // Last: stubs only fill the screen routes that no module answers yet.
   registerScreenRoutes(table)
   return table
@@ -59,19 +63,23 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
   app.addHook('onClose', async () => { db.close() })
   try {
     migrateStore(db)
-    const stores = createSqliteStores(db, options.clock)
+    const stores = createSqliteStores(db, options.clock, settings.passwordCost)
     const imageDir = join(dirname(settings.dataFile), 'image')
     await seedStore(db, stores.customers, settings, imageDir)
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
     installSecurityHeaders(app)
     installBodyParsers(app, settings.jsonDepthLimit)
     installErrorHandler(app)
+    const outbox = new Outbox(settings.outbox)
     registerDispatch(app, storeRoutes(), {
       stores,
       settings,
       origin: publicOrigin(settings, app.server),
       newSessions: new NewSessionLimit(settings.newSessionsPerMinute, options.clock ?? systemClock),
+      guards: accountGuards(settings, options.clock ?? systemClock),
+      mail: outbox,
     })
+    outbox.register(app)
     registerPlatformServer(app, stores.platform)
     scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)

@@ -31,10 +31,25 @@ export interface StoreSettings {
   logRequests: boolean
   /** Level of the request log when it is on. */
   logLevel: string
-  /** Sign-in of the demo customer that the seed makes. */
+  /** Sign-in of the demo customer that the seed makes, with two saved addresses and the newsletter. */
   demoEmail: string
   demoPassword: string
+  /** Sign-in of the second demo customer, who has no address. */
+  secondDemoEmail: string
+  secondDemoPassword: string
+  /** The cost of a password hash: scrypt's N is 2 to this power (r 8, p 1); kept with each hash. */
+  passwordCost: number
+  /** Most failed sign-ins of one e-mail address, and of one client address, within the attempt window; more are refused. */
+  signInFailuresPerEmail: number
+  signInFailuresPerAddress: number
+  /** Most password-reset requests for one e-mail address, and from one client address, within the attempt window. */
+  resetsPerEmail: number
+  resetsPerAddress: number
+  attemptWindowMs: number
+  /** The mails the store sends are kept in a developer's outbox at /outbox, reachable from this machine only. */
+  outbox: boolean
 }
+
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace']
@@ -89,5 +104,15 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     logLevel: logLevels.includes(log) ? log : 'info',
     demoEmail: env.STORE_DEMO_EMAIL?.trim() || 'demo@example.com',
     demoPassword: env.STORE_DEMO_PASSWORD || 'demo1234',
+    secondDemoEmail: env.STORE_SECOND_DEMO_EMAIL?.trim() || 'second@example.com',
+    secondDemoPassword: env.STORE_SECOND_DEMO_PASSWORD || 'second1234',
+    // 2^17 is the cost a password store should have today; tests lower it, as each hash then needs 128 MB.
+    passwordCost: whole('STORE_PASSWORD_COST', env.STORE_PASSWORD_COST, 17, 4, 20),
+    signInFailuresPerEmail: whole('STORE_SIGN_IN_FAILURES_PER_EMAIL', env.STORE_SIGN_IN_FAILURES_PER_EMAIL, 5, 1, 1_000_000),
+    signInFailuresPerAddress: whole('STORE_SIGN_IN_FAILURES_PER_ADDRESS', env.STORE_SIGN_IN_FAILURES_PER_ADDRESS, 50, 1, 1_000_000),
+    resetsPerEmail: whole('STORE_RESETS_PER_EMAIL', env.STORE_RESETS_PER_EMAIL, 5, 1, 1_000_000),
+    resetsPerAddress: whole('STORE_RESETS_PER_ADDRESS', env.STORE_RESETS_PER_ADDRESS, 50, 1, 1_000_000),
+    attemptWindowMs: whole('STORE_ATTEMPT_WINDOW_MINUTES', env.STORE_ATTEMPT_WINDOW_MINUTES, 15, 1, 24 * 60) * 60_000,
+    outbox: ['1', 'true', 'on'].includes(env.STORE_OUTBOX?.trim().toLowerCase() ?? ''),
   }
 }

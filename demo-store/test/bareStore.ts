@@ -7,6 +7,7 @@ import { seedCustomerGroups } from '../src/data/customers.js'
 import { migrateStore, openDatabase } from '../src/data/db.js'
 import { createSqliteStores } from '../src/data/sqliteStores.js'
 import type { Stores } from '../src/data/stores.js'
+import { testPasswordCost } from './storeFixture.js'
 
 export interface BareStore {
   dir: string
@@ -27,7 +28,7 @@ export function bareStore(clock?: Clock): BareStore {
     dir,
     file,
     db,
-    stores: createSqliteStores(db, clock),
+    stores: createSqliteStores(db, clock, testPasswordCost),
     close() {
       if (db.open) db.close()
       rmSync(dir, { recursive: true, force: true })

@@ -7,9 +7,12 @@ import { seedCustomerGroups } from '../src/data/customers.js'
 import { migrateStore, openDatabase } from '../src/data/db.js'
 import { createSqliteStores } from '../src/data/sqliteStores.js'
 import type { Session, Stores } from '../src/data/stores.js'
+import { systemClock } from '../src/clock.js'
+import { accountGuards } from '../src/http/attemptLimits.js'
 import { RouteTable, type RouteContext, type StoreAnswer } from '../src/http/routeTable.js'
 import { registerCatalogueRoutes } from '../src/routes/catalogue.js'
 import { loadSettings, type StoreSettings } from '../src/settings.js'
+import { testPasswordCost } from './storeFixture.js'
 
 export const testOrigin = 'http://shop.test'
 
@@ -37,7 +40,7 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
   migrateStore(db)
   seedCustomerGroups(db)
   await catalogue.seed(db, { imageDir })
-  const stores = createSqliteStores(db)
+  const stores = createSqliteStores(db, undefined, testPasswordCost)
   const table = new RouteTable()
   registerCatalogueRoutes(table)
   let customers = 0
@@ -52,6 +55,9 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
     language,
     origin: testOrigin,
     newSession: () => stores.sessions.create(language),
+    clientAddress: '127.0.0.1',
+    guards: accountGuards(loadSettings({}), systemClock),
+    mail: { send: () => {} },
   })
   return {
     db,

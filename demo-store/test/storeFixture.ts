@@ -12,6 +12,9 @@ import { loadSettings, type StoreSettings } from '../src/settings.js'
 // The first store of a test file seeds the catalogue, which takes a few seconds.
 vi.setConfig({ testTimeout: 30000, hookTimeout: 30000 })
 
+/** Password hashes of tests are cheap: the store's own cost needs 128 MB and a tenth of a second per hash. */
+export const testPasswordCost = 10
+
 const folders: string[] = []
 let template: Promise<string> | undefined
 
@@ -21,7 +24,7 @@ function seededTemplate(): Promise<string> {
     const dir = mkdtempSync(join(tmpdir(), 'demo-store-template-'))
     folders.push(dir)
     const dataFile = join(dir, 'store.sqlite')
-    const app = await createStoreServer({ ...loadSettings({}), dataFile, appDir: '' })
+    const app = await createStoreServer(testSettings(dataFile))
     await app.close()
     return dataFile
   })()
@@ -38,7 +41,7 @@ export async function freshDataFile(): Promise<string> {
 }
 
 export function testSettings(dataFile: string, overrides: Partial<StoreSettings> = {}): StoreSettings {
-  return { ...loadSettings({}), dataFile, appDir: '', ...overrides }
+  return { ...loadSettings({}), dataFile, appDir: '', passwordCost: testPasswordCost, ...overrides }
 }
 
 export async function startStore(overrides: Partial<StoreSettings> = {}, options: StoreServerOptions = {}): Promise<FastifyInstance> {
@@ -68,7 +71,7 @@ export function callStore(app: FastifyInstance, route: string, call: StoreCall =
 export function withStores<T>(dataFile: string, use: (stores: Stores) => T): T {
   const db = openDatabase(dataFile)
   try {
-    return use(createSqliteStores(db))
+    return use(createSqliteStores(db, undefined, testPasswordCost))
   } finally {
     db.close()
   }

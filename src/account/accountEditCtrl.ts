@@ -59,9 +59,10 @@ export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) 
     /** Asks first: a deleted account cannot come back. */
     confirmDelete(): void {
       const label = scope.EditAccountForm.button_delete_account
+      // As the device's confirm has them: the action first, then cancel.
       deps.alert.confirm(deps.translation.t('text_delete_confirm'), (position) => {
-        if (position === 2) void deleteAccount()
-      }, [deps.translation.t('button_cancel'), typeof label === 'string' ? trustText(label) : ''])
+        if (position === 1) void deleteAccount()
+      }, [typeof label === 'string' ? trustText(label) : '', deps.translation.t('button_cancel')])
     },
   }
 }

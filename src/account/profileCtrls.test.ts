@@ -39,15 +39,15 @@ describe('deleting the account', () => {
 
   it('asks first, and sends nothing when the customer cancels', async () => {
     const { world } = deletion({})
-    expect(world.fake.calls.dialogs).toEqual([{ kind: 'confirm', message: world.services.translation.t('text_delete_confirm'), title: undefined, buttonLabels: ['Cancel', 'Delete account'] }])
-    world.fake.pressDialogButton(1)
+    expect(world.fake.calls.dialogs).toEqual([{ kind: 'confirm', message: world.services.translation.t('text_delete_confirm'), title: undefined, buttonLabels: ['Delete account', 'Cancel'] }])
+    world.fake.pressDialogButton(2)
     await tick()
     expect(world.bodies('trevo/account/delete')).toEqual([])
   })
 
   it('signs out as a logout does once the store has deleted the account', async () => {
     const { world } = deletion({ cookie: 'k2', logged: 0, success: 'Your account has been <b>deleted</b>.' })
-    world.fake.pressDialogButton(2)
+    world.fake.pressDialogButton(1)
     await tick()
     expect(world.bodies('trevo/account/delete')).toEqual([{ password: 'secret' }])
     expect(world.events).toEqual(['gotMyData {"cookie":"k2","logged":0,"success":"Your account has been <b>deleted</b>."}', 'userLogout'])
@@ -56,7 +56,7 @@ describe('deleting the account', () => {
 
   it('shows a refusal in the red box and signs nobody out', async () => {
     const { world, ctrl } = deletion({ error_warning: 'Warning: The password is not right.' })
-    world.fake.pressDialogButton(2)
+    world.fake.pressDialogButton(1)
     await tick()
     expect([ctrl.scope.account.error_warning, world.events]).toEqual(['Warning: The password is not right.', []])
   })

@@ -1,7 +1,9 @@
+import { randomBytes, scryptSync } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bareStore, type BareStore } from '../../test/bareStore.js'
 import { ensureDemoCustomer } from '../seed/demoCustomer.js'
+import { SqliteCustomerStore } from './customers.js'
 import type { CustomerStore } from './stores.js'
 
 let store: BareStore
@@ -43,5 +45,21 @@ describe('customer passwords', () => {
     const id = await ensureDemoCustomer(customers, 'shop@example.com', 'pass-word')
     expect(await ensureDemoCustomer(customers, 'shop@example.com', 'other')).toBe(id)
     expect(await customers.verifyCredentials('shop@example.com', 'pass-word')).toMatchObject({ customer_id: id })
+  })
+
+  it('keeps the cost with each hash, so a store of another cost still reads it', async () => {
+    const id = await new SqliteCustomerStore(store.db, undefined, 4).create({ firstname: 'Ann', lastname: 'Lee', email: 'ann@example.com', telephone: '1', password: secret })
+    expect(store.db.prepare('SELECT password_hash FROM customer WHERE customer_id = ?').pluck().get(id)).toMatch(/^scrypt\$4\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{128}$/)
+    expect(await new SqliteCustomerStore(store.db, undefined, 6).verifyCredentials('ann@example.com', secret)).toMatchObject({ customer_id: id })
+  })
+
+  it('signs in with a hash from before the cost was kept, and makes it anew at the store\'s cost', async () => {
+    const id = await customers.create({ firstname: 'Ann', lastname: 'Lee', email: 'ann@example.com', telephone: '1', password: 'other' })
+    const salt = randomBytes(16)
+    store.db.prepare('UPDATE customer SET password_hash = ?, password_salt = ? WHERE customer_id = ?')
+      .run(scryptSync(secret, salt, 64).toString('hex'), salt.toString('hex'), id)
+    expect(await customers.verifyCredentials('ann@example.com', secret)).toMatchObject({ customer_id: id })
+    expect(store.db.prepare('SELECT password_hash FROM customer WHERE customer_id = ?').pluck().get(id)).toMatch(/^scrypt\$10\$/)
+    expect(await customers.verifyCredentials('ann@example.com', secret)).toMatchObject({ customer_id: id })
   })
 })

@@ -59,6 +59,8 @@ const upgrades: Create[] = [
   (db) => { rebuildTable(db, 'cart', carts.migrate) },
   // Sessions that never held anything of the shopper's last a day.
   (db) => { sessions.addKept(db) },
+  // Customers keep their fax.
+  (db) => { customers.addFax(db) },
 ]
 
 /** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */

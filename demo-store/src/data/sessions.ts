@@ -105,6 +105,23 @@ export class SqliteSessionStore implements SessionStore {
     session.customerId = customerId
   }
 
+  renew(session: Session, customerId: number): Session {
+    return this.db.transaction(() => {
+      const renewed = this.create(session.language)
+      this.change(renewed.key, 'data', JSON.stringify(session.data))
+      this.setCustomer(renewed, customerId)
+      // The shopper's cart and comparison belong to the new key from now on.
+      this.db.prepare('UPDATE cart SET session_key = ? WHERE session_key = ?').run(renewed.key, session.key)
+      this.db.prepare('UPDATE product_compare SET session_key = ? WHERE session_key = ?').run(renewed.key, session.key)
+      this.setCustomer(session, null)
+      return { ...renewed, data: session.data }
+    })()
+  }
+
+  signOutCustomer(customerId: number, keepKey = ''): void {
+    this.db.prepare('UPDATE session SET customer_id = NULL, date_modified = ? WHERE customer_id = ? AND session_key <> ?').run(this.stamp(), customerId, keepKey)
+  }
+
   saveData(session: Session, data: Record<string, unknown>): void {
     this.change(session.key, 'data', JSON.stringify(data))
     session.data = data

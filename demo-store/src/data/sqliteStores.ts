@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { systemClock, type Clock } from '../clock.js'
+import { SqliteAddressBookStore } from './addressBook.js'
 import { SqliteAddressStore } from './addresses.js'
 import { SqliteCartProductStore } from './cartProducts.js'
 import { SqliteCartStore } from './carts.js'
@@ -10,6 +11,7 @@ import { SqliteCustomFieldStore } from './customFields.js'
 import { SqliteLayoutStore } from './layouts.js'
 import { SqliteListingStore } from './listings.js'
 import { SqliteLocalisationStore } from './localisation.js'
+import { defaultPasswordCost } from './passwords.js'
 import { SqlitePlatformStore } from './platform.js'
 import { SqlitePromotionStore } from './promotions.js'
 import { SqliteProductPageStore } from './productPages.js'
@@ -22,7 +24,7 @@ import { SqliteWishlistStore } from './wishlists.js'
 import { SqliteZoneTaxStore } from './zoneTaxes.js'
 
 /** Every store on one migrated SQLite database. */
-export function createSqliteStores(db: Database, clock: Clock = systemClock): Stores {
+export function createSqliteStores(db: Database, clock: Clock = systemClock, passwordCost = defaultPasswordCost): Stores {
   return {
     sessions: new SqliteSessionStore(db, clock),
     catalogue: new SqliteCatalogueStore(db),
@@ -30,7 +32,7 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock): St
     carts: new SqliteCartStore(db),
     wishlists: new SqliteWishlistStore(db),
     compare: new SqliteCompareStore(db),
-    customers: new SqliteCustomerStore(db),
+    customers: new SqliteCustomerStore(db, clock, passwordCost),
     localisation: new SqliteLocalisationStore(db),
     layouts: new SqliteLayoutStore(db),
     taxes: new SqliteTaxStore(db),
@@ -40,6 +42,7 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock): St
     uploads: new SqliteUploadStore(db),
     customFields: new SqliteCustomFieldStore(db),
     addresses: new SqliteAddressStore(db),
+    addressBook: new SqliteAddressBookStore(db),
     cartProducts: new SqliteCartProductStore(db),
     promotions: new SqlitePromotionStore(db),
     zoneTaxes: new SqliteZoneTaxStore(db),

@@ -1,4 +1,5 @@
 import type { Amount } from '../amount.js'
+import type { AddressBookStore } from './accountStores.js'
 import type { AddressStore, CartProductStore, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
 
 // What the routes ask of the shop's data, one interface per concern. The demo store answers them
@@ -22,6 +23,7 @@ export interface Stores {
   uploads: UploadStore
   customFields: CustomFieldStore
   addresses: AddressStore
+  addressBook: AddressBookStore
   cartProducts: CartProductStore
   promotions: PromotionStore
   zoneTaxes: ZoneTaxStore
@@ -52,6 +54,13 @@ export interface SessionStore {
   setLanguage(session: Session, language: string): void
   /** Signs the session in as a customer, or out with null. */
   setCustomer(session: Session, customerId: number | null): void
+  /**
+   * A new key for the session's shopper, signed in as the customer: the cart, the comparison, the
+   * language and the data go with it. The old key stays, signed out and holding its data.
+   */
+  renew(session: Session, customerId: number): Session
+  /** Signs out every session of the customer but the one of the key. */
+  signOutCustomer(customerId: number, keepKey?: string): void
   saveData(session: Session, data: Record<string, unknown>): void
   /** Removes the sessions unused for longer than their lifetime, with what belongs to them; answers how many. */
   sweep(): number
@@ -243,18 +252,45 @@ export interface NewCustomer {
   lastname: string
   email: string
   telephone: string
+  fax?: string
   password: string
   newsletter?: boolean
   custom_field?: Record<string, unknown>
 }
 
+/** What a customer edits of the account. */
+export interface CustomerProfile {
+  firstname: string
+  lastname: string
+  email: string
+  telephone: string
+  fax: string
+  custom_field: Record<string, unknown>
+}
+
 export interface CustomerStore {
-  /** Keeps the customer with a salted hash of the password, never the password; answers the new id. */
+  /**
+   * Keeps the customer with a salted hash of the password, never the password; answers the new id. A
+   * customer of a group that needs the shop's approval cannot sign in until approved.
+   */
   create(input: NewCustomer): Promise<number>
   find(customerId: number): Customer | undefined
   findByEmail(email: string): Customer | undefined
-  /** The active customer with this e-mail and password, or undefined. */
+  /** The active customer with this e-mail and password, or undefined; an unknown e-mail takes as long. */
   verifyCredentials(email: string, password: string): Promise<Customer | undefined>
+  setPassword(customerId: number, password: string): Promise<void>
+  profile(customerId: number): CustomerProfile | undefined
+  /** Keeps the profile; false, changing nothing, when another customer has its e-mail. */
+  updateProfile(customerId: number, profile: CustomerProfile): boolean
+  setNewsletter(customerId: number, subscribed: boolean): void
+  /** Whether new accounts of the group wait for the shop's approval. */
+  needsApproval(customerGroupId: number): boolean
+  /** A new reset code (128 random bits) for the customer, voiding the older ones; only its hash is kept. */
+  issueResetCode(customerId: number): string
+  /** The customer of an unused code sent within its lifetime, the code used up; undefined for any other. */
+  redeemResetCode(code: string): number | undefined
+  /** Removes the customer with everything of theirs and ends their sessions; orders and returns stay, their personal details blanked. */
+  remove(customerId: number): void
 }
 
 // Countries and zones

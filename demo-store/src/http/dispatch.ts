@@ -5,7 +5,9 @@ import type { StoreSettings } from '../settings.js'
 import { requireAppMarker, requireJsonBody } from './appRequest.js'
 import { nestsDeeperThan } from './jsonNesting.js'
 import { installMultipartParser } from './multipart.js'
+import type { AccountGuards } from './attemptLimits.js'
 import type { NewSessionLimit } from './newSessionLimit.js'
+import type { Mailbox } from './outbox.js'
 import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
 import { sandboxPage } from './securityHeaders.js'
 
@@ -66,9 +68,11 @@ export interface DispatchDeps {
   /** The store's root address as shoppers reach it. */
   origin: () => string
   newSessions: NewSessionLimit
+  guards: AccountGuards
+  mail: Mailbox
 }
 
-async function dispatch(table: RouteTable, { stores, settings, origin, newSessions }: DispatchDeps, request: FastifyRequest, reply: FastifyReply) {
+async function dispatch(table: RouteTable, { stores, settings, origin, newSessions, guards, mail }: DispatchDeps, request: FastifyRequest, reply: FastifyReply) {
   reply.header('cache-control', 'no-store')
   // A HEAD is answered as its GET, without the body.
   const method = request.method === 'HEAD' ? 'GET' : request.method
@@ -103,6 +107,9 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
       if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
       return stores.sessions.create(settings.defaultLanguage)
     },
+    clientAddress: request.ip,
+    guards,
+    mail,
   }
   const answer = await entry.handler(ctx)
   if (typeof answer === 'string') {

@@ -2,11 +2,11 @@ import { PassThrough } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
 import { openDatabase } from '../data/db.js'
 import { callStore, freshDataFile, removeTestFolders, startStore } from '../../test/storeFixture.js'
-import { redactCookie } from './logging.js'
+import { redactSecrets } from './logging.js'
 
 afterAll(removeTestFolders)
 
-describe('redactCookie', () => {
+describe('redactSecrets', () => {
   it.each([
     ['/index.php?route=trevo/me&cookie=abc123', '/index.php?route=trevo/me&cookie=[hidden]'],
     ['/index.php?cookie=abc&route=x&cookie=def', '/index.php?cookie=[hidden]&route=x&cookie=[hidden]'],
@@ -14,9 +14,10 @@ describe('redactCookie', () => {
     ['/index.php?route=x&cookies=keep', '/index.php?route=x&cookies=keep'],
     ['/index.php?route=x&cookie=abc#top', '/index.php?route=x&cookie=[hidden]#top'],
     ['/index.php?route=x&%E0%A4%A=1', '/index.php?route=x&%E0%A4%A=1'],
+    ['/index.php?route=account/reset&code=0f1e2d3c4b5a69788796a5b4c3d2e1f0', '/index.php?route=account/reset&code=[hidden]'],
     ['/assets/app.js', '/assets/app.js'],
   ])('%s', (url, expected) => {
-    expect(redactCookie(url)).toBe(expected)
+    expect(redactSecrets(url)).toBe(expected)
   })
 })
 

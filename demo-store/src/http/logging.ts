@@ -2,8 +2,11 @@ import type { Writable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import type { StoreSettings } from '../settings.js'
 
-/** The address with the value of every `cookie` parameter hidden: session keys never reach the log. */
-export function redactCookie(url: string): string {
+// Parameters whose values are secrets: the session key, and the code of a password-reset link.
+const secretParams = new Set(['cookie', 'code'])
+
+/** The address with the value of every `cookie` and `code` parameter hidden: session keys and reset codes never reach the log. */
+export function redactSecrets(url: string): string {
   const start = url.indexOf('?')
   if (start < 0) return url
   const hashAt = url.indexOf('#', start)
@@ -13,7 +16,7 @@ export function redactCookie(url: string): string {
     const rawName = eq < 0 ? pair : pair.slice(0, eq)
     let name = rawName
     try { name = decodeURIComponent(rawName.replace(/\+/g, ' ')) } catch { /* an undecodable name is no session key */ }
-    return name === 'cookie' ? `${rawName}=[hidden]` : pair
+    return secretParams.has(name) ? `${rawName}=[hidden]` : pair
   })
   return `${url.slice(0, start + 1)}${pairs.join('&')}${url.slice(end)}`
 }
@@ -25,7 +28,7 @@ export function loggerOptions(settings: StoreSettings, stream?: Writable) {
     level: settings.logLevel,
     ...(stream && { stream }),
     serializers: {
-      req: (request: FastifyRequest) => ({ method: request.method, url: redactCookie(request.url), remoteAddress: request.ip }),
+      req: (request: FastifyRequest) => ({ method: request.method, url: redactSecrets(request.url), remoteAddress: request.ip }),
     },
   }
 }

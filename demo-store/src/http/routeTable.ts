@@ -1,5 +1,7 @@
 import type { Session, Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
+import type { AccountGuards } from './attemptLimits.js'
+import type { Mailbox } from './outbox.js'
 
 /** One JSON object, as every store route answers. */
 export type StoreAnswer = Record<string, unknown>
@@ -22,6 +24,12 @@ export interface RouteContext {
   origin: string
   /** A new guest session in the default language; 429 when the client's address has had its new keys this minute. */
   newSession(): Session
+  /** The client's address, which the limits on failed sign-ins and reset requests count by. */
+  clientAddress: string
+  /** The counts of failed sign-ins and reset requests, shared by every route that takes them. */
+  guards: AccountGuards
+  /** Where the store's mails go. */
+  mail: Mailbox
 }
 
 /** A thrown StoreError becomes a 4xx answer `{ error: { warning } }`. */

@@ -67,6 +67,7 @@ export const appTextsEn = {
   button_cancel: 'Cancel',
   button_clear_all: 'Clear All',
   button_change_address: 'Change Address',
+  text_delete_confirm: 'Delete your account? This cannot be undone; your orders stay with the shop without your details.',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -139,4 +140,5 @@ export const appTextsAr: Record<AppTextKey, string> = {
   button_cancel: 'إلغاء',
   button_clear_all: 'مسح الكل',
   button_change_address: 'تغيير العنوان',
+  text_delete_confirm: 'هل تريد حذف حسابك؟ لا يمكن التراجع عن ذلك؛ تبقى طلباتك لدى المتجر دون بياناتك.',
 }

@@ -65,6 +65,30 @@ export function checkAddress(ctx: RouteContext, errors: FieldErrors, customField
   return address
 }
 
+/** A new password of an account and its confirmation; answers the password. */
+export function checkNewPassword(ctx: RouteContext, errors: FieldErrors): string {
+  const messages = checkoutMessages(ctx.language)
+  const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
+  if ([...password].length < 4 || [...password].length > 20) errors.password = messages.password
+  if (ctx.body.confirm !== password) errors.confirm = messages.confirm
+  return password
+}
+
+/**
+ * The checks of a new account's form, as every registration of the shop makes them: contact, password
+ * and address, an e-mail no customer has, and the terms agreed to (the form's warning).
+ */
+export function checkRegistration(ctx: RouteContext, errors: FieldErrors) {
+  const messages = checkoutMessages(ctx.language)
+  const contact = checkContact(ctx, errors)
+  const password = checkNewPassword(ctx, errors)
+  const fields = record(ctx.body.custom_field)
+  const address = checkAddress(ctx, errors, fields.address)
+  if (ctx.stores.customers.findByEmail(contact.email)) errors.warning = messages.emailExists
+  if (!bodyYes(ctx.body.agree)) errors.warning ??= messages.agree(messages.termsTitle)
+  return { contact, password, address, accountFields: record(fields.account) }
+}
+
 /** A ticked box as forms send it: true, 1 or "1". */
 export const bodyYes = (value: unknown): boolean => value === true || value === 1 || value === '1'
 

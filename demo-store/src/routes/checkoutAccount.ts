@@ -1,21 +1,29 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { accountMessages } from '../i18n/accountTexts.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
-import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, wholeId, type FieldErrors } from './addressForm.js'
+import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from './addressForm.js'
 import { cartContents } from './cartContents.js'
 import {
-  answerOnce, checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
+  answerOnce, checkoutCart, checkoutState, forgetGuest, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
 } from './checkoutState.js'
 import { shopAddress } from './shopAddress.js'
+import { checkSignIn } from './signIn.js'
 
 // The checkout's first step: sign-in, registration, and the guest's own details.
 
 /** The id of the shop's terms page, which a new customer must agree to. */
 const termsPageId = 5
 
+/** The sentence by which a shopper accepts the shop's terms, with the link that opens them. */
+export function termsAgreementText(ctx: RouteContext): string {
+  const messages = checkoutMessages(ctx.language)
+  return messages.agreeText(shopAddress(ctx, 'information/information/agree', { information_id: termsPageId }), messages.termsTitle)
+}
+
 /** Guests may check out unless the cart holds a download, which needs an account to fetch. */
 export const guestCheckoutAllowed = (ctx: RouteContext): boolean => !cartContents(ctx).downloadable
 
-function customerGroups(ctx: RouteContext) {
+export function customerGroups(ctx: RouteContext) {
   return ctx.stores.customFields.customerGroups(ctx.language).map((group) => ({
     customer_group_id: group.customerGroupId,
     name: group.name,
@@ -26,7 +34,7 @@ function customerGroups(ctx: RouteContext) {
   }))
 }
 
-function customFields(ctx: RouteContext) {
+export function customFields(ctx: RouteContext) {
   return ctx.stores.customFields.customFields(ctx.language).map((field) => ({
     custom_field_id: field.customFieldId,
     name: field.name,
@@ -38,7 +46,7 @@ function customFields(ctx: RouteContext) {
 }
 
 /** The group the body names when the shop offers it, else the shop's first. */
-function chosenGroup(ctx: RouteContext): number {
+export function chosenGroup(ctx: RouteContext): number {
   const groups = ctx.stores.customFields.customerGroups(ctx.language)
   const asked = wholeId(ctx.body.customer_group_id)
   return groups.find((group) => group.customerGroupId === asked)?.customerGroupId ?? groups[0]?.customerGroupId ?? 1
@@ -65,10 +73,7 @@ function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutS
   if (!ctx.session) return
   ctx.stores.sessions.setCustomer(ctx.session, customerId)
   updateCheckoutState(ctx, (state) => {
-    delete state.guest
-    delete state.paymentAddress
-    delete state.shippingAddress
-    forgetShippingMethod(state)
+    forgetGuest(state)
     change(state)
   })
 }
@@ -79,8 +84,8 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   if ('redirect' in cart) return cart.redirect
   const email = bodyText(ctx.body.email)
   const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
-  // An empty e-mail or password matches no one: no need to work out a hash for it.
-  const customer = email && password ? await ctx.stores.customers.verifyCredentials(email, password) : undefined
+  const customer = await checkSignIn(ctx, email, password)
+  if (customer === 'limited') return { error: { warning: accountMessages(ctx.language).attempts } }
   if (!customer) return { error: { warning: checkoutMessages(ctx.language).login } }
   signIn(ctx, customer.customer_id)
   // As a shop confirms a sign-in: the checkout page again.
@@ -88,20 +93,11 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 function registerPage(ctx: RouteContext): StoreAnswer {
-  const messages = checkoutMessages(ctx.language)
   return {
     ...accountFormData(ctx),
-    text_agree: messages.agreeText(shopAddress(ctx, 'information/information/agree', { information_id: termsPageId }), messages.termsTitle),
+    text_agree: termsAgreementText(ctx),
     guest_custom_field: {},
   }
-}
-
-function checkPassword(ctx: RouteContext, errors: FieldErrors): string {
-  const messages = checkoutMessages(ctx.language)
-  const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
-  if (![...password].length || [...password].length < 4 || [...password].length > 20) errors.password = messages.password
-  if (ctx.body.confirm !== password) errors.confirm = messages.confirm
-  return password
 }
 
 function register(ctx: RouteContext): Promise<StoreAnswer> {
@@ -109,21 +105,18 @@ function register(ctx: RouteContext): Promise<StoreAnswer> {
     if (isSignedIn(ctx)) return toCheckout(ctx)
     const cart = checkoutCart(ctx)
     if ('redirect' in cart) return cart.redirect
-    const messages = checkoutMessages(ctx.language)
     const errors: FieldErrors = {}
-    const contact = checkContact(ctx, errors)
-    const password = checkPassword(ctx, errors)
-    const fields = bodyRecord(ctx.body.custom_field)
-    const address = checkAddress(ctx, errors, fields.address)
-    if (ctx.stores.customers.findByEmail(contact.email)) errors.warning = messages.emailExists
-    if (!bodyYes(ctx.body.agree)) errors.warning ??= messages.agree(messages.termsTitle)
+    const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
     if (Object.keys(errors).length > 0) return { error: errors }
+    const groupId = chosenGroup(ctx)
     const customerId = await ctx.stores.customers.create({
-      customer_group_id: chosenGroup(ctx), firstname: address.firstname, lastname: address.lastname, email: contact.email,
+      customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
       telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
-      custom_field: bodyRecord(fields.account),
+      custom_field: accountFields,
     })
     const addressId = ctx.stores.addresses.add(customerId, address)
+    // An account the shop approves first cannot sign in yet: the shop's welcome page says so.
+    if (ctx.stores.customers.needsApproval(groupId)) return { redirect: shopAddress(ctx, 'account/success') }
     const sameAddress = bodyYes(ctx.body.shipping_address)
     // The registration address is the billing address, and the delivery address when the shopper said so.
     signIn(ctx, customerId, (state) => {

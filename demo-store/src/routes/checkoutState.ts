@@ -60,6 +60,14 @@ export function forgetShippingMethod(state: CheckoutState): void {
   delete state.shippingMethod
 }
 
+/** A shopper who signs in leaves the guest's details and addresses behind, with the methods quoted for them. */
+export function forgetGuest(state: CheckoutState): void {
+  delete state.guest
+  delete state.paymentAddress
+  delete state.shippingAddress
+  forgetShippingMethod(state)
+}
+
 export const isSignedIn = (ctx: RouteContext): boolean => ctx.session?.customerId != null
 
 export const toCart = (ctx: RouteContext): StoreAnswer => ({ redirect: shopAddress(ctx, 'checkout/cart') })
@@ -71,16 +79,20 @@ export function checkoutCart(ctx: RouteContext): { contents: CartContents } | { 
   return cannotCheckOut(contents) ? { redirect: toCart(ctx) } : { contents }
 }
 
+/** A step's answer saved something unless it refused (`error`) or sent the shopper elsewhere (`redirect`). */
+const savedByStep = (answer: StoreAnswer): boolean => answer.error === undefined && answer.redirect === undefined
+
 /**
  * Runs a step that saves something, unless the same body was already answered: a form sent again
- * after its answer was lost gets that answer, and nothing is saved twice.
+ * after its answer was lost gets that answer, and nothing is saved twice. `saved` tells the answers
+ * that saved something, the ones kept.
  */
-export async function answerOnce(ctx: RouteContext, run: () => StoreAnswer | Promise<StoreAnswer>): Promise<StoreAnswer> {
+export async function answerOnce(ctx: RouteContext, run: () => StoreAnswer | Promise<StoreAnswer>, saved = savedByStep): Promise<StoreAnswer> {
   const body = JSON.stringify(ctx.body)
   const kept = checkoutState(ctx.session).replies?.[ctx.route]
   if (kept && kept.body === body) return kept.answer
   const answer = await run()
-  if (answer.error === undefined && answer.redirect === undefined) {
+  if (saved(answer)) {
     updateCheckoutState(ctx, (state) => { state.replies = { ...state.replies, [ctx.route]: { body, answer } } })
   }
   return answer

@@ -26,7 +26,7 @@ describe('trevo/translate', () => {
   it('answers the app texts in English as the app ships them, and "en" is English', async () => {
     const english = await table('en')
     expect(english).toEqual(await table('en-gb'))
-    expect(Object.keys(appTextsEn)).toHaveLength(67)
+    expect(Object.keys(appTextsEn)).toHaveLength(68)
     expect(english).toMatchObject(appTextsEn)
     expect(english).toMatchObject({
       text_app_name: '&nbsp; Palvo Apps',

@@ -10,7 +10,7 @@ interface Me {
   wishlist: unknown[]
   languages: Array<{ code: string; name: string; dir: string }>
   language: string
-  newsletter: number
+  newsletter: string
   firstname?: string
 }
 
@@ -28,7 +28,7 @@ describe('trevo/me', () => {
   it('hands a shopper without a key a new key of 256 random bits and a guest record', async () => {
     const record = await me()
     expect(record.cookie).toMatch(/^[0-9a-f]{64}$/)
-    expect(record).toMatchObject({ logged: 0, cartItemsCount: 0, wishlist: [], language: 'en-gb', newsletter: 0, settings: { connection_type: 'local' } })
+    expect(record).toMatchObject({ logged: 0, cartItemsCount: 0, wishlist: [], language: 'en-gb', newsletter: '0', settings: { connection_type: 'local' } })
     expect(record.languages).toEqual([
       { code: 'en-gb', name: 'English', dir: 'ltr' },
       { code: 'ar', name: 'العربية', dir: 'rtl' },

@@ -15,7 +15,8 @@ export function meRecord(stores: Stores, settings: StoreSettings, session: Sessi
     wishlist: session.customerId === null ? [] : stores.wishlists.ids(session.customerId),
     languages,
     language: session.language,
-    newsletter: signedIn ? customer.newsletter : 0,
+    // As the shop sends it: the text "1" or "0".
+    newsletter: signedIn && customer.newsletter === 1 ? '1' : '0',
     ...(signedIn && { firstname: customer.firstname, telephone: customer.telephone }),
   }
 }

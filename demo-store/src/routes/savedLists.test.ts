@@ -64,7 +64,7 @@ describe('account/register/customfield', () => {
 
   it('the two groups differ in their company-id and tax-id rules', () => {
     expect(world.stores.customFields.customerGroups('en-gb').map((group) => [group.name, group.companyIdDisplay, group.companyIdRequired, group.taxIdDisplay]))
-      .toEqual([['Default', false, false, false], ['Wholesale', true, true, true]])
+      .toEqual([['Default', false, false, false], ['Wholesale', true, true, true], ['Trade (approved by the shop)', false, false, false]])
     expect(new Set(world.stores.customFields.customFields('en-gb').map((field) => `${field.location} ${field.type}`)).size).toBe(18)
   })
 })

@@ -8,7 +8,7 @@ import type { CustomerStore } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { seedCustomFields } from './customFieldSeed.js'
 import { seedCheckout } from './checkoutSeed.js'
-import { ensureDemoCustomer } from './demoCustomer.js'
+import { ensureDemoCustomer, ensureSecondDemoCustomer } from './demoCustomer.js'
 
 const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Promise<void> = catalogue.seed
 
@@ -27,4 +27,5 @@ export async function seedStore(db: Database, customers: CustomerStore, settings
   }
   const demoCustomerId = await ensureDemoCustomer(customers, settings.demoEmail, settings.demoPassword)
   seedCheckout(db, demoCustomerId)
+  await ensureSecondDemoCustomer(customers, settings.secondDemoEmail, settings.secondDemoPassword)
 }
