@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { OPENABLE_SCREENS, addressParams, fullAddress, MODAL_STATE } from '../src/app/screens'
+import { OPENABLE_SCREENS, addressParams, fullAddress, MODAL_STATE, screenState } from '../src/app/screens'
 import { frameOf } from '../src/kernel/screenTypes'
 import { expect, openApp, test } from './fixtures'
 
@@ -27,10 +27,12 @@ test('every address of the screen table opens its screen in its frame', async ({
   for (const state of OPENABLE_SCREENS.filter((s) => s.name !== MODAL_STATE && s.name !== 'app.home')) {
     const address = fullAddress(state).replace(/:(\w+)/g, (_, name: string) => SAMPLE[name])
     requests.clear()
-    await openAddress(page, address, state.name)
-    const frame = frameOf(state)
+    await openAddress(page, address)
+    // A customer's screen opened signed out asks for sign-in instead.
+    const opened = state.signedIn ? screenState('app.login')! : state
+    const frame = frameOf(opened)
     const frameSelector = frame === 'app' ? '.main-frame' : frame === 'checkout' ? '.checkout-frame' : '.app-root__window'
-    await expect.poll(() => page.locator(`${frameSelector} [data-screen="${state.name}"]`).isVisible(), { message: address }).toBe(true)
+    await expect.poll(() => page.locator(`${frameSelector} [data-screen="${opened.name}"]`).isVisible(), { message: address }).toBe(true)
     if (frame === 'window') expect(await page.locator('.main-frame').isVisible()).toBe(false)
     if (state.name === 'app.search-result') {
       const search = await requests.waitFor('trevo/product/search')
