@@ -3,6 +3,7 @@ import type { Writable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { startCardProvider } from './cardProvider/cardProviderServer.js'
 import { systemClock, type Clock } from './clock.js'
 import { migrateStore, openDatabase } from './data/db.js'
 import { createSqliteStores } from './data/sqliteStores.js'
@@ -22,6 +23,7 @@ import { registerCatalogueRoutes } from './routes/catalogue.js'
 import { registerCheckoutRoutes } from './routes/checkoutRoutes.js'
 import { registerLocalisationRoutes } from './routes/localisation.js'
 import { registerMeRoute } from './routes/me.js'
+import { registerOrderRoutes } from './routes/orderRoutes.js'
 import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
 import { registerScreenRoutes } from './routes/screens.js'
 import { seedStore } from './seed/seedStore.js'
@@ -44,6 +46,7 @@ export function storeRoutes(): RouteTable {
   registerCatalogueRoutes(table)
   registerCheckoutRoutes(table)
   registerAccountRoutes(table)
+  registerOrderRoutes(table)
   // Last: stubs only fill the screen routes that no module answers yet.
   registerScreenRoutes(table)
   return table
@@ -93,7 +96,10 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
 }
 
 async function main(): Promise<void> {
-  const settings = loadSettings(process.env)
+  const loaded = loadSettings(process.env)
+  // The card provider first, on a site of its own: the store sends shoppers to its address.
+  const provider = await startCardProvider(loaded)
+  const settings = { ...loaded, cardProviderUrl: provider.origin }
   // The log goes to standard error, so standard output holds only the line that scripts read.
   const app = await createStoreServer(settings, { logStream: process.stderr })
   await app.listen({ port: settings.port, host: settings.host })
@@ -101,7 +107,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port
   // Scripts read this line to find the store's address.
   console.log(`Demo store listening on http://${settings.host}:${port}/`)
-  const stop = () => { app.close().then(() => process.exit(0), () => process.exit(1)) }
+  const stop = () => { Promise.all([app.close(), provider.app.close()]).then(() => process.exit(0), () => process.exit(1)) }
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -28,6 +29,12 @@ export interface StoreSettings {
   maxQuantity: number
   /** Address of the store's root as shoppers reach it, for pictures and links ('' is the address it listens on). */
   publicUrl: string
+  /** Port of the demo card provider, a site of its own beside the store (0, the default: a free one). */
+  cardProviderPort: number
+  /** Address of the card provider as shoppers reach it ('' is the address it listens on). */
+  cardProviderUrl: string
+  /** The key with which the store and the card provider sign what they send each other; random at each start when not set. */
+  cardProviderSecret: string
   logRequests: boolean
   /** Level of the request log when it is on. */
   logLevel: string
@@ -62,13 +69,13 @@ function whole(name: string, value: string | undefined, fallback: number, min: n
 }
 
 /** An http(s) address without query or fragment, written without its trailing slash. */
-function publicAddress(value: string | undefined): string {
+function publicAddress(value: string | undefined, name = 'STORE_PUBLIC_URL'): string {
   const text = value?.trim() ?? ''
   if (text === '') return ''
   let url: URL | undefined
   try { url = new URL(text) } catch { /* reported below */ }
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username || url.password) {
-    throw new Error(`STORE_PUBLIC_URL must be an http or https address without query, not "${text}"`)
+    throw new Error(`${name} must be an http or https address without query, not "${text}"`)
   }
   return url.href.replace(/\/+$/, '')
 }
@@ -100,6 +107,9 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     // Bounded, so that a line's total stays an exact whole number of ten-thousandths.
     maxQuantity: whole('STORE_MAX_QUANTITY', env.STORE_MAX_QUANTITY, 10_000, 1, 1_000_000),
     publicUrl: publicAddress(env.STORE_PUBLIC_URL),
+    cardProviderPort: whole('STORE_CARD_PROVIDER_PORT', env.STORE_CARD_PROVIDER_PORT, 0, 0, 65535),
+    cardProviderUrl: publicAddress(env.STORE_CARD_PROVIDER_URL, 'STORE_CARD_PROVIDER_URL'),
+    cardProviderSecret: env.STORE_CARD_PROVIDER_SECRET?.trim() || randomBytes(32).toString('hex'),
     logRequests,
     logLevel: logLevels.includes(log) ? log : 'info',
     demoEmail: env.STORE_DEMO_EMAIL?.trim() || 'demo@example.com',

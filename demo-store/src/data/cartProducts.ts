@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { CartOptions } from './stores.js'
 import { fallbackLanguage } from './stores.js'
-import type { CartProductFacts, CartProductStore } from './checkoutStores.js'
+import type { CartProductFacts, CartProductStore, ChosenOption } from './checkoutStores.js'
 
 interface FactsRow {
   product_id: number; name: string; model: string; image: string; quantity: number; minimum: number
@@ -29,6 +29,10 @@ export class SqliteCartProductStore implements CartProductStore {
   }
 
   optionLabels(productId: number, option: CartOptions, language: string): Array<{ name: string; value: string }> {
+    return this.chosenOptions(productId, option, language).map(({ name, value }) => ({ name, value }))
+  }
+
+  chosenOptions(productId: number, option: CartOptions, language: string): ChosenOption[] {
     const options = this.db.prepare(`
       SELECT po.product_option_id, o.type, COALESCE(d.name, e.name) AS name FROM product_option po
       JOIN option o ON o.option_id = po.option_id
@@ -41,17 +45,17 @@ export class SqliteCartProductStore implements CartProductStore {
       JOIN option_value_description e ON e.option_value_id = pov.option_value_id AND e.language = '${fallbackLanguage}'
       LEFT JOIN option_value_description d ON d.option_value_id = pov.option_value_id AND d.language = @language
       WHERE pov.product_option_value_id = @value AND pov.product_option_id = @option`).pluck()
-    const labels: Array<{ name: string; value: string }> = []
+    const labels: ChosenOption[] = []
     for (const { product_option_id: optionId, type, name } of options) {
       const chosen = option[String(optionId)]
       if (chosen === undefined || chosen === '' || (Array.isArray(chosen) && chosen.length === 0)) continue
       if (['select', 'radio', 'checkbox', 'image'].includes(type)) {
         for (const value of Array.isArray(chosen) ? chosen : [chosen]) {
           const valueText = valueName.get({ value: Number(value), option: optionId, language }) as string | undefined
-          if (valueText !== undefined) labels.push({ name, value: valueText })
+          if (valueText !== undefined) labels.push({ productOptionId: optionId, productOptionValueId: Number(value), name, value: valueText, type })
         }
       } else {
-        labels.push({ name, value: Array.isArray(chosen) ? chosen.join(', ') : chosen })
+        labels.push({ productOptionId: optionId, productOptionValueId: 0, name, value: Array.isArray(chosen) ? chosen.join(', ') : chosen, type })
       }
     }
     return labels

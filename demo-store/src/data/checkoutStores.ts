@@ -60,11 +60,16 @@ export interface CartProductFacts {
   downloadable: boolean
 }
 
+/** One chosen option of a cart line; a text option has no value id (0). */
+export interface ChosenOption { productOptionId: number; productOptionValueId: number; name: string; value: string; type: string }
+
 export interface CartProductStore {
   /** The available product's facts, or undefined when it cannot be sold. */
   facts(productId: number, language: string, customerGroupId: number): CartProductFacts | undefined
   /** The chosen options by name and value, as a cart line lists them. */
   optionLabels(productId: number, option: CartOptions, language: string): Array<{ name: string; value: string }>
+  /** The same with the option, value and type each is, as an order keeps them. */
+  chosenOptions(productId: number, option: CartOptions, language: string): ChosenOption[]
   /** Sets the stock of a product (tests and the seed). */
   setStock(productId: number, quantity: number): void
 }

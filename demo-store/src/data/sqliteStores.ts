@@ -11,6 +11,7 @@ import { SqliteCustomFieldStore } from './customFields.js'
 import { SqliteLayoutStore } from './layouts.js'
 import { SqliteListingStore } from './listings.js'
 import { SqliteLocalisationStore } from './localisation.js'
+import { SqliteOrderStore } from './orders.js'
 import { defaultPasswordCost } from './passwords.js'
 import { SqlitePlatformStore } from './platform.js'
 import { SqlitePromotionStore } from './promotions.js'
@@ -46,5 +47,6 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock, pas
     cartProducts: new SqliteCartProductStore(db),
     promotions: new SqlitePromotionStore(db),
     zoneTaxes: new SqliteZoneTaxStore(db),
+    orders: new SqliteOrderStore(db, clock),
   }
 }

@@ -1,6 +1,6 @@
 import type { Amount } from '../amount.js'
 import type { AddressBookStore } from './accountStores.js'
-import type { AddressStore, CartProductStore, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
+import type { AddressStore, CartProductStore, ChosenOption, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
 
 // What the routes ask of the shop's data, one interface per concern. The demo store answers them
 // from SQLite (`createSqliteStores`); a shop's own database can take its place by answering the
@@ -27,6 +27,7 @@ export interface Stores {
   cartProducts: CartProductStore
   promotions: PromotionStore
   zoneTaxes: ZoneTaxStore
+  orders: OrderStore
 }
 
 // Sessions
@@ -508,4 +509,107 @@ export interface CustomFieldStore {
   customFields(language: string): CustomFieldDefinition[]
   /** The enabled fields the group uses and whether it requires them; none for an unknown group. */
   groupFields(customerGroupId: number): Array<{ customFieldId: number; required: boolean }>
+}
+
+// Orders: built from a session's checkout and kept pending (status 0, as the shop keeps an order not
+// yet paid for) until it is placed, once, in one transaction.
+
+export interface OrderLine {
+  productId: number
+  /** HTML, as the shop keeps names */
+  name: string
+  model: string
+  quantity: number
+  /** one item without tax */
+  price: Amount
+  total: Amount
+  /** the tax on one item */
+  tax: Amount
+  reward: number
+  options: ChosenOption[]
+}
+
+export interface OrderTotal { code: string; title: string; value: Amount }
+
+/** An address copied into the order, with the names of its zone and country. */
+export interface OrderAddress {
+  firstname: string
+  lastname: string
+  company: string
+  address_1: string
+  address_2: string
+  city: string
+  postcode: string
+  country_id: number
+  zone_id: number
+  country: string
+  zone: string
+}
+
+export interface OrderDraft {
+  sessionKey: string
+  customerId: number | null
+  customerGroupId: number
+  firstname: string
+  lastname: string
+  email: string
+  telephone: string
+  paymentAddress: OrderAddress
+  /** none when nothing is delivered */
+  shippingAddress: OrderAddress | null
+  paymentMethod: string
+  paymentCode: string
+  shippingMethod: string
+  shippingCode: string
+  comment: string
+  languageCode: string
+  currencyCode: string
+  lines: OrderLine[]
+  totals: OrderTotal[]
+  total: Amount
+}
+
+export interface Order extends OrderDraft {
+  orderId: number
+  /** 0 while pending */
+  statusId: number
+  history: Array<{ statusId: number; comment: string }>
+}
+
+/** What placing an order takes, decided inside its transaction. */
+export interface OrderPlacing {
+  statusId: number
+  comment: string
+  /** the coupon, gift certificate and reward points the order spends */
+  coupon?: { code: string; amount: Amount }
+  voucher?: { code: string; amount: Amount }
+  points?: number
+  /** Runs last in the same transaction (the session's state after the order). */
+  after(): void
+}
+
+export type PlaceOutcome =
+  | { kind: 'placed'; orderId: number }
+  /** the token, or its order, was used already: nothing changed */
+  | { kind: 'placed before'; orderId: number }
+  | { kind: 'refused'; orderId: number; reason: string }
+  | { kind: 'unknown token' }
+
+export interface OrderStore {
+  /** Keeps the draft as a new pending order; answers its id. */
+  createPending(draft: OrderDraft): number
+  /** Replaces a pending order's content in place; false, changing nothing, when it is not (or no longer) pending. */
+  updatePending(orderId: number, draft: OrderDraft): boolean
+  find(orderId: number): Order | undefined
+  /** A fresh single-use token for paying the pending order (256 random bits). */
+  newPayToken(orderId: number): string
+  /** The order a token pays for, and whether it was spent. */
+  payToken(token: string): { orderId: number; spent: boolean } | undefined
+  /**
+   * Places the token's pending order, in one transaction: `check` decides (a text refuses, changing
+   * nothing); then the order takes its status and history, the stock its lines, the coupon, gift
+   * certificate and points their use, the session's cart is emptied and the token spent. A spent
+   * token, or one whose order was placed already, changes nothing.
+   */
+  place(token: string, check: (order: Order) => OrderPlacing | string): PlaceOutcome
 }

@@ -5,11 +5,14 @@ import { StoreError } from './routeTable.js'
 // consent: the marker header (a browser asks before sending it across sites, and the store never
 // agrees), and a body that is JSON, never a form or plain text.
 
+/** Whether the request carries the app's marker header. */
+export function hasAppMarker(request: FastifyRequest): boolean {
+  return String(request.headers['x-requested-api'] ?? '').trim().toLowerCase() === 'trevo'
+}
+
 /** Refuses a request without the app's marker header. */
 export function requireAppMarker(request: FastifyRequest): void {
-  if (String(request.headers['x-requested-api'] ?? '').trim().toLowerCase() !== 'trevo') {
-    throw new StoreError(403, 'This route answers the shop app only.')
-  }
+  if (!hasAppMarker(request)) throw new StoreError(403, 'This route answers the shop app only.')
 }
 
 /** Refuses a body of any kind but JSON; a request without a body passes. */

@@ -2,14 +2,15 @@ import { parse as parseForm } from 'node:querystring'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Stores } from '../data/stores.js'
 import type { StoreSettings } from '../settings.js'
-import { requireAppMarker, requireJsonBody } from './appRequest.js'
+import { hasAppMarker, requireAppMarker, requireJsonBody } from './appRequest.js'
 import { nestsDeeperThan } from './jsonNesting.js'
 import { installMultipartParser } from './multipart.js'
 import type { AccountGuards } from './attemptLimits.js'
 import type { NewSessionLimit } from './newSessionLimit.js'
 import type { Mailbox } from './outbox.js'
-import { StoreError, type RouteContext, type RouteTable } from './routeTable.js'
-import { sandboxPage } from './securityHeaders.js'
+import { PageRedirect, StoreError, type RouteContext, type RouteTable } from './routeTable.js'
+import { refuseForeignFrames, sandboxPage } from './securityHeaders.js'
+import { sessionCookieKey, setSessionCookie } from './sessionCookie.js'
 
 type Params = Record<string, string | string[] | undefined>
 
@@ -91,8 +92,12 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   }
   if (!entry.options.page) requireAppMarker(request)
   if (entry.options.jsonOnly) requireJsonBody(request)
-  const key = first(params.cookie)
+  // A page opened in a browser has the session of its cookie; the app's requests that of `cookie` alone,
+  // so an app signed out (sending no key) is never signed in by a cookie left behind.
+  const browser = entry.options.page === true && !hasAppMarker(request)
+  const key = browser ? sessionCookieKey(request) : first(params.cookie)
   const session = key ? stores.sessions.find(key) : null
+  let served = session
   const ctx: RouteContext = {
     method,
     route,
@@ -103,17 +108,24 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     settings,
     language: session?.language ?? settings.defaultLanguage,
     origin: origin(),
+    browser,
     newSession: () => {
       if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
-      return stores.sessions.create(settings.defaultLanguage)
+      served = stores.sessions.create(settings.defaultLanguage)
+      return served
     },
     clientAddress: request.ip,
     guards,
     mail,
   }
   const answer = await entry.handler(ctx)
+  // The cookie follows the key the app is served: set to it, or cleared for a key that has no session.
+  if (!browser && (served || key)) setSessionCookie(reply, served?.key, ctx.origin.startsWith('https:'))
+  if (answer instanceof PageRedirect) return reply.redirect(answer.location, 303)
   if (typeof answer === 'string') {
+    // Stored markup runs nothing; the shop's own pages (the payment pages) open in no other site's frame.
     if (entry.options.sandbox) sandboxPage(reply)
+    else refuseForeignFrames(reply)
     return reply.type('text/html; charset=utf-8').send(answer)
   }
   return reply.send(answer)

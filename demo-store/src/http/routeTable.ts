@@ -22,6 +22,8 @@ export interface RouteContext {
   language: string
   /** Address of the store's root as shoppers reach it (for links and pictures), never taken from the request. */
   origin: string
+  /** A page opened in a browser (no app marker): its session is the session cookie's, not the `cookie` parameter's. */
+  browser?: boolean
   /** A new guest session in the default language; 429 when the client's address has had its new keys this minute. */
   newSession(): Session
   /** The client's address, which the limits on failed sign-ins and reset requests count by. */
@@ -47,7 +49,12 @@ export interface RouteOptions {
   methods?: Array<'GET' | 'POST'>
 }
 
-export type RouteHandler = (ctx: RouteContext) => StoreAnswer | string | Promise<StoreAnswer | string>
+/** A browser page's answer that sends the browser on to another address (303: the next request is a GET). */
+export class PageRedirect {
+  constructor(readonly location: string) {}
+}
+
+export type RouteHandler = (ctx: RouteContext) => StoreAnswer | string | PageRedirect | Promise<StoreAnswer | string | PageRedirect>
 
 export interface RouteEntry { handler: RouteHandler; options: RouteOptions }
 

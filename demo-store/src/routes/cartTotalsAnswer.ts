@@ -10,7 +10,7 @@ import { formatPrice } from './formatPrice.js'
  * The address the cart is taxed at: the delivery address when something ships, the billing address
  * when nothing does; before either, the shipping estimate's; else the shop's own.
  */
-function taxRates(ctx: RouteContext, state: CheckoutState, contents: CartContents): TaxRatesByClass {
+export function taxRates(ctx: RouteContext, state: CheckoutState, contents: CartContents): TaxRatesByClass {
   const address = contents.shippingRequired ? state.shippingAddress : state.paymentAddress
   const place = address ?? state.estimate
   return place ? ctx.stores.zoneTaxes.ratesAt(place.country_id, place.zone_id) : ctx.stores.taxes.ratesByClass()

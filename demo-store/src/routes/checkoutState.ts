@@ -33,6 +33,11 @@ export interface CheckoutState {
   offeredMethods?: ShippingQuote[]
   shippingMethod?: string
   comment?: string
+  /** the payment methods last offered to this session: only these can be chosen */
+  offeredPayments?: string[]
+  paymentMethod?: string
+  /** the order the confirmation built for this checkout, pending until it is paid */
+  pendingOrderId?: number
   /** the last answer that saved something, per route, with the body it answered */
   replies?: Record<string, { body: string; answer: StoreAnswer }>
 }

@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBrowserInAppBrowser } from './inAppBrowser'
 
-type FakePage = { href: string; type?: 'navigate' | 'back_forward' } | 'other origin'
+type FakePage = { href: string; type?: 'navigate' | 'back_forward' | 'reload' } | 'other origin'
 
 /** A window whose history the test moves, and a frame whose pages the test loads. */
 function browserWorld() {
   const steps: number[] = []
-  const history = { length: 3, go: (delta: number) => { steps.push(delta) } }
+  const history = { go: (delta: number) => { steps.push(delta) } }
   const win = { document, history, setTimeout: (callback: () => void, ms: number) => window.setTimeout(callback, ms) } as unknown as Window
   const reports: string[] = []
   const navigateListeners: Array<(event: { destination: { url: string } }) => void> = []
@@ -27,14 +27,13 @@ function browserWorld() {
       navigation: { addEventListener: (_type: string, listener: (event: { destination: { url: string } }) => void) => navigateListeners.push(listener) },
     }),
   })
-  /** A page loads in the frame; a new page adds a history entry beyond the first. */
-  function load(next: FakePage, options: { newEntry?: boolean } = {}) {
+  /** A page loads in the frame. */
+  function load(next: FakePage) {
     page = next
-    if (options.newEntry) history.length++
     frame.dispatchEvent(new Event('load'))
   }
   const overlay = () => document.querySelector<HTMLElement>('.in-app-browser')
-  return { browser, frame, load, reports, steps, navigateListeners, overlay, history }
+  return { browser, frame, load, reports, steps, navigateListeners, overlay }
 }
 
 beforeEach(() => {
@@ -46,8 +45,8 @@ describe('the browser in-app browser', () => {
     const world = browserWorld()
     world.load({ href: 'http://shop.test/index.php?route=trevo/checkout/confirm_order' })
     world.navigateListeners.at(-1)?.({ destination: { url: 'http://shop.test/index.php?route=pay' } })
-    world.load('other origin', { newEntry: true })
-    world.load({ href: 'http://shop.test/index.php?route=checkout/success' }, { newEntry: true })
+    world.load('other origin')
+    world.load({ href: 'http://shop.test/index.php?route=checkout/success' })
     expect(world.reports).toEqual([
       'http://shop.test/index.php?route=trevo/checkout/confirm_order',
       'http://shop.test/index.php?route=pay',
@@ -65,13 +64,14 @@ describe('the browser in-app browser', () => {
     expect(world.reports).toEqual(['http://shop.test/a', 'closed'])
   })
 
-  it.each<[string, Array<[FakePage, boolean]>, number]>([
-    ['two pages on from the first', [[{ href: 'http://shop.test/b' }, true], ['other origin', true]], -2],
-    ['two pages on, then one step back', [[{ href: 'http://shop.test/b' }, true], ['other origin', true], [{ href: 'http://shop.test/b', type: 'back_forward' }, false]], -1],
+  it.each<[string, FakePage[], number]>([
+    ['two pages on from the first', [{ href: 'http://shop.test/b' }, 'other origin'], -2],
+    ['two pages on, then one step back', [{ href: 'http://shop.test/b' }, 'other origin', { href: 'http://shop.test/b', type: 'back_forward' }], -1],
+    ['a page on, then reloaded', [{ href: 'http://shop.test/b' }, { href: 'http://shop.test/b', type: 'reload' }], -1],
   ])('closed %s: it steps back over them first, then goes once the frame is back', (_case, pages, step) => {
     const world = browserWorld()
     world.load({ href: 'http://shop.test/a' })
-    for (const [page, newEntry] of pages) world.load(page, { newEntry })
+    for (const page of pages) world.load(page)
     world.browser.close()
     expect(world.steps).toEqual([step])
     expect(world.overlay()?.style.display).toBe('none')

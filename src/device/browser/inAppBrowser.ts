@@ -10,18 +10,31 @@ const BAR_STYLE = 'flex:none;display:flex;align-items:center;justify-content:fle
 const CLOSE_STYLE = 'min-width:44px;height:44px;border:0;background:none;font-size:16px;color:#1989fa;cursor:pointer;'
 const FRAME_STYLE = 'flex:1;width:100%;border:0;'
 
-/** What a page of the frame tells about itself; nothing for a page of another origin, which cannot be read. */
-function readPage(frame: HTMLIFrameElement): { address: string; traversed: boolean; view: Window } | undefined {
+type Arrival = 'new' | 'same' | 'back'
+
+/**
+ * How the page just loaded moved the frame in the browser's history: a new entry, the same one (a
+ * replacement, a reload), or one step back. A page of another origin cannot be read: it counts as new.
+ */
+function arrivalOf(view: Window): Arrival {
+  const activation = (view as Window & { navigation?: { activation?: { navigationType?: string } } }).navigation?.activation?.navigationType
+  const timing = (view.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined)?.type
+  const type: string | undefined = activation ?? timing
+  return type === 'traverse' || type === 'back_forward' ? 'back' : type === 'replace' || type === 'reload' ? 'same' : 'new'
+}
+
+/** The address of a page of the frame, and how it arrived; nothing for a page of another origin. */
+function readPage(frame: HTMLIFrameElement): { address: string; arrival: Arrival; view: Window } | undefined {
   try {
     const view = frame.contentWindow
     if (!view) return undefined
-    const address = view.location.href
-    const timing = view.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
-    return { address, traversed: timing?.type === 'back_forward', view }
+    return { address: view.location.href, arrival: arrivalOf(view), view }
   } catch {
     return undefined
   }
 }
+
+const STEPS: Record<Arrival, number> = { new: 1, same: 0, back: -1 }
 
 interface NavigateEvent { destination: { url: string } }
 interface NavigationLike { addEventListener(type: 'navigate', listener: (event: NavigateEvent) => void): void }
@@ -59,16 +72,16 @@ export function createBrowserInAppBrowser(win: Window = window): InAppBrowser {
       frame.src = address
       overlay.append(bar, frame)
 
-      const lengthAtOpen = win.history.length
-      // How many history entries the frame's pages stand ahead of the app's.
+      // How many history entries the frame's pages stand ahead of the app's. The first page takes the
+      // frame's own first entry; the browser's history length cannot tell, as a new entry drops those ahead.
       let ahead = 0
+      let loads = 0
       let open = true
 
       frame.addEventListener('load', () => {
         if (!open) return
         const page = readPage(frame)
-        // A page the shopper stepped back to stands one entry lower; any other was a new entry on top.
-        ahead = page?.traversed ? Math.max(0, ahead - 1) : Math.max(0, win.history.length - lengthAtOpen)
+        if (loads++ > 0) ahead = Math.max(0, ahead + STEPS[page?.arrival ?? 'new'])
         if (!page) return
         const navigation = (page.view as Window & { navigation?: NavigationLike }).navigation
         navigation?.addEventListener('navigate', (event) => { if (open) listener.loadStart(event.destination.url) })

@@ -1,0 +1,66 @@
+import { minus, noAmount } from '../amount.js'
+import type { Order, OrderPlacing, PlaceOutcome } from '../data/stores.js'
+import type { RouteContext } from '../http/routeTable.js'
+import { orderTexts } from '../i18n/orderTexts.js'
+import { cartContents } from './cartContents.js'
+import { checkoutState } from './checkoutState.js'
+import { buildOrder, orderTerms } from './orderDraft.js'
+
+// Placing an order: in the one transaction of the order store, the session's checkout is built again
+// and must still be the order confirmed (the same lines, prices and totals, the stock still there);
+// then the order is placed once and the session starts afresh.
+
+/** The status a placed order takes: paid by card it is processing, else pending until the money comes. */
+export function placedStatus(paymentCode: string): number {
+  return paymentCode === 'card' ? 2 : 1
+}
+
+/** The refusal, if the session's checkout is no longer the order it confirmed. */
+export function orderStillHolds(ctx: RouteContext, order: Order): string | undefined {
+  const texts = orderTexts(ctx.language)
+  const built = buildOrder(ctx)
+  if ('redirect' in built) return cartContents(ctx).stockShort ? texts.stock : texts.changed
+  return orderTerms(built.draft) === orderTerms(order) ? undefined : texts.changed
+}
+
+/** The reductions the order spends, as its totals hold them. */
+function spent(order: Order, ctx: RouteContext): Pick<OrderPlacing, 'coupon' | 'voucher' | 'points'> {
+  const state = checkoutState(ctx.session)
+  const row = (code: string) => order.totals.find((total) => total.code === code)
+  const coupon = row('coupon')
+  const voucher = row('voucher')
+  return {
+    ...(coupon && state.coupon && { coupon: { code: state.coupon, amount: minus(coupon.value) } }),
+    ...(voucher && state.voucher && voucher.value !== noAmount && { voucher: { code: state.voucher, amount: minus(voucher.value) } }),
+    ...(row('reward') && state.reward && { points: state.reward }),
+  }
+}
+
+/**
+ * Places the token's order for the order's own session (`ctx.session`), with the status of its payment
+ * and the comment for its history.
+ */
+export function placeOrder(ctx: RouteContext, token: string, comment: string): PlaceOutcome {
+  return ctx.stores.orders.place(token, (order) => {
+    const session = ctx.session
+    if (!session || session.key !== order.sessionKey) return orderTexts(ctx.language).formSpent
+    const refusal = orderStillHolds(ctx, order)
+    if (refusal) return refusal
+    return {
+      statusId: placedStatus(order.paymentCode),
+      comment,
+      ...spent(order, ctx),
+      // The checkout is over: a new one starts from nothing but the shipping estimate.
+      after: () => {
+        const estimate = checkoutState(session).estimate
+        ctx.stores.sessions.saveData(session, { ...session.data, checkout: estimate ? { estimate } : {}, placedOrderId: order.orderId })
+      },
+    }
+  })
+}
+
+/** The order this session placed last, if any. */
+export function placedOrderId(ctx: RouteContext): number | undefined {
+  const id = ctx.session?.data.placedOrderId
+  return typeof id === 'number' ? id : undefined
+}

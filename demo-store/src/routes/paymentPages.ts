@@ -1,0 +1,101 @@
+import { centsOf } from '../amount.js'
+import { cardProviderOrigin } from '../cardProvider/cardProviderServer.js'
+import { hasValidSignature, paymentResultFields, signFields } from '../cardProvider/signedFields.js'
+import type { Order, PlaceOutcome } from '../data/stores.js'
+import { PageRedirect, type RouteContext, type RouteTable } from '../http/routeTable.js'
+import { orderTexts } from '../i18n/orderTexts.js'
+import { bodyText } from './addressForm.js'
+import { checkoutState } from './checkoutState.js'
+import { formatPrice } from './formatPrice.js'
+import { orderStillHolds, placedOrderId, placeOrder } from './orderPlacing.js'
+import { shopAddress } from './shopAddress.js'
+import { htmlText } from '../htmlText.js'
+import { shopPage } from './shopPage.js'
+
+// The payment pages the app opens in its in-app browser, on the session of the browser's cookie:
+// the confirm-order page with its pay form (a single-use token), the pay action, and the return from
+// the card provider. Placing is done by the pay action or the return, never by loading a page, and
+// an order is placed once however often it is paid, reloaded or confirmed.
+
+/** The amount as the provider's fields write it: whole units and cents. */
+const amountField = (order: Order) => (centsOf(order.total) / 100).toFixed(2)
+
+const successPage = (ctx: RouteContext) => new PageRedirect(shopAddress(ctx, 'checkout/success'))
+
+function messagePage(ctx: RouteContext, message: string): string {
+  return shopPage(orderTexts(ctx.language).pageTitle, `<p class="message" role="alert">${htmlText(message)}</p>`)
+}
+
+/** The session's pending order, as its confirmation last built it. */
+function pendingOrder(ctx: RouteContext): Order | undefined {
+  const id = checkoutState(ctx.session).pendingOrderId
+  const order = id === undefined ? undefined : ctx.stores.orders.find(id)
+  return order && order.sessionKey === ctx.session?.key ? order : undefined
+}
+
+function confirmOrderPage(ctx: RouteContext): string | PageRedirect {
+  const texts = orderTexts(ctx.language)
+  const order = pendingOrder(ctx)
+  // Loaded again once its order is placed: that order's success page.
+  if (!order) return placedOrderId(ctx) === undefined ? messagePage(ctx, texts.noCheckout) : successPage(ctx)
+  if (order.statusId !== 0) return successPage(ctx)
+  const instructions = order.paymentCode === 'card' ? texts.cardInstructions : order.paymentCode === 'cod' ? texts.codInstructions : texts.bankInstructions
+  const token = ctx.stores.orders.newPayToken(order.orderId)
+  return shopPage(texts.pageTitle, `<dl><dt>${htmlText(texts.paymentMethod)}</dt><dd>${htmlText(order.paymentMethod)}</dd>
+<dt>${htmlText(texts.orderTotal)}</dt><dd>${htmlText(formatPrice(order.total))}</dd></dl>
+<p>${htmlText(instructions)}</p>
+<form method="post" action="${htmlText(shopAddress(ctx, 'trevo/checkout/pay'))}"><input type="hidden" name="token" value="${token}">
+<button type="submit" data-control="pay">${htmlText(order.paymentCode === 'card' ? texts.cardButton : texts.confirmButton)}</button></form>`)
+}
+
+/** Where a placing leads: the success page, unless it was refused. */
+function afterPlacing(ctx: RouteContext, outcome: PlaceOutcome): string | PageRedirect {
+  if (outcome.kind === 'placed' || outcome.kind === 'placed before') return successPage(ctx)
+  return messagePage(ctx, outcome.kind === 'refused' ? outcome.reason : orderTexts(ctx.language).formSpent)
+}
+
+/** The card provider's page for the order, asked for with the store's signature. */
+function cardPayment(ctx: RouteContext, order: Order, token: string): PageRedirect {
+  const request = signFields(ctx.settings.cardProviderSecret, {
+    merchant_ref: token, order_id: String(order.orderId), amount: amountField(order), currency: order.currencyCode,
+    return_url: shopAddress(ctx, 'trevo/checkout/card_return'),
+  })
+  return new PageRedirect(`${cardProviderOrigin(ctx.settings)}/pay?${new URLSearchParams(request).toString()}`)
+}
+
+function pay(ctx: RouteContext): string | PageRedirect {
+  const texts = orderTexts(ctx.language)
+  const token = bodyText(ctx.body.token)
+  const paid = token ? ctx.stores.orders.payToken(token) : undefined
+  const order = paid && ctx.stores.orders.find(paid.orderId)
+  // Only the session that loaded the form pays with it.
+  if (!paid || !order || order.sessionKey !== ctx.session?.key) return messagePage(ctx, texts.formSpent)
+  if (paid.spent || order.statusId !== 0) return successPage(ctx)
+  if (order.paymentCode !== 'card') return afterPlacing(ctx, placeOrder(ctx, token, order.paymentCode === 'cod' ? texts.codComment : texts.bankComment))
+  // Nothing goes to the provider for an order that could not be placed.
+  const refusal = orderStillHolds(ctx, order)
+  return refusal ? messagePage(ctx, refusal) : cardPayment(ctx, order, token)
+}
+
+/**
+ * The provider's result, read from its signed fields: the token names the order, and so the session,
+ * since a browser coming back from another site's page may not send the session cookie.
+ */
+function cardReturn(ctx: RouteContext): string | PageRedirect {
+  const texts = orderTexts(ctx.language)
+  const fields = ctx.query
+  if (!hasValidSignature(ctx.settings.cardProviderSecret, fields, paymentResultFields) || fields.result !== 'paid') return messagePage(ctx, texts.paymentRefused)
+  const paid = ctx.stores.orders.payToken(fields.merchant_ref!)
+  const order = paid && ctx.stores.orders.find(paid.orderId)
+  if (!order || String(order.orderId) !== fields.order_id || amountField(order) !== fields.amount || order.currencyCode !== fields.currency) {
+    return messagePage(ctx, texts.paymentRefused)
+  }
+  const session = ctx.stores.sessions.find(order.sessionKey)
+  return afterPlacing(ctx, placeOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(fields.transaction!)))
+}
+
+export function registerPaymentPageRoutes(table: RouteTable): void {
+  table.add('trevo/checkout/confirm_order', confirmOrderPage, { page: true, methods: ['GET'] })
+  table.add('trevo/checkout/pay', pay, { page: true, methods: ['POST'] })
+  table.add('trevo/checkout/card_return', cardReturn, { page: true, methods: ['GET'] })
+}
