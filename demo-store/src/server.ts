@@ -18,9 +18,11 @@ import { RouteTable } from './http/routeTable.js'
 import { installSecurityHeaders } from './http/securityHeaders.js'
 import { limitConnectionsPerAddress, requestTimeLimits } from './http/slowClients.js'
 import { serveApp, serveImages } from './http/staticFiles.js'
+import { registerDownloadFiles } from './routes/accountDownloads.js'
 import { registerAccountRoutes } from './routes/accountRoutes.js'
 import { registerCatalogueRoutes } from './routes/catalogue.js'
 import { registerCheckoutRoutes } from './routes/checkoutRoutes.js'
+import { registerHistoryRoutes } from './routes/historyRoutes.js'
 import { registerLocalisationRoutes } from './routes/localisation.js'
 import { registerMeRoute } from './routes/me.js'
 import { registerOrderRoutes } from './routes/orderRoutes.js'
@@ -47,6 +49,7 @@ export function storeRoutes(): RouteTable {
   registerCheckoutRoutes(table)
   registerAccountRoutes(table)
   registerOrderRoutes(table)
+  registerHistoryRoutes(table)
   // Last: stubs only fill the screen routes that no module answers yet.
   registerScreenRoutes(table)
   return table
@@ -83,6 +86,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
       mail: outbox,
     })
     outbox.register(app)
+    registerDownloadFiles(app, stores, settings.defaultLanguage)
     registerPlatformServer(app, stores.platform)
     scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)

@@ -52,11 +52,12 @@ export interface StoreSettings {
   /** Most password-reset requests for one e-mail address, and from one client address, within the attempt window. */
   resetsPerEmail: number
   resetsPerAddress: number
+  /** Most enquiries of the contact form from one client address within the attempt window. */
+  enquiriesPerAddress: number
   attemptWindowMs: number
   /** The mails the store sends are kept in a developer's outbox at /outbox, reachable from this machine only. */
   outbox: boolean
 }
-
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
 const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'trace']
@@ -122,6 +123,7 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     signInFailuresPerAddress: whole('STORE_SIGN_IN_FAILURES_PER_ADDRESS', env.STORE_SIGN_IN_FAILURES_PER_ADDRESS, 50, 1, 1_000_000),
     resetsPerEmail: whole('STORE_RESETS_PER_EMAIL', env.STORE_RESETS_PER_EMAIL, 5, 1, 1_000_000),
     resetsPerAddress: whole('STORE_RESETS_PER_ADDRESS', env.STORE_RESETS_PER_ADDRESS, 50, 1, 1_000_000),
+    enquiriesPerAddress: whole('STORE_ENQUIRIES_PER_ADDRESS', env.STORE_ENQUIRIES_PER_ADDRESS, 5, 1, 1_000_000),
     attemptWindowMs: whole('STORE_ATTEMPT_WINDOW_MINUTES', env.STORE_ATTEMPT_WINDOW_MINUTES, 15, 1, 24 * 60) * 60_000,
     outbox: ['1', 'true', 'on'].includes(env.STORE_OUTBOX?.trim().toLowerCase() ?? ''),
   }

@@ -7,6 +7,7 @@ import * as catalogue from './catalogue.js'
 import * as compare from './compare.js'
 import * as customers from './customers.js'
 import * as customFields from './customFields.js'
+import * as downloads from './downloads.js'
 import * as localisation from './localisation.js'
 import * as orders from './orders.js'
 import * as platform from './platform.js'
@@ -71,7 +72,7 @@ export function migrateStore(db: Database): void {
     if (existing) for (const upgrade of upgrades.slice(version)) upgrade(db)
     db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
     // Referenced tables come first.
-    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, carts, wishlists, compare, platform, uploads, promotions, zoneTaxes]) concern.migrate(db)
+    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, carts, wishlists, compare, platform, uploads, promotions, zoneTaxes, downloads]) concern.migrate(db)
     db.pragma(`user_version = ${upgrades.length}`)
   })()
 }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { amountOf, type Amount } from '../amount.js'
 import type { Clock } from '../clock.js'
-import type { Order, OrderAddress, OrderDraft, OrderLine, OrderPlacing, OrderStore, OrderTotal, PlaceOutcome } from './stores.js'
+import type { Order, OrderAddress, OrderDraft, OrderLine, OrderPlacing, OrderStore, OrderTotal, OrderVoucher, PlaceOutcome } from './stores.js'
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -310,6 +310,7 @@ export class SqliteOrderStore implements OrderStore {
       if (!pending) return false
       this.db.prepare('DELETE FROM order_product WHERE order_id = ?').run(orderId)
       this.db.prepare('DELETE FROM order_total WHERE order_id = ?').run(orderId)
+      this.db.prepare('DELETE FROM order_voucher WHERE order_id = ?').run(orderId)
       this.write(orderId, draft)
       return true
     })()
@@ -334,6 +335,13 @@ export class SqliteOrderStore implements OrderStore {
       const lineId = product.run(orderId, line.productId, line.name, line.model, line.quantity, decimal(line.price), decimal(line.total), decimal(line.tax), line.reward).lastInsertRowid
       for (const chosen of line.options) option.run(orderId, lineId, chosen.productOptionId, chosen.productOptionValueId, chosen.name, chosen.value, chosen.type)
     }
+    const voucher = this.db.prepare(`INSERT INTO order_voucher (order_id, code, description, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    for (const bought of draft.vouchers ?? []) {
+      // The certificate's code, random as the shop makes it: the one who gets it spends it at the cart.
+      voucher.run(orderId, randomBytes(5).toString('hex').toUpperCase(), bought.description, bought.fromName, bought.fromEmail, bought.toName, bought.toEmail,
+        bought.voucherThemeId, bought.message, decimal(bought.amount))
+    }
     const total = this.db.prepare('INSERT INTO order_total (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)')
     draft.totals.forEach((row, at) => total.run(orderId, row.code, row.title, decimal(row.value), at))
   }
@@ -352,13 +360,20 @@ export class SqliteOrderStore implements OrderStore {
     const totals = (this.db.prepare('SELECT code, title, value FROM order_total WHERE order_id = ? ORDER BY sort_order').all(orderId) as Array<{ code: string; title: string; value: number }>)
       .map((total): OrderTotal => ({ code: total.code, title: total.title, value: amountOf(total.value) }))
     const history = this.db.prepare('SELECT order_status_id AS statusId, comment FROM order_history WHERE order_id = ? ORDER BY order_history_id').all(orderId) as Order['history']
+    const vouchers = (this.db.prepare(`SELECT description, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount
+      FROM order_voucher WHERE order_id = ? ORDER BY order_voucher_id`).all(orderId) as Array<{
+      description: string; from_name: string; from_email: string; to_name: string; to_email: string; voucher_theme_id: number; message: string; amount: number
+    }>).map((voucher): OrderVoucher => ({
+      description: voucher.description, fromName: voucher.from_name, fromEmail: voucher.from_email, toName: voucher.to_name, toEmail: voucher.to_email,
+      voucherThemeId: voucher.voucher_theme_id, message: voucher.message, amount: amountOf(voucher.amount),
+    }))
     const shipping = JSON.parse(row.shipping_address) as Partial<OrderAddress>
     return {
       orderId, statusId: row.order_status_id, sessionKey: row.session_key, customerId: row.customer_id, customerGroupId: row.customer_group_id,
       firstname: row.firstname, lastname: row.lastname, email: row.email, telephone: row.telephone,
       paymentAddress: JSON.parse(row.payment_address) as OrderAddress, shippingAddress: Object.keys(shipping).length > 0 ? shipping as OrderAddress : null,
       paymentMethod: row.payment_method, paymentCode: row.payment_code, shippingMethod: row.shipping_method, shippingCode: row.shipping_code,
-      comment: row.comment, languageCode: row.language_code, currencyCode: row.currency_code, lines, totals, total: amountOf(row.total), history,
+      comment: row.comment, languageCode: row.language_code, currencyCode: row.currency_code, lines, vouchers, totals, total: amountOf(row.total), history,
     }
   }
 

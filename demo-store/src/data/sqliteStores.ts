@@ -8,19 +8,25 @@ import { SqliteCatalogueStore } from './catalogue.js'
 import { SqliteCompareStore } from './compare.js'
 import { SqliteCustomerStore } from './customers.js'
 import { SqliteCustomFieldStore } from './customFields.js'
+import { SqliteDownloadStore } from './downloads.js'
 import { SqliteLayoutStore } from './layouts.js'
+import { SqliteLedgerStore } from './ledger.js'
 import { SqliteListingStore } from './listings.js'
 import { SqliteLocalisationStore } from './localisation.js'
+import { SqliteOrderHistoryStore } from './orderHistory.js'
 import { SqliteOrderStore } from './orders.js'
 import { defaultPasswordCost } from './passwords.js'
 import { SqlitePlatformStore } from './platform.js'
 import { SqlitePromotionStore } from './promotions.js'
 import { SqliteProductPageStore } from './productPages.js'
+import { SqliteRecurringStore } from './recurring.js'
+import { SqliteReturnStore } from './returns.js'
 import { SqliteReviewStore } from './reviews.js'
 import { SqliteSessionStore } from './sessions.js'
 import type { Stores } from './stores.js'
 import { SqliteTaxStore } from './taxes.js'
 import { SqliteUploadStore } from './uploads.js'
+import { SqliteVoucherThemeStore } from './voucherThemes.js'
 import { SqliteWishlistStore } from './wishlists.js'
 import { SqliteZoneTaxStore } from './zoneTaxes.js'
 
@@ -48,5 +54,11 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock, pas
     promotions: new SqlitePromotionStore(db),
     zoneTaxes: new SqliteZoneTaxStore(db),
     orders: new SqliteOrderStore(db, clock),
+    orderHistory: new SqliteOrderHistoryStore(db),
+    returns: new SqliteReturnStore(db, clock),
+    downloads: new SqliteDownloadStore(db, clock),
+    recurring: new SqliteRecurringStore(db),
+    ledger: new SqliteLedgerStore(db),
+    voucherThemes: new SqliteVoucherThemeStore(db),
   }
 }

@@ -1,6 +1,7 @@
 import type { Amount } from '../amount.js'
 import type { AddressBookStore } from './accountStores.js'
 import type { AddressStore, CartProductStore, ChosenOption, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
+import type { DownloadStore, LedgerStore, OrderHistoryStore, RecurringStore, ReturnStore, VoucherThemeStore } from './historyStores.js'
 
 // What the routes ask of the shop's data, one interface per concern. The demo store answers them
 // from SQLite (`createSqliteStores`); a shop's own database can take its place by answering the
@@ -28,6 +29,12 @@ export interface Stores {
   promotions: PromotionStore
   zoneTaxes: ZoneTaxStore
   orders: OrderStore
+  orderHistory: OrderHistoryStore
+  returns: ReturnStore
+  downloads: DownloadStore
+  recurring: RecurringStore
+  ledger: LedgerStore
+  voucherThemes: VoucherThemeStore
 }
 
 // Sessions
@@ -531,6 +538,18 @@ export interface OrderLine {
 
 export interface OrderTotal { code: string; title: string; value: Amount }
 
+/** A gift voucher bought with the order: it becomes a gift certificate once the order is paid. */
+export interface OrderVoucher {
+  description: string
+  fromName: string
+  fromEmail: string
+  toName: string
+  toEmail: string
+  voucherThemeId: number
+  message: string
+  amount: Amount
+}
+
 /** An address copied into the order, with the names of its zone and country. */
 export interface OrderAddress {
   firstname: string
@@ -565,6 +584,7 @@ export interface OrderDraft {
   languageCode: string
   currencyCode: string
   lines: OrderLine[]
+  vouchers?: OrderVoucher[]
   totals: OrderTotal[]
   total: Amount
 }

@@ -65,6 +65,8 @@ export class AttemptGuard {
 export interface AccountGuards {
   signIn: AttemptGuard
   reset: AttemptGuard
+  /** Enquiries of the contact form, per client address. */
+  enquiries: AttemptLimit
 }
 
 export function accountGuards(settings: StoreSettings, clock: Clock): AccountGuards {
@@ -72,5 +74,6 @@ export function accountGuards(settings: StoreSettings, clock: Clock): AccountGua
   return {
     signIn: new AttemptGuard(limit(settings.signInFailuresPerEmail), limit(settings.signInFailuresPerAddress)),
     reset: new AttemptGuard(limit(settings.resetsPerEmail), limit(settings.resetsPerAddress)),
+    enquiries: limit(settings.enquiriesPerAddress),
   }
 }

@@ -109,6 +109,7 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     language: session?.language ?? settings.defaultLanguage,
     origin: origin(),
     browser,
+    repeat: first(params.retry) !== undefined,
     newSession: () => {
       if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
       served = stores.sessions.create(settings.defaultLanguage)

@@ -2,10 +2,10 @@ import type { Writable } from 'node:stream'
 import type { FastifyRequest } from 'fastify'
 import type { StoreSettings } from '../settings.js'
 
-// Parameters whose values are secrets: the session key, and the code of a password-reset link.
-const secretParams = new Set(['cookie', 'code'])
+// Parameters whose values are secrets: the session key, the code of a password-reset link, a download's token.
+const secretParams = new Set(['cookie', 'code', 'token'])
 
-/** The address with the value of every `cookie` and `code` parameter hidden: session keys and reset codes never reach the log. */
+/** The address with the value of every `cookie`, `code` and `token` parameter hidden: session keys, reset codes and download tokens never reach the log. */
 export function redactSecrets(url: string): string {
   const start = url.indexOf('?')
   if (start < 0) return url

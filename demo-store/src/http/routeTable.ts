@@ -24,6 +24,8 @@ export interface RouteContext {
   origin: string
   /** A page opened in a browser (no app marker): its session is the session cookie's, not the `cookie` parameter's. */
   browser?: boolean
+  /** The app sent this request again as its answer was lost (its `retry` parameter). */
+  repeat?: boolean
   /** A new guest session in the default language; 429 when the client's address has had its new keys this minute. */
   newSession(): Session
   /** The client's address, which the limits on failed sign-ins and reset requests count by. */

@@ -3,6 +3,7 @@ import type { CartProductFacts } from '../data/checkoutStores.js'
 import type { CartLine } from '../data/stores.js'
 import type { RouteContext } from '../http/routeTable.js'
 import { unitPrice } from './cartSummary.js'
+import { cartVouchers, vouchersTotal, type CartVoucher } from './cartVouchers.js'
 import { shopperGroupId } from './shopperGroup.js'
 
 /** A cart line with what the shop knows of its product and its price without tax. */
@@ -19,6 +20,8 @@ export interface PricedLine {
 /** The session's cart as the checkout reads it; every price comes from the catalogue, never from the shopper. */
 export interface CartContents {
   lines: PricedLine[]
+  /** the gift vouchers bought, each one item, in the sub-total without tax */
+  vouchers: CartVoucher[]
   subTotal: Amount
   count: number
   shippingRequired: boolean
@@ -36,7 +39,7 @@ export function cartContents(ctx: RouteContext): CartContents {
   const stored = ctx.session ? ctx.stores.carts.lines(ctx.session.key) : []
   const perProduct = new Map<number, number>()
   for (const line of stored) perProduct.set(line.productId, (perProduct.get(line.productId) ?? 0) + line.quantity)
-  const contents: CartContents = { lines: [], subTotal: noAmount, count: 0, shippingRequired: false, downloadable: false, stockShort: false, weight: 0, maxPoints: 0 }
+  const contents: CartContents = { lines: [], vouchers: cartVouchers(ctx.session), subTotal: noAmount, count: 0, shippingRequired: false, downloadable: false, stockShort: false, weight: 0, maxPoints: 0 }
   for (const line of stored) {
     const product = ctx.stores.cartProducts.facts(line.productId, ctx.language, group)
     const pricing = ctx.stores.catalogue.productPricing(line.productId, group)
@@ -56,10 +59,15 @@ export function cartContents(ctx: RouteContext): CartContents {
     contents.weight += product.weight * line.quantity
     contents.maxPoints += product.points * line.quantity
   }
+  contents.subTotal = plus(contents.subTotal, vouchersTotal(ctx.session))
+  contents.count += contents.vouchers.length
   return contents
 }
 
+/** A cart with nothing in it: no product and no gift voucher. */
+export const isEmptyCart = (contents: CartContents): boolean => contents.lines.length === 0 && contents.vouchers.length === 0
+
 /** A cart that may not go on to the checkout: empty, short of stock or below a minimum. */
 export function cannotCheckOut(contents: CartContents): boolean {
-  return contents.lines.length === 0 || contents.stockShort || contents.belowMinimum !== undefined
+  return isEmptyCart(contents) || contents.stockShort || contents.belowMinimum !== undefined
 }

@@ -1,10 +1,11 @@
-import { times } from '../amount.js'
+import { amountOf, times } from '../amount.js'
 import { pictureAddress, pictureSizes } from '../data/pictures.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, bodyRecord, bodyText, type FieldErrors } from './addressForm.js'
-import { cannotCheckOut, cartContents, type CartContents } from './cartContents.js'
+import { cannotCheckOut, cartContents, isEmptyCart, type CartContents } from './cartContents.js'
 import { sessionTotals, totalsAnswer } from './cartTotalsAnswer.js'
+import { removeCartVoucher } from './cartVouchers.js'
 import { checkoutState, isSignedIn, updateCheckoutState } from './checkoutState.js'
 import { formatPrice } from './formatPrice.js'
 import { shippingMethodAnswer, shippingQuotes } from './shippingMethods.js'
@@ -40,7 +41,7 @@ export function cartRecord(ctx: RouteContext, notice: { success?: string; error_
   const labels = checkoutLabels(ctx.language)
   const messages = checkoutMessages(ctx.language)
   const contents = cartContents(ctx)
-  if (contents.lines.length === 0) return { heading_title: labels.heading_title, text_error: labels.text_error, button_continue: labels.button_continue }
+  if (isEmptyCart(contents)) return { heading_title: labels.heading_title, text_error: labels.text_error, button_continue: labels.button_continue }
   const state = checkoutState(ctx.session)
   const customerId = ctx.session?.customerId
   const points = customerId == null ? 0 : ctx.stores.promotions.rewardPoints(customerId)
@@ -56,7 +57,7 @@ export function cartRecord(ctx: RouteContext, notice: { success?: string; error_
     ...(warning && { error_warning: warning }),
     weight: `${contents.weight.toFixed(2)}kg`,
     products: productLines(ctx, contents),
-    vouchers: [],
+    vouchers: contents.vouchers.map((voucher) => ({ key: voucher.key, description: voucher.description, amount: formatPrice(amountOf(voucher.amount)) })),
     coupon_status: 1,
     voucher_status: 1,
     reward_status: isSignedIn(ctx) && points > 0 && contents.maxPoints > 0 ? 1 : 0,
@@ -129,6 +130,7 @@ function cart(ctx: RouteContext): StoreAnswer {
     const remove = ctx.query.remove
     if (remove && ctx.session) {
       ctx.stores.carts.remove(ctx.session.key, Number(remove))
+      removeCartVoucher(ctx, ctx.session, remove)
       return cartRecord(ctx, { success: checkoutMessages(ctx.language).cartModified })
     }
     return cartRecord(ctx)

@@ -1,6 +1,7 @@
 import type { Session, Stores } from '../data/stores.js'
 import type { RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { languages } from '../i18n/languages.js'
+import { cartVouchers } from './cartVouchers.js'
 import type { StoreSettings } from '../settings.js'
 
 /** The `me` record of a session; sign-in, registration, newsletter and sign-out answer it too. */
@@ -11,7 +12,7 @@ export function meRecord(stores: Stores, settings: StoreSettings, session: Sessi
     cookie: session.key,
     settings: { connection_type: settings.connectionType },
     logged: signedIn ? 1 : 0,
-    cartItemsCount: stores.carts.itemCount(session.key),
+    cartItemsCount: stores.carts.itemCount(session.key) + cartVouchers(session).length,
     wishlist: session.customerId === null ? [] : stores.wishlists.ids(session.customerId),
     languages,
     language: session.language,

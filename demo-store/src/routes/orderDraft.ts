@@ -1,4 +1,4 @@
-import { minus, noAmount, plus, type Amount } from '../amount.js'
+import { amountOf, minus, noAmount, plus, type Amount } from '../amount.js'
 import type { OrderAddress, OrderDraft } from '../data/stores.js'
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
@@ -82,6 +82,10 @@ export function buildOrder(ctx: RouteContext): BuiltOrder | { redirect: StoreAns
     languageCode: ctx.language,
     currencyCode,
     lines: orderLines(ctx, contents),
+    vouchers: contents.vouchers.map((voucher) => ({
+      description: voucher.description, fromName: voucher.from_name, fromEmail: voucher.from_email, toName: voucher.to_name, toEmail: voucher.to_email,
+      voucherThemeId: voucher.voucher_theme_id, message: voucher.message, amount: amountOf(voucher.amount),
+    })),
     totals: rows.map((row) => ({ code: row.code, title: row.title, value: row.value })),
     total: rowTotal(rows),
   }
@@ -89,9 +93,10 @@ export function buildOrder(ctx: RouteContext): BuiltOrder | { redirect: StoreAns
 }
 
 /** What makes two builds of an order the same order: what is bought, at what price, and what it comes to. */
-export function orderTerms(order: Pick<OrderDraft, 'lines' | 'totals' | 'paymentCode' | 'shippingCode'>): string {
+export function orderTerms(order: Pick<OrderDraft, 'lines' | 'vouchers' | 'totals' | 'paymentCode' | 'shippingCode'>): string {
   return JSON.stringify({
     lines: order.lines.map((line) => [line.productId, line.quantity, line.total, line.options.map((option) => [option.productOptionId, option.productOptionValueId, option.value])]),
+    vouchers: (order.vouchers ?? []).map((voucher) => [voucher.toEmail, voucher.amount]),
     totals: order.totals.map((row) => [row.code, row.value]),
     payment: order.paymentCode,
     shipping: order.shippingCode,

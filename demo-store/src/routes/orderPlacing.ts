@@ -50,10 +50,10 @@ export function placeOrder(ctx: RouteContext, token: string, comment: string): P
       statusId: placedStatus(order.paymentCode),
       comment,
       ...spent(order, ctx),
-      // The checkout is over: a new one starts from nothing but the shipping estimate.
+      // The checkout is over: a new one starts from nothing but the shipping estimate; the vouchers are bought.
       after: () => {
         const estimate = checkoutState(session).estimate
-        ctx.stores.sessions.saveData(session, { ...session.data, checkout: estimate ? { estimate } : {}, placedOrderId: order.orderId })
+        ctx.stores.sessions.saveData(session, { ...session.data, checkout: estimate ? { estimate } : {}, vouchers: [], placedOrderId: order.orderId })
       },
     }
   })

@@ -40,10 +40,11 @@ async function call(cookie: string, route: string, body?: unknown): Promise<Answ
   return answer.json<Answer>()
 }
 
-/** A guest's checkout up to the payment step, the cart first changed by `cart` (a code, a certificate). */
-async function atPayment(cart: Answer[] = []): Promise<string> {
+/** A guest's checkout up to the payment step, the cart first changed by `cart` (a code, a certificate) and `fill`. */
+async function atPayment(cart: Answer[] = [], fill?: (cookie: string) => Promise<unknown>): Promise<string> {
   const cookie = (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
   await call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
+  await fill?.(cookie)
   for (const change of cart) await call(cookie, 'trevo/checkout/cart', change)
   expect(await call(cookie, 'checkout/guest/validate', guest)).toEqual({})
   await call(cookie, 'trevo/checkout/shipping_method')
@@ -53,8 +54,8 @@ async function atPayment(cart: Answer[] = []): Promise<string> {
 }
 
 /** A checkout confirmed with the method: the confirmation answer. */
-async function confirmed(method: string, cart: Answer[] = []): Promise<{ cookie: string; confirmation: Answer }> {
-  const cookie = await atPayment(cart)
+async function confirmed(method: string, cart: Answer[] = [], fill?: (cookie: string) => Promise<unknown>): Promise<{ cookie: string; confirmation: Answer }> {
+  const cookie = await atPayment(cart, fill)
   expect(await call(cookie, 'checkout/payment_method/validate', { payment_method: method, comment: 'Ring twice', agree: true })).toEqual({})
   return { cookie, confirmation: await call(cookie, 'trevo/checkout/confirm') }
 }
@@ -159,6 +160,21 @@ describe('paying on the payment pages', () => {
     expect(stock()).toBe(before - 1)
     expect(cartCount(cookie)).toBe(0)
     expect(await call(cookie, 'checkout/success')).toMatchObject({ heading_title: 'Your Order Has Been Placed!' })
+  })
+
+  it('a gift voucher bought beside a product is charged with the order, kept as its certificate, and leaves the cart once paid', async () => {
+    const voucher = { to_name: 'Ann Friend', to_email: 'friend@example.com', from_name: 'Ann', from_email: 'ann@example.com', voucher_theme_id: 8, message: 'Enjoy', amount: '30', agree: true }
+    const { cookie } = await confirmed('bank_transfer', [], (key) => call(key, 'trevo/account/voucher', voucher))
+    const before = (await call(cookie, 'trevo/checkout/cart')).totals as Array<{ title: string; text: string }>
+    const [order] = ordersOf(cookie)
+    await pay(cookie, await payToken(cookie))
+    const db = openDatabase(dataFile)
+    const bought = db.prepare('SELECT description, to_email, amount FROM order_voucher WHERE order_id = ?').all(order.order_id)
+    db.close()
+    expect(bought).toEqual([{ description: '$30.00 Gift Certificate for Ann Friend', to_email: 'friend@example.com', amount: 30 }])
+    expect(before.find((row) => row.title === 'Sub-Total')?.text).toBe('$42.99')
+    expect(ordersOf(cookie)[0].order_status_id).toBe(1)
+    expect(await call(cookie, 'trevo/me')).toMatchObject({ cartItemsCount: 0 })
   })
 
   it('stock taken between the confirmation and the pay: nothing is charged and the order stays pending', async () => {

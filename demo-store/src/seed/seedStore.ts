@@ -9,6 +9,7 @@ import type { StoreSettings } from '../settings.js'
 import { seedCustomFields } from './customFieldSeed.js'
 import { seedCheckout } from './checkoutSeed.js'
 import { ensureDemoCustomer, ensureSecondDemoCustomer } from './demoCustomer.js'
+import { seedOrderHistory } from './orderHistorySeed.js'
 
 const seedCatalogue: (db: Database, options: { imageDir: string }) => void | Promise<void> = catalogue.seed
 
@@ -27,5 +28,6 @@ export async function seedStore(db: Database, customers: CustomerStore, settings
   }
   const demoCustomerId = await ensureDemoCustomer(customers, settings.demoEmail, settings.demoPassword)
   seedCheckout(db, demoCustomerId)
-  await ensureSecondDemoCustomer(customers, settings.secondDemoEmail, settings.secondDemoPassword)
+  const secondCustomerId = await ensureSecondDemoCustomer(customers, settings.secondDemoEmail, settings.secondDemoPassword)
+  seedOrderHistory(db, demoCustomerId, secondCustomerId)
 }

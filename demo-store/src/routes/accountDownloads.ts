@@ -1,0 +1,89 @@
+import { readFileSync, statSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import type { DownloadEntry } from '../data/historyStores.js'
+import type { Stores } from '../data/stores.js'
+import { escapeHtml } from '../http/escapeHtml.js'
+import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { historyTexts } from '../i18n/historyTexts.js'
+import { forCustomer } from './accountSession.js'
+import { idOf, pagedList, shopDate } from './historyPaging.js'
+
+// The downloads of the customer's orders. The system browser that fetches a file has no session, so
+// each listed file's address carries a token of its own (never the session key): bound to the customer,
+// the download and the session that listed it, void after a day or once that session is signed out.
+// The file is found by the download's id, never by a name from the request.
+
+/** The files the store ships for its downloads. */
+export const downloadDir = fileURLToPath(new URL('../../downloads/', import.meta.url))
+
+/** The address the system browser fetches a file at. */
+export const downloadPath = '/download'
+
+/** The shipped file of a download's stored name, or undefined: the name is the seed's, kept to the folder. */
+function shippedFile(filename: string): string | undefined {
+  const path = join(downloadDir, basename(filename))
+  try {
+    return statSync(path).isFile() ? path : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function size(filename: string): string {
+  const path = shippedFile(filename)
+  if (!path) return ''
+  const bytes = statSync(path).size
+  return bytes < 1024 ? `${bytes} B` : `${(bytes / 1024).toFixed(bytes < 10_240 ? 1 : 0)} KB`
+}
+
+function entry(ctx: RouteContext, customerId: number, download: DownloadEntry) {
+  const token = download.remaining > 0 && ctx.session
+    ? ctx.stores.downloads.issueToken(customerId, download.orderId, download.downloadId, ctx.session.key)
+    : undefined
+  return {
+    order_id: download.orderId, name: download.name, size: size(download.filename), date_added: shopDate(download.dateAdded),
+    remaining: download.remaining,
+    ...(token && { href: `${ctx.origin}${downloadPath}?download_id=${download.downloadId}&token=${token}` }),
+  }
+}
+
+function list(ctx: RouteContext, customerId: number): StoreAnswer {
+  return pagedList(ctx, {
+    heading: 'heading_download', labels: historyTexts(ctx.language).download, member: 'downloads', total: ctx.stores.downloads.count(customerId),
+    rows: (page) => ctx.stores.downloads.list(customerId, ctx.language, page).map((download) => entry(ctx, customerId, download)),
+  })
+}
+
+export function registerAccountDownloadRoutes(table: RouteTable): void {
+  table.add('trevo/account/download', forCustomer(list), { methods: ['GET'] })
+}
+
+/** A file's name in the attachment header: the stored name's own letters, quoted, and in full encoded. */
+function attachment(mask: string): string {
+  const plain = mask.replace(/[^\w.-]/g, '_')
+  return `attachment; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(mask)}`
+}
+
+/**
+ * The file of a download token, counted off its downloads, as an attachment; any token that does not
+ * hold (unknown, expired, signed out, used up) gets a plain refusal page and changes nothing.
+ */
+export function registerDownloadFiles(app: FastifyInstance, stores: Pick<Stores, 'downloads'>, language: string): void {
+  app.get(downloadPath, (request, reply) => {
+    const query = request.query as Record<string, unknown>
+    const token = typeof query.token === 'string' ? query.token : ''
+    const downloadId = idOf(query.download_id)
+    const found = /^[0-9a-f]{32}$/.test(token) && downloadId !== undefined
+      ? stores.downloads.redeem(token, downloadId, language, (filename) => shippedFile(filename) !== undefined)
+      : undefined
+    const path = found && shippedFile(found.filename)
+    reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff')
+    if (!found || !path) {
+      const message = escapeHtml(historyTexts(language).messages.downloadRefused)
+      return reply.code(403).type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>403</title></head><body><p>${message}</p></body></html>`)
+    }
+    return reply.type('application/octet-stream').header('content-disposition', attachment(found.mask)).send(readFileSync(path))
+  })
+}

@@ -1,0 +1,66 @@
+import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { historyTexts } from '../i18n/historyTexts.js'
+import { forCustomer } from './accountSession.js'
+import { formatPrice } from './formatPrice.js'
+import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
+
+// The customer's recurring payment profiles, reward points and transactions, page by page; a profile is
+// looked up with the customer's id, so another customer's is not found.
+
+function recurringList(ctx: RouteContext, customerId: number): StoreAnswer {
+  const texts = historyTexts(ctx.language)
+  return pagedList(ctx, {
+    heading: 'heading_recurring', labels: { ...texts.recurring, status_types: texts.statusTypes }, member: 'profiles', total: ctx.stores.recurring.count(customerId),
+    rows: (page) => ctx.stores.recurring.list(customerId, page).map((profile) => ({ id: profile.id, created: shopDate(profile.created), status: profile.status, name: profile.name })),
+  })
+}
+
+function recurringInfo(ctx: RouteContext, customerId: number): StoreAnswer {
+  const texts = historyTexts(ctx.language)
+  const id = idOf(ctx.query['recurring_id'])
+  const profile = id === undefined ? undefined : ctx.stores.recurring.details(customerId, id)
+  if (!profile) return notFound(ctx)
+  return {
+    logged: 1,
+    ...texts.recurringInfo,
+    success: '', error: '',
+    status_types: texts.statusTypes,
+    transaction_types: texts.transactionTypes,
+    profile: {
+      order_recurring_id: profile.id, created: shopDate(profile.created), status: profile.status, payment_method: profile.paymentMethod,
+      product_name: profile.productName, product_quantity: profile.productQuantity, order_id: profile.orderId,
+      profile_description: profile.description, profile_reference: profile.reference,
+      // As the shop sends it: no member at all for a profile without payments.
+      ...(profile.transactions.length > 0 && {
+        transactions: profile.transactions.map((transaction) => ({ created: shopDate(transaction.created), type: transaction.type, amount: formatPrice(transaction.amount) })),
+      }),
+    },
+  }
+}
+
+function rewards(ctx: RouteContext, customerId: number): StoreAnswer {
+  return pagedList(ctx, {
+    heading: 'heading_reward', labels: { ...historyTexts(ctx.language).reward, total: ctx.stores.promotions.rewardPoints(customerId) },
+    member: 'rewards', total: ctx.stores.ledger.rewardCount(customerId),
+    rows: (page) => ctx.stores.ledger.rewards(customerId, page).map((entry) => ({
+      order_id: entry.orderId, points: entry.points, description: entry.description, date_added: shopDate(entry.dateAdded),
+    })),
+  })
+}
+
+function transactions(ctx: RouteContext, customerId: number): StoreAnswer {
+  return pagedList(ctx, {
+    heading: 'heading_transaction', labels: { ...historyTexts(ctx.language).transaction, total: formatPrice(ctx.stores.ledger.balance(customerId)) },
+    member: 'transactions', total: ctx.stores.ledger.transactionCount(customerId),
+    rows: (page) => ctx.stores.ledger.transactions(customerId, page).map((entry) => ({
+      amount: formatPrice(entry.amount), description: entry.description, date_added: shopDate(entry.dateAdded),
+    })),
+  })
+}
+
+export function registerAccountHistoryRoutes(table: RouteTable): void {
+  table.add('trevo/account/recurring', forCustomer(recurringList), { methods: ['GET'] })
+  table.add('trevo/account/recurring/info', forCustomer(recurringInfo), { methods: ['GET'] })
+  table.add('trevo/account/reward', forCustomer(rewards), { methods: ['GET'] })
+  table.add('trevo/account/transaction', forCustomer(transactions), { methods: ['GET'] })
+}

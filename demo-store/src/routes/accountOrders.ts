@@ -1,0 +1,104 @@
+import type { CartOptions, OrderAddress } from '../data/stores.js'
+import type { OrderDetails } from '../data/historyStores.js'
+import { escapeHtml } from '../http/escapeHtml.js'
+import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { historyTexts } from '../i18n/historyTexts.js'
+import { forCustomer } from './accountSession.js'
+import { checkOptions } from './cartOptions.js'
+import { formatPrice } from './formatPrice.js'
+import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
+import { answerRepeatOnce } from './repeatOnce.js'
+
+// The customer's order history, an order's details and its re-order. Every order is looked up with
+// the customer's id: another customer's order is not found, and nothing of it is shown or added.
+
+function list(ctx: RouteContext, customerId: number): StoreAnswer {
+  return pagedList(ctx, {
+    heading: 'heading_order', labels: historyTexts(ctx.language).order, member: 'orders', total: ctx.stores.orderHistory.count(customerId),
+    rows: (page) => ctx.stores.orderHistory.list(customerId, ctx.language, page).map((order) => ({
+      order_id: order.orderId, name: order.name, status: order.status, date_added: shopDate(order.dateAdded),
+      products: order.products, total: formatPrice(order.total),
+    })),
+  })
+}
+
+/** An address as the shop prints it, one line each; what the customer typed is shown as text. */
+function printed(address: OrderAddress | null): string {
+  if (!address) return ''
+  const lines = [`${address.firstname} ${address.lastname}`, address.company, address.address_1, address.address_2,
+    `${address.city} ${address.postcode}`.trim(), address.zone, address.country]
+  return lines.filter((line) => typeof line === 'string' && line.trim() !== '').map(escapeHtml).join('<br />')
+}
+
+function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
+  const texts = historyTexts(ctx.language)
+  return {
+    logged: 1,
+    ...texts.shared, ...texts.orderInfo,
+    order_id: order.orderId,
+    invoice_no: order.invoice,
+    date_added: shopDate(order.dateAdded),
+    payment_method: order.paymentMethod,
+    shipping_method: order.shippingMethod,
+    payment_address: printed(order.paymentAddress),
+    shipping_address: printed(order.shippingAddress),
+    products: order.lines.map((line) => ({
+      product_id: line.productId, name: line.name, model: line.model, quantity: line.quantity,
+      option: line.options.map((option) => ({ name: option.name, value: option.value })),
+      price: formatPrice(line.price), total: formatPrice(line.total),
+    })),
+    vouchers: order.vouchers.map((voucher) => ({ description: voucher.description, amount: formatPrice(voucher.amount) })),
+    totals: order.totals.map((total) => ({ title: total.title, text: formatPrice(total.value) })),
+    comment: escapeHtml(order.comment).replace(/\n/g, '<br />'),
+    histories: order.history.map((entry) => ({ date_added: shopDate(entry.dateAdded), status: entry.status, comment: entry.comment })),
+  }
+}
+
+function info(ctx: RouteContext, customerId: number): StoreAnswer {
+  const orderId = idOf(ctx.query['order_id'])
+  const order = orderId === undefined ? undefined : ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  return order ? details(ctx, order) : notFound(ctx)
+}
+
+/** A line's choices as the cart takes them: each option's value id, the values of a check box together, a text as written. */
+function cartOptions(line: OrderDetails['lines'][number]): CartOptions {
+  const option: CartOptions = {}
+  for (const chosen of line.options) {
+    const key = String(chosen.productOptionId)
+    if (chosen.type === 'checkbox') option[key] = [...(Array.isArray(option[key]) ? option[key] : []), String(chosen.productOptionValueId)]
+    else option[key] = chosen.productOptionValueId > 0 ? String(chosen.productOptionValueId) : chosen.value
+  }
+  return option
+}
+
+/**
+ * The order's products into the session's cart, each with its options, as far as the shop still sells
+ * it so (a withdrawn product, or a choice no longer offered, stays out); the answer counts the items.
+ */
+function reorder(ctx: RouteContext, customerId: number, orderId: number): StoreAnswer {
+  const texts = historyTexts(ctx.language).messages
+  const order = ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const session = ctx.session
+  if (!order || !session) return notFound(ctx)
+  let quantity = 0
+  for (const line of order.lines) {
+    const product = ctx.stores.catalogue.saleableProduct(line.productId, ctx.language)
+    if (!product) continue
+    const { option, errors } = checkOptions(product, cartOptions(line), ctx.language, ctx.stores.uploads)
+    if (Object.keys(errors).length > 0) continue
+    if (ctx.stores.carts.add(session.key, product.productId, line.quantity, option, ctx.settings.maxQuantity)) quantity += line.quantity
+  }
+  return quantity > 0 ? { success: texts.reordered(quantity, orderId), quantity } : { error_warning: texts.reorderNone(orderId) }
+}
+
+/** `trevo/account/order` lists the orders; with `order_id` it puts that order into the cart again. */
+function orders(ctx: RouteContext, customerId: number): StoreAnswer | Promise<StoreAnswer> {
+  if (ctx.query['order_id'] === undefined) return list(ctx, customerId)
+  const orderId = idOf(ctx.query['order_id'])
+  return orderId === undefined ? notFound(ctx) : answerRepeatOnce(ctx, () => reorder(ctx, customerId, orderId))
+}
+
+export function registerAccountOrderRoutes(table: RouteTable): void {
+  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'] })
+  table.add('trevo/account/order/info', forCustomer(info), { methods: ['GET'] })
+}

@@ -1,0 +1,74 @@
+import { amountOf } from '../amount.js'
+import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
+import { catalogueTexts } from '../i18n/catalogueTexts.js'
+import { historyTexts } from '../i18n/historyTexts.js'
+import { shopText } from '../i18n/translations.js'
+import { bodyText, type FieldErrors } from './addressForm.js'
+import { fieldErrors } from './accountSession.js'
+import { addCartVoucher } from './cartVouchers.js'
+import { formatPrice } from './formatPrice.js'
+import { idOf } from './historyPaging.js'
+import { answerRepeatOnce } from './repeatOnce.js'
+import { shopperDetails } from './shopperDetails.js'
+import { isEmail, within } from './textChecks.js'
+
+// The gift-voucher page, for any shopper: the form with the shop's themes, checked as the shop checks
+// it; a voucher that passes goes into the session's cart as one item.
+
+/** The amounts a voucher may have, in the shop's currency. */
+export const voucherMinimum = 1
+export const voucherMaximum = 1000
+/** The theme chosen until the shopper picks another (General). */
+const defaultThemeId = 6
+
+function page(ctx: RouteContext): StoreAnswer {
+  const texts = historyTexts(ctx.language)
+  const shopper = shopperDetails(ctx)
+  return {
+    ...texts.voucher,
+    heading_title: shopText(ctx.language, 'heading_voucher'),
+    button_continue: texts.shared.button_continue,
+    voucher_themes: ctx.stores.voucherThemes.themes(ctx.language).map((theme) => ({ voucher_theme_id: theme.voucherThemeId, name: theme.name })),
+    to_name: '', to_email: '',
+    from_name: shopper.name, from_email: shopper.email,
+    voucher_theme_id: defaultThemeId, message: '', amount: '25', agree: false,
+  }
+}
+
+/** A decimal amount as written, "25" or "25.50"; NaN for anything else. */
+function amountOfText(value: unknown): number {
+  const text = bodyText(value)
+  return /^\d{1,7}(\.\d{1,2})?$/.test(text) ? Number(text) : NaN
+}
+
+function purchase(ctx: RouteContext): StoreAnswer {
+  const texts = historyTexts(ctx.language).messages
+  const errors: FieldErrors = {}
+  const toName = bodyText(ctx.body.to_name)
+  const toEmail = bodyText(ctx.body.to_email)
+  const fromName = bodyText(ctx.body.from_name)
+  const fromEmail = bodyText(ctx.body.from_email)
+  if (!within(toName, 1, 64)) errors.to_name = texts.voucherToName
+  if (!isEmail(toEmail)) errors.to_email = texts.voucherToEmail
+  if (!within(fromName, 1, 64)) errors.from_name = texts.voucherFromName
+  if (!isEmail(fromEmail)) errors.from_email = texts.voucherFromEmail
+  const themeId = idOf(ctx.body.voucher_theme_id)
+  if (!ctx.stores.voucherThemes.themes(ctx.language).some((theme) => theme.voucherThemeId === themeId)) errors.theme = texts.voucherTheme
+  const amount = amountOfText(ctx.body.amount)
+  if (!(amount >= voucherMinimum && amount <= voucherMaximum)) {
+    errors.amount = texts.voucherAmount(formatPrice(amountOf(voucherMinimum)), formatPrice(amountOf(voucherMaximum)))
+  }
+  if (ctx.body.agree !== true) errors.warning = texts.voucherAgree
+  if (Object.keys(errors).length > 0 || themeId === undefined) return fieldErrors(errors)
+  if (!ctx.session) throw new StoreError(403, catalogueTexts(ctx.language).errorSession)
+  addCartVoucher(ctx, ctx.session, {
+    description: texts.voucherDescription(formatPrice(amountOf(amount)), toName),
+    to_name: toName, to_email: toEmail, from_name: fromName, from_email: fromEmail, voucher_theme_id: themeId,
+    message: bodyText(ctx.body.message), amount,
+  })
+  return { success: texts.voucherSuccess }
+}
+
+export function registerGiftVoucherRoutes(table: RouteTable): void {
+  table.add('trevo/account/voucher', (ctx) => (ctx.method === 'POST' ? answerRepeatOnce(ctx, () => purchase(ctx)) : page(ctx)), { jsonOnly: true })
+}
