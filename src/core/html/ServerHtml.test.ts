@@ -6,7 +6,9 @@ import { loadLayout } from '@/app/layouts'
 import type { HttpRequest } from '@/core/httpTransport'
 import { ok, failed } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
+import { HTML_CLEANER_KEY, LINKS_KEY } from '../serviceKeys'
 import ServerHtml from './ServerHtml.vue'
+import { createHtmlCleaner } from './sanitize'
 import type { LinkInfoContext } from './linkHandler'
 
 const TERMS = 'http://shop.test/index.php?route=information/information/agree&information_id=5'
@@ -115,6 +117,31 @@ describe('plain HTML', () => {
     await world.settled()
     expect(world.wrapper.html()).toContain('<b>Bold</b>')
     expect(world.wrapper.html()).not.toMatch(/script|onclick/)
+  })
+
+  it('leaves markup unshown, with no stray failure, while the cleaner cannot load; the next value tries again', async () => {
+    const world = testWorld()
+    let attempts = 0
+    const cleaner = createHtmlCleaner(() => window, async () => {
+      if (++attempts === 1) throw new Error('chunk failed to load')
+      return (await import('dompurify')).default
+    })
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    const wrapper = mount(ServerHtml, {
+      props: { html: '<b>first</b>' },
+      global: { provide: { [HTML_CLEANER_KEY as symbol]: cleaner, [LINKS_KEY as symbol]: world.services.links } },
+    })
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(wrapper.html()).not.toContain('first')
+    await wrapper.setProps({ html: '<b>second</b>' })
+    await cleaner.clean('<i></i>')
+    await flushPromises()
+    process.off('unhandledRejection', onUnhandled)
+    expect(wrapper.html()).toContain('<b>second</b>')
+    expect(unhandled).toEqual([])
   })
 
   it('shows the newest value when an older one finishes cleaning later', async () => {

@@ -58,14 +58,22 @@ describe('the cleaning configuration against hostile HTML', () => {
 })
 
 describe('loading the purifier', () => {
-  it('a failed load is tried again on the next use', async () => {
+  it.each([
+    ['its chunk fails to load', 'load'],
+    ['it cannot be set up over the window', 'setup'],
+  ])('when %s, the next use tries again', async (_, failing) => {
     let attempts = 0
     const flakyLoad = async () => {
       attempts++
-      if (attempts === 1) throw new Error('chunk failed to load')
+      if (failing === 'load' && attempts === 1) throw new Error('chunk failed to load')
       return (await import('dompurify')).default
     }
-    const cleaner = createHtmlCleaner(() => window, flakyLoad)
+    let windows = 0
+    const flakyWindow = () => {
+      if (failing === 'setup' && ++windows === 1) throw new Error('chunk failed to load')
+      return window
+    }
+    const cleaner = createHtmlCleaner(flakyWindow, flakyLoad)
     await expect(cleaner.clean('<p>Hi<script>x()</script></p>')).rejects.toThrow('chunk failed to load')
     expect(await cleaner.clean('<p>Hi<script>x()</script></p>')).toBe('<p>Hi</p>')
     expect(cleaner.cleanNow('<b>again</b>')).toBe('<b>again</b>')

@@ -54,13 +54,12 @@ export function createHtmlCleaner(
   let purifier: DOMPurify | undefined
   let loading: Promise<DOMPurify> | undefined
   // A chunk that failed to load (a dropped connection) is asked for again by the next use.
-  const load = () => (loading ??= loadPurifier().then(
-    (factory) => (purifier = configure(factory(win()))),
-    (error: unknown) => {
+  const load = () => (loading ??= loadPurifier()
+    .then((factory) => (purifier = configure(factory(win()))))
+    .catch((error: unknown) => {
       loading = undefined
       throw error
-    },
-  ))
+    }))
   const cleanNow = (html: string) => (html.includes('<') ? purifier?.sanitize(html, CONFIG) : html)
   return {
     cleanNow,
