@@ -71,3 +71,8 @@ export const isEmptyCart = (contents: CartContents): boolean => contents.lines.l
 export function cannotCheckOut(contents: CartContents): boolean {
   return isEmptyCart(contents) || contents.stockShort || contents.belowMinimum !== undefined
 }
+
+/** What the products cost: a coupon counts these, never the gift certificates bought with them. */
+export function productsTotal(contents: CartContents): Amount {
+  return contents.lines.reduce((sum, line) => plus(sum, line.total), noAmount)
+}

@@ -3,7 +3,7 @@ import { pictureAddress, pictureSizes } from '../data/pictures.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, bodyRecord, bodyText, type FieldErrors } from './addressForm.js'
-import { cannotCheckOut, cartContents, isEmptyCart, type CartContents } from './cartContents.js'
+import { cannotCheckOut, cartContents, isEmptyCart, productsTotal, type CartContents } from './cartContents.js'
 import { sessionTotals, totalsAnswer } from './cartTotalsAnswer.js'
 import { removeCartVoucher } from './cartVouchers.js'
 import { checkoutState, isSignedIn, updateCheckoutState } from './checkoutState.js'
@@ -96,7 +96,7 @@ function applyReduction(ctx: RouteContext): StoreAnswer {
     const code = bodyText(ctx.body.coupon)
     if (!code) return cartRecord(ctx, { error_warning: messages.couponEmpty })
     const coupon = ctx.stores.promotions.coupon(code)
-    if (!coupon || contents.subTotal < coupon.minimum) return cartRecord(ctx, { error_warning: messages.couponRefused })
+    if (!coupon || productsTotal(contents) < coupon.minimum) return cartRecord(ctx, { error_warning: messages.couponRefused })
     updateCheckoutState(ctx, (state) => { state.coupon = coupon.code })
     return cartRecord(ctx, { success: messages.couponApplied })
   }

@@ -1,7 +1,7 @@
 import { amountOf, minus, noAmount, percentOf, plus, times, type Amount } from '../amount.js'
 import type { Coupon } from '../data/checkoutStores.js'
 import type { TaxRatesByClass } from '../data/stores.js'
-import type { CartContents } from './cartContents.js'
+import { productsTotal, type CartContents } from './cartContents.js'
 import type { ShippingQuote } from './shippingMethods.js'
 
 /** What the shopper has applied to a cart, each already checked against the shop. */
@@ -25,10 +25,11 @@ function shareOf(amount: Amount, num: number, den: number): Amount {
 
 /** The coupon's reduction of each line: a percentage of it, or the fixed amount spread by the lines' totals. */
 function couponShares(contents: CartContents, coupon: Coupon | undefined): Amount[] {
-  if (!coupon || contents.subTotal < coupon.minimum) return contents.lines.map(() => noAmount)
+  const products = productsTotal(contents)
+  if (!coupon || products < coupon.minimum) return contents.lines.map(() => noAmount)
   if (coupon.type === 'P') return contents.lines.map((line) => percentOf(line.total, coupon.discount))
-  const fixed = Math.min(amountOf(coupon.discount), contents.subTotal)
-  return contents.lines.map((line) => shareOf(line.total, fixed, contents.subTotal))
+  const fixed = Math.min(amountOf(coupon.discount), products)
+  return contents.lines.map((line) => shareOf(line.total, fixed, products))
 }
 
 /**
@@ -40,7 +41,7 @@ export function cartTotals(contents: CartContents, reductions: Reductions, shipp
   subTotal: string; reward(points: number): string; coupon(code: string): string; voucher(code: string): string; total: string
 }): TotalRow[] {
   const coupon = couponShares(contents, reductions.coupon)
-  const couponApplies = reductions.coupon !== undefined && contents.subTotal >= reductions.coupon.minimum
+  const couponApplies = reductions.coupon !== undefined && productsTotal(contents) >= reductions.coupon.minimum
   const points = Math.min(reductions.points ?? 0, contents.maxPoints)
   const rows: TotalRow[] = [{ code: 'sub_total', title: titles.subTotal, value: contents.subTotal }]
   const taxes = new Map<string, Amount>()

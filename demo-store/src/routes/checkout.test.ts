@@ -46,6 +46,10 @@ describe('cart totals, worked out by the store', () => {
       { 'Sub-Total': '$25.98', 'Coupon (2222)': '-$2.60', 'VAT (20%)': '$4.68', 'Eco Tax (2.00)': '$4.00', Total: '$32.06' }],
     ['$10 off above $100', [[dearStand, 2]], (c) => call(c, 'trevo/checkout/cart', { coupon: '1111' }),
       { 'Sub-Total': '$117.98', 'Coupon (1111)': '-$10.00', 'VAT (20%)': '$21.60', 'Eco Tax (2.00)': '$4.00', Total: '$133.58' }],
+    ['$10 off above $100 spread over the products, not over a gift certificate bought', [[dearStand, 2]], async (c) => {
+      await call(c, 'trevo/account/voucher', { to_name: 'Ann', to_email: 'ann@example.com', from_name: 'Demo', from_email: 'demo@example.com', voucher_theme_id: 7, message: '', amount: '40', agree: true })
+      await call(c, 'trevo/checkout/cart', { coupon: '1111' })
+    }, { 'Sub-Total': '$157.98', 'Coupon (1111)': '-$10.00', 'VAT (20%)': '$21.60', 'Eco Tax (2.00)': '$4.00', Total: '$173.58' }],
     ['free shipping on the chosen method', [[stand, 1]], async (c) => {
       await call(c, 'checkout/cart/quote', uk)
       await call(c, 'trevo/checkout/cart', { shipping_method: 'flat.flat' })
@@ -72,6 +76,14 @@ describe('cart totals, worked out by the store', () => {
     expect(refused.error_warning).toBe(warning)
     expect(refused.success).toBeUndefined()
     expect(totals(refused).Total).toBe('$35.18')
+  })
+
+  it('counts only the products toward a coupon\'s minimum, not a gift certificate bought with them', async () => {
+    const cookie = await cartWith([[stand, 2]])
+    await call(cookie, 'trevo/account/voucher', { to_name: 'Ann', to_email: 'ann@example.com', from_name: 'Demo', from_email: 'demo@example.com', voucher_theme_id: 7, message: '', amount: '100', agree: true })
+    const refused = await call(cookie, 'trevo/checkout/cart', { coupon: '1111' })
+    expect(refused.error_warning).toBe('Warning: Coupon is either invalid, expired or reached its usage limit!')
+    expect(totals(refused)['Coupon (1111)']).toBeUndefined()
   })
 
   it.each([
