@@ -85,7 +85,7 @@ export class SqliteProductPageStore implements ProductPageStore {
       attributeGroups: this.attributeGroups(params),
       relatedIds: this.db.prepare(`SELECT r.related_id FROM product_related r JOIN product p ON p.product_id = r.related_id
         WHERE r.product_id = ? AND ${available} ORDER BY p.sort_order, r.related_id`).pluck().all(productId) as number[],
-      profiles: this.profiles(params),
+      profiles: this.profiles(productId, language, customerGroupId),
     }
   }
 
@@ -130,7 +130,8 @@ export class SqliteProductPageStore implements ProductPageStore {
     return groups
   }
 
-  private profiles(params: { id: number; language: string; group: number }): PaymentProfile[] {
+  profiles(productId: number, language: string, customerGroupId: number): PaymentProfile[] {
+    const params = { id: productId, language, group: customerGroupId }
     const rows = this.db.prepare(`
       SELECT pf.profile_id, COALESCE(d_profile_description.name, e_profile_description.name) AS name, pf.price, pf.frequency, pf.cycle, pf.duration,
         pf.trial_status, pf.trial_price, pf.trial_frequency, pf.trial_cycle, pf.trial_duration

@@ -462,6 +462,8 @@ export interface ProductPageDetail {
 export interface ProductPageStore {
   /** The available product with all it shows, its profiles those of the customer group; undefined when it cannot be sold. */
   productPage(productId: number, language: string, customerGroupId: number): ProductPageDetail | undefined
+  /** The payment profiles the product offers the customer group (a cart add checks the choice against these). */
+  profiles(productId: number, language: string, customerGroupId: number): PaymentProfile[]
 }
 
 // Reviews: shown once the shop approves them.

@@ -31,7 +31,7 @@ function requestedProduct(ctx: RouteContext): SaleableProduct | undefined {
 
 /** A product that offers payment profiles to the shopper's group must be bought on one of them. */
 function profileError(ctx: RouteContext, product: SaleableProduct): string | undefined {
-  const profiles = ctx.stores.productPages.productPage(product.productId, ctx.language, shopperGroupId(ctx))?.profiles ?? []
+  const profiles = ctx.stores.productPages.profiles(product.productId, ctx.language, shopperGroupId(ctx))
   if (profiles.length === 0) return undefined
   const chosen = Number(ctx.body['profile_id'])
   return profiles.some((profile) => profile.profileId === chosen) ? undefined : productTexts(ctx.language).profileRequired
