@@ -4,7 +4,7 @@ import { productPageIds } from '../demo-store/src/seed/productPageSeed'
 import { expect, openApp, test, type RunningStore } from './fixtures'
 
 // The wish list of the demo customer and the session's comparison, on the demo store's product-page
-// products: 5001 has required options; 5005 and 5006 differ in their specifications.
+// products: 5001 has required options; 5005 and 5006 differ in their attributes.
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
 

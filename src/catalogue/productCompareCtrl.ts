@@ -4,7 +4,7 @@ import type { StoreAnswer } from '@/kernel/me'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
 import type { QuickActionTap } from './quickActions'
 
-/** One specification group of the comparison, with its attributes in ascending order of key. */
+/** One attribute group of the comparison, with its attributes in ascending order of key. */
 export interface ComparedGroup {
   name: string
   attributes: Array<{ key: string; name: string }>

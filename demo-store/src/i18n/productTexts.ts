@@ -35,7 +35,7 @@ const en: ProductTexts = {
     text_stock: 'Availability:', text_discount: '%s or more %s', text_option: 'Available Options', text_qty: 'Qty', text_write: 'Write a review',
     text_note: '<span style="color: #FF0000;">Note:</span> HTML is not translated!', text_payment_profile: 'Payment Profile',
     text_select: ' --- Please Select --- ', button_upload: 'Upload File', button_cart: 'Add to Cart', button_continue: 'Continue',
-    tab_description: 'Description', tab_attribute: 'Specification', tab_related: 'Related Products',
+    tab_description: 'Description', tab_attribute: 'Attributes', tab_related: 'Related Products',
     entry_name: 'Your Name', entry_review: 'Your Review', entry_rating: 'Rating', entry_good: 'Good', entry_bad: 'Bad',
   },
   inStock: 'In Stock',

@@ -6,7 +6,7 @@ import { productSvg, type PictureJob } from './cataloguePictures.js'
 // What the product page is tried on, each product on its own ids: one with an option of every type
 // (required and optional, prices added and taken off), one with eight pictures, twelve reviews, four
 // related products, discounts and points, one sold on payment profiles, one sold three at a time with
-// no review and two related products, and two whose specifications differ for the comparison.
+// no review and two related products, and two whose attributes differ for the comparison.
 
 const en = 'en-gb'
 const ar = 'ar'
@@ -53,7 +53,7 @@ const everyOption: OptionPlan[] = [
 ]
 
 /** [attribute id, text] per compared product: one line each alone, one shared. */
-const specifications: Record<number, Array<[number, string]>> = {
+const attributeLines: Record<number, Array<[number, string]>> = {
   [productPageIds.compareLeft]: [[4, '20 hours'], [5, '1 year']],
   [productPageIds.compareRight]: [[5, '2 years'], [6, 'Aluminium']],
   [productPageIds.eightPictures]: [[3, '45 MP'], [2, 'Dual image processor'], [5, '2 years']],
@@ -93,13 +93,13 @@ function seedEveryOption(db: Database): void {
   }
 }
 
-function seedPricesAndSpecifications(db: Database): void {
+function seedPricesAndAttributes(db: Database): void {
   const discount = inserter(db, 'product_discount', ['product_id', 'customer_group_id', 'quantity', 'priority', 'price'])
   discount(productPageIds.eightPictures, 1, 5, 1, 590)
   discount(productPageIds.eightPictures, 1, 10, 1, 560)
   inserter(db, 'product_reward', ['product_id', 'customer_group_id', 'points'])(productPageIds.eightPictures, 1, 50)
   const attribute = inserter(db, 'product_attribute', ['product_id', 'attribute_id', 'language', 'text'])
-  for (const [productId, lines] of Object.entries(specifications)) for (const [attributeId, text] of lines) attribute(Number(productId), attributeId, en, text)
+  for (const [productId, lines] of Object.entries(attributeLines)) for (const [attributeId, text] of lines) attribute(Number(productId), attributeId, en, text)
   const related = inserter(db, 'product_related', ['product_id', 'related_id'])
   for (const id of [productPageIds.everyOption, productPageIds.profiles, productPageIds.minimumThree, productPageIds.compareLeft]) related(productPageIds.eightPictures, id)
   for (const id of [productPageIds.compareLeft, productPageIds.compareRight]) related(productPageIds.minimumThree, id)
@@ -132,7 +132,7 @@ function seedProfiles(db: Database): void {
 export function seedProductPages(db: Database, pictures: PictureJob[]): void {
   seedProducts(db, pictures)
   seedEveryOption(db)
-  seedPricesAndSpecifications(db)
+  seedPricesAndAttributes(db)
   seedReviews(db)
   seedProfiles(db)
 }
