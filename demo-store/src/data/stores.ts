@@ -1,6 +1,6 @@
 import type { Amount } from '../amount.js'
 import type { AddressBookStore } from './accountStores.js'
-import type { AddressStore, CartProductStore, ChosenOption, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
+import type { AddressInput, AddressStore, CartProductStore, ChosenOption, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
 import type { DownloadStore, LedgerStore, OrderHistoryStore, RecurringStore, ReturnStore, VoucherThemeStore } from './historyStores.js'
 
 // What the routes ask of the shop's data, one interface per concern. The demo store answers them
@@ -553,16 +553,7 @@ export interface OrderVoucher {
 }
 
 /** An address copied into the order, with the names of its zone and country. */
-export interface OrderAddress {
-  firstname: string
-  lastname: string
-  company: string
-  address_1: string
-  address_2: string
-  city: string
-  postcode: string
-  country_id: number
-  zone_id: number
+export interface OrderAddress extends Omit<AddressInput, 'custom_field'> {
   country: string
   zone: string
 }

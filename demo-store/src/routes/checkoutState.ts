@@ -1,19 +1,13 @@
 import type { AddressInput } from '../data/checkoutStores.js'
-import type { Session } from '../data/stores.js'
+import type { CustomerProfile, Session } from '../data/stores.js'
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { cannotCheckOut, cartContents, type CartContents } from './cartContents.js'
 import { shopAddress } from './shopAddress.js'
 import type { ShippingQuote } from './shippingMethods.js'
 
 /** A guest's own details, kept for the session's checkout. */
-export interface GuestDetails {
+export interface GuestDetails extends CustomerProfile {
   customer_group_id: number
-  firstname: string
-  lastname: string
-  email: string
-  telephone: string
-  fax: string
-  custom_field: Record<string, unknown>
 }
 
 /** An address chosen for the checkout: a copy, with the id of the saved address it came from. */
