@@ -28,8 +28,9 @@ test('every address of the screen table opens its screen in its frame', async ({
     const address = fullAddress(state).replace(/:(\w+)/g, (_, name: string) => SAMPLE[name])
     requests.clear()
     await openAddress(page, address)
-    // A customer's screen opened signed out asks for sign-in instead.
-    const opened = state.signedIn ? screenState('app.login')! : state
+    // A customer's screen opened signed out asks for sign-in instead; the confirmation of a checkout
+    // that has no steps behind it is sent back to the cart.
+    const opened = state.signedIn ? screenState('app.login')! : state.name === 'checkout.confirm' ? screenState('app.cart')! : state
     const frame = frameOf(opened)
     const frameSelector = frame === 'app' ? '.main-frame' : frame === 'checkout' ? '.checkout-frame' : '.app-root__window'
     await expect.poll(() => page.locator(`${frameSelector} [data-screen="${opened.name}"]`).isVisible(), { message: address }).toBe(true)
