@@ -26,6 +26,10 @@ test('every address of the screen table opens its screen in its frame', async ({
   await startAtHome(page)
   for (const state of OPENABLE_SCREENS.filter((s) => s.name !== MODAL_STATE && s.name !== 'app.home')) {
     const address = fullAddress(state).replace(/:(\w+)/g, (_, name: string) => SAMPLE[name])
+    // From home each time, so a screen that ends on another (sign-in, the cart) is seen doing so
+    // itself, not taken for the one before it that ended there too.
+    await openAddress(page, '/app/home')
+    await page.locator('.main-frame [data-screen="app.home"]:visible').waitFor()
     requests.clear()
     await openAddress(page, address)
     // A customer's screen opened signed out asks for sign-in instead; the confirmation of a checkout
