@@ -1,6 +1,6 @@
 import { frameOf, lazyController, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 import { createDataCtrl } from './DataCtrl'
-import { createAppCtrl } from '@/catalogue/appCtrl'
+import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
@@ -49,8 +49,8 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information/info', passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information' },
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), dataRoute: 'trevo/product/manufacturer' },
-  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createBrandProductsCtrl)), dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
-  { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createSpecialCtrl)), dataRoute: 'trevo/product/special' },
+  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createBrandProductsCtrl)), dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
+  { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createSpecialCtrl)), dataRoute: 'trevo/product/special' },
   { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: createDataCtrl, storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: lazyController(() => import('@/account/contactCtrl').then((module) => module.createContactCtrl)), dataRoute: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ]
