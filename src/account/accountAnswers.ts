@@ -1,11 +1,6 @@
 import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
 
-/** A store answer as a record: the shop's `[]` (or anything but an object) is an empty one. */
-export function answerRecord(body: unknown): StoreAnswer {
-  return isRecord(body) ? body : {}
-}
-
 const filled = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /**

@@ -7,7 +7,8 @@ import { trustText } from '@/core/html/trustText'
 import type { Translation } from '@/core/translation'
 import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
 import { onePressAtATime } from '@/checkout/stepRequests'
-import { answerRecord, fieldMessages, warningOf } from './accountAnswers'
+import { fieldMessages, warningOf } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 import { endSession, type EndSessionDeps } from './endSession'
 import { signedInAnswer } from './signedInAnswer'
 
@@ -30,7 +31,7 @@ export interface AccountEditScope extends Record<string, unknown> {
 
 /** The profile screen, and the deletion of the account where the shop offers it. */
 export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) {
-  const scope: AccountEditScope = reactive({ EditAccountForm: answerRecord(data), account: {}, deletion: { password: '' } })
+  const scope: AccountEditScope = reactive({ EditAccountForm: storeRecord(data), account: {}, deletion: { password: '' } })
 
   const doUpdate = onePressAtATime(async () => {
     const answer = await signedInAnswer(deps.acl, deps.api.loader(true).post('trevo/account/edit', scope.EditAccountForm))
@@ -44,7 +45,7 @@ export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) 
   const deleteAccount = onePressAtATime(async () => {
     const outcome = await deps.api.loader(true).post<unknown>('trevo/account/delete', { password: scope.deletion.password }).settle()
     if (!outcome.ok) return
-    const answer = answerRecord(outcome.body)
+    const answer = storeRecord(outcome.body)
     const warning = warningOf(answer)
     if (warning) scope.account = { error_warning: warning }
     else if (typeof answer.success === 'string' && answer.success) endSession(deps, answer)

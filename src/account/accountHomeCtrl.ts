@@ -1,4 +1,4 @@
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { Me, StoreAnswer } from '@/kernel/me'
 import type { ACL } from '@/core/acl'
 import type { APIHelper } from '@/core/apiHelper'
@@ -45,7 +45,7 @@ export function createAccountHomeCtrl(deps: AccountHomeCtrlDeps) {
   /** After a failed request the customer is still signed in and nothing is raised. */
   async function doLogout(): Promise<void> {
     const outcome = await deps.api.loader(true).get<unknown>('trevo/account/logout').settle()
-    if (outcome.ok) endSession(deps, (isRecord(outcome.body) ? outcome.body : {}) as StoreAnswer)
+    if (outcome.ok) endSession(deps, (storeRecord(outcome.body)) as StoreAnswer)
   }
 
   return { ...account, entries: ACCOUNT_ENTRIES, changeSubscription, doLogout }

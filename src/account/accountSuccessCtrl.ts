@@ -3,7 +3,7 @@ import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootState } from '@/kernel/rootState'
 import type { Modal } from '@/core/modal'
-import { answerRecord } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 
 export interface AccountSuccessCtrlDeps {
   state: Pick<RootState, 'me'>
@@ -17,7 +17,7 @@ export interface AccountSuccessCtrlDeps {
  * back button leads home, anew and with no way back to the registration form.
  */
 export function createAccountSuccessCtrl(deps: AccountSuccessCtrlDeps, data: unknown) {
-  const answer = answerRecord(data)
+  const answer = storeRecord(data)
   let releaseBack: (() => void) | undefined
 
   function leave(): void {

@@ -9,8 +9,9 @@ import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/cu
 import { copyFields } from '@/checkout/copyFields'
 import { zonesFor } from '@/checkout/formZones'
 import { onePressAtATime } from '@/checkout/stepRequests'
-import { answerRecord, fieldMessages } from './accountAnswers'
-import { isLooseOne } from './looseOne'
+import { fieldMessages } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
+import { storeFlag } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
 
 export interface AddressBookCtrlDeps extends CustomFieldCtrlDeps {
@@ -51,7 +52,7 @@ const SHEETS = {
  */
 export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) {
   const localisation = deps.localisation()
-  const scope: AddressBookScope = reactive({ data: answerRecord(data), address: {}, addressForm: {}, updateAddress: '', insertAddress: '' })
+  const scope: AddressBookScope = reactive({ data: storeRecord(data), address: {}, addressForm: {}, updateAddress: '', insertAddress: '' })
   // The sheet opened last; its form data is awaited before it saves.
   let sheet = 0
   let sheetData: Promise<void> = Promise.resolve()
@@ -94,8 +95,8 @@ export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) 
     zones: computed(() => zonesFor(localisation.data, scope.addressForm.country_id)),
     /** The company number shows only for a flag equal to 1 ("0" is text, and hides it); the tax number likewise. */
     companyTax: computed(() => ({
-      company_id_display: isLooseOne(scope.address.company_id_display),
-      tax_id_display: isLooseOne(scope.address.tax_id_display),
+      company_id_display: storeFlag(scope.address.company_id_display),
+      tax_id_display: storeFlag(scope.address.tax_id_display),
     })),
     /** Each sheet's messages by field, from its last refused save. */
     errors: {

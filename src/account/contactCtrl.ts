@@ -6,11 +6,11 @@ import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
 import { brToComma } from '@/core/html/brToComma'
 import { onePressAtATime } from '@/checkout/stepRequests'
-import { answerRecord } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 
 export interface ContactCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
-  navigation: () => Pick<AppNavigation, 'go' | 'nextViewNoBack'>
+  navigation: () => Pick<AppNavigation, 'open' | 'nextViewNoBack'>
   device: Pick<Device, 'mapView'>
 }
 
@@ -31,7 +31,7 @@ export function telephoneLink(telephone: unknown): string {
  * screen `back` names (the shell keeps only a state that opens bare in the main frame), else home.
  */
 export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: ScreenParams) {
-  const scope = reactive({ data: answerRecord(data), contact: {} as StoreAnswer })
+  const scope = reactive({ data: storeRecord(data), contact: {} as StoreAnswer })
 
   const map = computed<MapPlace | undefined>(() => {
     const address = textOf(scope.data.address)
@@ -41,7 +41,7 @@ export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: 
   function leaveFor(state: string): Promise<void> {
     const navigation = deps.navigation()
     navigation.nextViewNoBack()
-    return navigation.go(state)
+    return navigation.open(state)
   }
 
   return {
@@ -60,7 +60,7 @@ export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: 
     contactUs: onePressAtATime(async () => {
       const { name, email, enquiry } = scope.data
       const outcome = await deps.api.loader(true).post<unknown>('trevo/contact', { name, email, enquiry }).settle()
-      if (outcome.ok) scope.contact = answerRecord(outcome.body)
+      if (outcome.ok) scope.contact = storeRecord(outcome.body)
     }),
 
     back: () => leaveFor(params.back || 'app.home'),

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { LinkHandler } from '@/core/html/linkHandler'
-import { answerRecord } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 
 export interface DownloadCtrlDeps {
   links: Pick<LinkHandler, 'followPlain'>
@@ -29,7 +29,7 @@ export function hasDownloadsLeft(entry: DownloadEntry): boolean {
  * as it would run in the app's own origin. The shop counts the download.
  */
 export function createDownloadCtrl(deps: DownloadCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data) })
+  const scope = reactive({ data: storeRecord(data) })
   return {
     scope,
     hasDownloadsLeft,

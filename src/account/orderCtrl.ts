@@ -9,9 +9,10 @@ import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/cu
 import { copyFields } from '@/checkout/copyFields'
 import { onePressAtATime } from '@/checkout/stepRequests'
 import { withTermsAgreement } from '@/checkout/termsAgreement'
-import { answerRecord, fieldMessages, warningOf } from './accountAnswers'
+import { fieldMessages, warningOf } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 import { showDetailsSheet } from './detailsSheet'
-import { isLooseOne } from './looseOne'
+import { storeFlag } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
 
 export interface OrderCtrlDeps extends CustomFieldCtrlDeps {
@@ -48,8 +49,8 @@ function returnPrefill(answer: StoreAnswer): ReturnForm {
   const order = Number.parseInt(String(answer.order_id ?? ''), 10)
   if (Number.isFinite(order)) form.order_id = order
   if (answer.return_reason_id !== undefined && answer.return_reason_id !== null) form.return_reason_id = String(answer.return_reason_id)
-  if (answer.opened !== undefined && answer.opened !== null) form.opened = isLooseOne(answer.opened) ? 1 : 0
-  form.agree = isLooseOne(answer.agree)
+  if (answer.opened !== undefined && answer.opened !== null) form.opened = storeFlag(answer.opened) ? 1 : 0
+  form.agree = storeFlag(answer.agree)
   return form
 }
 
@@ -60,7 +61,7 @@ function returnPrefill(answer: StoreAnswer): ReturnForm {
  */
 export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown) {
   const scope = reactive({
-    data: answerRecord(data),
+    data: storeRecord(data),
     orderInfo: {} as StoreAnswer,
     /** The shop's return form: labels, choices and the prefill; empty until the prefill is in. */
     returnData: {} as StoreAnswer,

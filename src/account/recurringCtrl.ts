@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
-import { answerRecord } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 import { codeText } from './codeText'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
 
@@ -11,7 +11,7 @@ export interface RecurringCtrlDeps extends DetailsSheetDeps {
 
 /** The recurring payments screen: the profiles, and one profile's details with its transactions in a sheet. */
 export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data), recurring: {} as StoreAnswer })
+  const scope = reactive({ data: storeRecord(data), recurring: {} as StoreAnswer })
 
   const ctrl = {
     scope,

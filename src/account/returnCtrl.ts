@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
-import { answerRecord } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
 
 export interface ReturnCtrlDeps extends DetailsSheetDeps {
@@ -10,7 +10,7 @@ export interface ReturnCtrlDeps extends DetailsSheetDeps {
 
 /** The returns screen: the customer's product returns, one's details in a sheet. */
 export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data), info: {} as StoreAnswer })
+  const scope = reactive({ data: storeRecord(data), info: {} as StoreAnswer })
 
   const ctrl = {
     scope,

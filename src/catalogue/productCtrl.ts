@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { Device } from '@/device/device'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { StoreAnswer } from '@/kernel/me'
 import type { RootBus } from '@/kernel/rootBus'
 import type { Alert } from '@/core/alert'
@@ -59,7 +60,7 @@ export type ProductModalKind = 'product-image'
  * file, date and time options.
  */
 export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
-  const answer: StoreAnswer = isRecord(data) ? data : {}
+  const answer: StoreAnswer = storeRecord(data)
   const { product: found, ...rest } = answer
   const product = isRecord(found) && found.product_id !== undefined ? (found as ProductRecord) : undefined
   const productId = String(product?.product_id ?? '')
@@ -92,7 +93,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
     if (state.formData.profile_id === '') return
     const { product_id, quantity, profile_id } = state.formData
     const outcome = await deps.api.post('product/product/getRecurringDescription', { product_id, quantity, profile_id }, { loader: true }).settle()
-    if (outcome.ok && request === latestProfile) state.profile = isRecord(outcome.body) ? outcome.body : {}
+    if (outcome.ok && request === latestProfile) state.profile = storeRecord(outcome.body)
   }
 
   /** The quantity as the shopper left it: whole, at least the minimum; then the profile's description follows it. */
@@ -118,7 +119,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
     const { product_id, quantity, profile_id, option } = state.formData
     const outcome = await deps.api.post('checkout/cart/add', { product_id, quantity, profile_id, option }, { loader: true }).settle()
     if (!outcome.ok) return
-    const added = isRecord(outcome.body) ? outcome.body : {}
+    const added = storeRecord(outcome.body)
     const success = successOf(added)
     if (success) {
       deps.quickActions.offerCart(success)

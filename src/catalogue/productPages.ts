@@ -4,6 +4,7 @@ import type { PagedData } from '@/core/list/pageArithmetic'
 import { createPagedList } from '@/core/list/pagedList'
 import { ScreenEvents } from '@/core/list/screenEvents'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { ProductTileRecord } from './productTileView'
 
 /** A screen's data that holds a page of product tiles. */
@@ -22,7 +23,7 @@ function tilesOf(value: unknown): ProductTileRecord[] {
  * grid shows them. The data is reactive one level deep only: a thousand tiles are not made reactive.
  */
 export function createProductPages(api: Pick<APIHelper, 'get'>, options: { route: string; data: unknown; params: Record<string, unknown> }) {
-  const data: ProductListData = shallowReactive(isRecord(options.data) ? options.data : {})
+  const data: ProductListData = shallowReactive(storeRecord(options.data))
   // Changes each time the list is replaced by another: the grid goes back to its top.
   const listId = ref(0)
   const list = createPagedList({

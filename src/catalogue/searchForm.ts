@@ -1,6 +1,6 @@
 import { computed, reactive, shallowReactive } from 'vue'
 import type { LocalStorageService } from '@/core/persistence'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import { rememberSearch } from './recentSearches'
@@ -26,7 +26,7 @@ export function createSearchForm(deps: SearchFormDeps, data: unknown, search = '
     /** The name of the chosen category for the placeholder; empty for none chosen. */
     searchPlaceHolder: '',
     // One level deep: the results that may share this record are not made reactive tile by tile.
-    data: shallowReactive<Record<string, unknown>>(isRecord(data) ? data : {}),
+    data: shallowReactive<Record<string, unknown>>(storeRecord(data)),
   })
 
   const options = computed(() => categoryOptions(text(state.data.text_category), state.data.categories))

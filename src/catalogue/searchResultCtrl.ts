@@ -1,6 +1,6 @@
 import { decodeEntities } from '@/core/entities'
 import type { APIHelper } from '@/core/apiHelper'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import { createProductPages } from './productPages'
 import { SEARCH_ROUTE, createSearchForm, type SearchFormDeps } from './searchForm'
@@ -14,7 +14,7 @@ export interface SearchResultDeps extends SearchFormDeps {
  * searched (as text, whatever it holds) and all categories.
  */
 export function createSearchResult(deps: SearchResultDeps, data: unknown, params: ScreenParams) {
-  const answer = isRecord(data) ? data : {}
+  const answer = storeRecord(data)
   const searched = typeof answer.search === 'string' ? decodeEntities(answer.search) : ''
   const pages = createProductPages(deps.api, {
     route: SEARCH_ROUTE,

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { APIHelper } from '@/core/apiHelper'
 import type { CompletionTapBlock } from './completionTapBlock'
@@ -30,7 +30,7 @@ export function createCheckoutSuccessCtrl(deps: CheckoutSuccessDeps) {
   const view = reactive({ shown: undefined as OrderSuccessView | undefined })
 
   void deps.api.get<unknown>('checkout/success').settle().then((outcome) => {
-    const page = outcome.ok && isRecord(outcome.body) ? outcome.body : {}
+    const page = storeRecord(outcome.ok ? outcome.body : undefined)
     const message = text(page.text_message)
     view.shown = message
       ? { heading: text(page.heading_title), message, button: text(page.button_continue) || t('text_continue_shopping') }

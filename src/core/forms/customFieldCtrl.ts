@@ -1,5 +1,6 @@
 import type { Device } from '@/device/device'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { Alert } from '../alert'
 import type { APIHelper } from '../apiHelper'
 import type { FileUpload } from '../fileUpload'
@@ -52,7 +53,7 @@ export function createCustomFieldCtrl(deps: CustomFieldCtrlDeps) {
       deps.alert.show((isRecord(body) && textOf(body.error)) || failedUpload())
       return
     }
-    const answer = isRecord(outcome.body) ? outcome.body : {}
+    const answer = storeRecord(outcome.body)
     const stored = textOf(answer.code) || textOf(answer.file)
     if (stored) values[key] = stored
     else delete values[key]
