@@ -37,8 +37,21 @@ export type AddressParamNames<Address extends string> =
 /** Turns a route's loose answer into the typed record its screen works with. */
 export type Reader<Data> = (body: unknown) => Data
 
-/** A screen's controller factory: `(deps, data, params) => controller`, deps typed by the controller, data by its row's reader. */
-export type ControllerFactory<Deps, Data = unknown> = (deps: Deps, data: Data, params: ScreenParams) => object & ScreenLifecycle
+/**
+ * Where a screen's data comes from, as its row says: the data route and the query it is asked with. A
+ * paged list asks its next pages of the same, so the route is named once, in the row.
+ */
+export interface ScreenSource {
+  route?: string
+  /** The screen's own record, which keeps the last `page` asked and the sorting and filter it changes. */
+  query: Record<string, unknown>
+}
+
+/**
+ * A screen's controller factory: `(deps, data, params, source) => controller`, deps typed by the controller,
+ * data by its row's reader.
+ */
+export type ControllerFactory<Deps, Data = unknown> = (deps: Deps, data: Data, params: ScreenParams, source: ScreenSource) => object & ScreenLifecycle
 
 /**
  * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.
@@ -76,8 +89,9 @@ export function buildController<Deps>(
   deps: Deps,
   data: unknown,
   params: ScreenParams,
+  screenSource: ScreenSource,
 ): (object & ScreenLifecycle) | undefined {
-  return controllerFactory(source)?.(deps, data as never, params)
+  return controllerFactory(source)?.(deps, data as never, params, screenSource)
 }
 
 /** One state of the screen map. */
