@@ -3,6 +3,7 @@ import type { RootBus } from '@/kernel/rootBus'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
 import { successOf } from './answerTexts'
+import { readCartAdd } from './cartAddAnswer'
 import { tapPoint, type FlyingIndicator } from './flyingIndicator'
 
 export interface QuickActionDeps {
@@ -33,7 +34,7 @@ export class QuickActions {
     const from = this.stop(tap)
     const outcome = await this.post('checkout/cart/add', { product_id: productId, quantity })
     if (!outcome) return
-    const success = successOf(outcome)
+    const { success } = readCartAdd(outcome)
     // No quick add without options, or any other refusal: the product screen lets the shopper choose.
     if (!success) {
       void this.deps.navigation().go('app.modal', { type: 'product', id: productId })
