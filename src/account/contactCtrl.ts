@@ -6,7 +6,7 @@ import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
 import { brToComma } from '@/core/html/brToComma'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { storeRecord } from '@/kernel/storeValues'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 
 export interface ContactCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
@@ -17,11 +17,10 @@ export interface ContactCtrlDeps {
 /** The map's zoom level: a street around the shop. */
 export const MAP_ZOOM = 15
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A telephone link of the number's digits and "+" only: nothing else of the shop's text reaches the dialler. */
 export function telephoneLink(telephone: unknown): string {
-  const dialled = textOf(telephone).replace(/[^\d+]/g, '')
+  const dialled = storeText(telephone).replace(/[^\d+]/g, '')
   return dialled ? `tel:${dialled}` : ''
 }
 
@@ -34,7 +33,7 @@ export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: 
   const scope = reactive({ data: storeRecord(data), contact: {} as StoreAnswer })
 
   const map = computed<MapPlace | undefined>(() => {
-    const address = textOf(scope.data.address)
+    const address = storeText(scope.data.address)
     return address ? { address: brToComma(address), zoom: MAP_ZOOM } : undefined
   })
 

@@ -13,7 +13,7 @@ import { onePressAtATime } from '@/core/forms/onePress'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
 import { fieldMessages, warningOf } from './accountAnswers'
 import { showDetailsSheet } from './detailsSheet'
-import { storeFlag } from '@/kernel/storeValues'
+import { storeFlag, storeText } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
 
 export interface OrderCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
@@ -31,7 +31,6 @@ const RETURN_FORM_KEY = 'return-form-modal'
 
 const PREFILLED = ['firstname', 'lastname', 'email', 'telephone', 'date_ordered', 'product', 'model', 'quantity', 'comment'] as const
 
-const filledText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** A reward movement's order, when it has one: `order_id` other than 0 as the shop compares it ("0" and "" are 0 too). */
 export function rewardOrder(entry: { order_id?: unknown }): string | undefined {
@@ -89,7 +88,7 @@ function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: Scre
     const request = deps.api.loader(true).get('trevo/account/order', { params: { order_id: String(orderId) } })
     const answer = await signedInAnswer(deps.acl, request)
     if (!answer) return
-    const success = filledText(answer.success)
+    const success = storeText(answer.success)
     if (success) {
       deps.bus.emit('addedToCart', answer)
       deps.toast.show(success)
@@ -126,7 +125,7 @@ function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: Scre
     if (!answer) return
     scope.returnValue = answer
     scope.returnAnswers++
-    if (filledText(answer.success)) deps.bus.emit('orderReturn', { name: 'orderId', value: scope.formData.order_id })
+    if (storeText(answer.success)) deps.bus.emit('orderReturn', { name: 'orderId', value: scope.formData.order_id })
   })
 
   const ctrl = {
