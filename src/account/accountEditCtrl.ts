@@ -11,6 +11,7 @@ import { fieldMessages, warningOf } from './accountAnswers'
 import { storeRecord } from '@/kernel/storeValues'
 import { endSession, type EndSessionDeps } from './endSession'
 import { signedInAnswer } from './signedInAnswer'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface AccountEditCtrlDeps extends CustomFieldCtrlDeps, EndSessionDeps {
   api: Pick<APIHelper, 'post' | 'loader' | 'baseUrl'>
@@ -48,7 +49,7 @@ export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) 
     const answer = storeRecord(outcome.body)
     const warning = warningOf(answer)
     if (warning) scope.account = { error_warning: warning }
-    else if (typeof answer.success === 'string' && answer.success) endSession(deps, answer)
+    else if (successOf(answer)) endSession(deps, answer)
     else deps.acl.check(answer)
   })
 

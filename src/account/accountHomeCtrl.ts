@@ -6,6 +6,7 @@ import type { APIHelper } from '@/core/apiHelper'
 import { createAccountCtrl, type AccountCtrlDeps } from './accountCtrl'
 import { endSession, type EndSessionDeps } from './endSession'
 import { signedInAnswer } from './signedInAnswer'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface AccountHomeCtrlDeps extends AccountCtrlDeps, EndSessionDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader'>
@@ -41,7 +42,8 @@ export function createAccountHomeCtrl(deps: AccountHomeCtrlDeps) {
       return
     }
     deps.bus.emit('gotMyData', answer as Me)
-    if (typeof answer.success === 'string' && answer.success) deps.toast.show(answer.success)
+    const success = successOf(answer)
+    if (success) deps.toast.show(success)
   }
 
   /** After a failed request the customer is still signed in and nothing is raised. */

@@ -13,6 +13,7 @@ import { fieldMessages } from './accountAnswers'
 import { storeRecord } from '@/kernel/storeValues'
 import { storeFlag } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface AddressBookCtrlDeps extends CustomFieldCtrlDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
@@ -79,8 +80,9 @@ export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) 
     await sheetData
     const answer = await send()
     if (!answer) return
-    if (typeof answer.success === 'string' && answer.success) {
-      deps.toast.show(answer.success)
+    const success = successOf(answer)
+    if (success) {
+      deps.toast.show(success)
       scope.data = answer
       deps.modal.hide()
     } else {
@@ -140,7 +142,8 @@ export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) 
       const answer = await signedInAnswer(deps.acl, deps.api.loader(true).get('trevo/account/address/delete', { params: { address_id: addressId } }))
       if (!answer) return
       scope.data = answer
-      if (typeof answer.success === 'string' && answer.success) deps.toast.show(answer.success)
+      const success = successOf(answer)
+      if (success) deps.toast.show(success)
     }),
   }
   return ctrl

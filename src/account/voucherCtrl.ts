@@ -9,6 +9,7 @@ import { withTermsAgreement } from '@/core/forms/termsAgreement'
 import { fieldMessages } from './accountAnswers'
 import { storeRecord } from '@/kernel/storeValues'
 import { storeFlag } from '@/kernel/storeValues'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface VoucherCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
@@ -49,7 +50,7 @@ export function createVoucherCtrl(deps: VoucherCtrlDeps, data: unknown) {
       scope.voucher = storeRecord(outcome.body)
       scope.warningShown = true
       scope.answers++
-      if (typeof scope.voucher.success === 'string' && scope.voucher.success) deps.bus.emit('addedToCart', { quantity: 1 })
+      if (successOf(scope.voucher)) deps.bus.emit('addedToCart', { quantity: 1 })
     }),
 
     hideWarning(): void { scope.warningShown = false },

@@ -2,6 +2,7 @@ import { frameOf, lazyController, type AddressParamNames, type ControllerFactory
 import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
+import { readInformationList, readInformationPage } from '@/account/informationAnswer'
 import { readProductScreen } from '@/catalogue/productAnswer'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
@@ -47,8 +48,8 @@ export const SCREENS = [
   { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.createProductListCtrl)), route: 'trevo/product/category', passParams: ['path'] },
   { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: readProductScreen, passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCompareCtrl').then((module) => module.createProductCompareCtrl)), route: 'trevo/product/compare' },
-  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, route: 'trevo/information/info', passParams: ['information_id'] },
-  { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information' },
+  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, route: 'trevo/information/info', read: readInformationPage, passParams: ['information_id'] },
+  { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information', read: readInformationList },
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), route: 'trevo/product/manufacturer' },
   { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
   { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/special' },

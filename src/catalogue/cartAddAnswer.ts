@@ -1,6 +1,6 @@
 import { isRecord } from '@/kernel/isRecord'
 import { storeMessages, storeRecord } from '@/kernel/storeValues'
-import { refusalOf, successOf } from './answerTexts'
+import { refusalOf, successOf } from '@/kernel/answerTexts'
 
 /** The messages of a refused add that the product form shows: by option id, and the payment profile's. */
 export interface CartAddRefusal {

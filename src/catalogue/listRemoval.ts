@@ -4,7 +4,7 @@ import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
 import { trustText } from '@/core/html/trustText'
 import type { Toast } from '@/core/toast'
-import { refusalOf, successOf } from './answerTexts'
+import { refusalOf, successOf } from '@/kernel/answerTexts'
 import type { QuickActionTap } from './quickActions'
 
 export interface ListRemovalDeps {

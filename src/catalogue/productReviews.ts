@@ -3,7 +3,7 @@ import type { APIHelper } from '@/core/apiHelper'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import { trustText } from '@/core/html/trustText'
 import type { Modal } from '@/core/modal'
-import { refusalOf, successOf } from './answerTexts'
+import { refusalOf, successOf } from '@/kernel/answerTexts'
 
 /** The review form of the product screen; `rating` stays out until one is chosen. */
 export interface ReviewForm {

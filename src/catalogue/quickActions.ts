@@ -2,7 +2,7 @@ import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
-import { successOf } from './answerTexts'
+import { successOf } from '@/kernel/answerTexts'
 import { readCartAdd } from './cartAddAnswer'
 import { tapPoint, type FlyingIndicator } from './flyingIndicator'
 
