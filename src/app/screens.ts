@@ -2,6 +2,7 @@ import { frameOf, lazyController, type AddressParamNames, type ControllerFactory
 import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
+import { readAccountSuccess } from '@/account/accountSuccessAnswer'
 import { readInformationList, readInformationPage } from '@/account/informationAnswer'
 import { readProductScreen } from '@/catalogue/productAnswer'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
@@ -29,7 +30,7 @@ export const SCREENS = [
   { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: lazyController(() => import('@/account/loginCtrl').then((module) => module.createLoginCtrl)), route: 'trevo/account/login', stateParams: ['returnState'] },
   { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: lazyController(() => import('@/account/accountHomeCtrl').then((module) => module.createAccountHomeCtrl)) },
   { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: lazyController(() => import('@/account/registerCtrl').then((module) => module.createRegisterCtrl)), route: 'trevo/account/register', cacheOff: true },
-  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.createAccountSuccessCtrl)), route: 'trevo/account/success', cacheOff: true },
+  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.createAccountSuccessCtrl)), route: 'trevo/account/success', read: readAccountSuccess, cacheOff: true },
   { name: 'app.account-edit', address: '/account/edit', layout: 'account/edit', region: 'menuContent', controller: lazyController(() => import('@/account/accountEditCtrl').then((module) => module.createAccountEditCtrl)), route: 'trevo/account/edit', signedIn: true },
   { name: 'app.account-password', address: '/account/password', layout: 'account/password', region: 'menuContent', controller: lazyController(() => import('@/account/passwordCtrl').then((module) => module.createPasswordCtrl)), route: 'trevo/account/password', signedIn: true },
   { name: 'app.account-forgot', address: '/account/forgot', layout: 'account/forgot', region: 'menuContent', controller: lazyController(() => import('@/account/forgotPasswordCtrl').then((module) => module.createForgotPasswordCtrl)), route: 'trevo/account/forgotten' },
