@@ -3,7 +3,7 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { ACL } from '@/core/acl'
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
-import { trustText } from '@/core/html/trustText'
+import { plainText } from '@/core/html/trustText'
 import type { Translation } from '@/core/translation'
 import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
 import { onePressAtATime } from '@/core/forms/onePress'
@@ -64,7 +64,7 @@ export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) 
       // As the device's confirm has them: the action first, then cancel.
       deps.alert.confirm(deps.translation.t('text_delete_confirm'), (position) => {
         if (position === 1) void deleteAccount()
-      }, [typeof label === 'string' ? trustText(label) : '', deps.translation.t('button_cancel')])
+      }, [plainText(label), deps.translation.t('button_cancel')])
     },
   }
 }

@@ -1,5 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
-import { storeRecord } from '@/kernel/storeValues'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 
 export interface BrandRecord {
@@ -24,7 +24,7 @@ const brandsOf = (value: unknown): BrandRecord[] =>
 export function createBrandsCtrl(deps: BrandsCtrlDeps, data: unknown) {
   const answer = storeRecord(data)
   const groups: BrandGroup[] = (Array.isArray(answer.categories) ? answer.categories.filter(isRecord) : [])
-    .map((group) => ({ name: typeof group.name === 'string' ? group.name : '', manufacturer: brandsOf(group.manufacturer) }))
+    .map((group) => ({ name: storeText(group.name), manufacturer: brandsOf(group.manufacturer) }))
   return {
     data: answer,
     groups,

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
-import { storeRecord } from '@/kernel/storeValues'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
 import { createProductLinks, type ProductLinksDeps } from './productLinks'
 import type { QuickActionTap } from './quickActions'
@@ -19,12 +19,12 @@ export function comparedGroups(groups: unknown): ComparedGroup[] {
   return entriesOf(groups).filter(isRecord).map((group) => {
     const attributes = storeRecord(group.attribute)
     return {
-      name: typeof group.name === 'string' ? group.name : '',
+      name: storeText(group.name),
       attributes: Object.keys(attributes)
         .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
         .map((key) => {
           const attribute = attributes[key]
-          return { key, name: isRecord(attribute) && typeof attribute.name === 'string' ? attribute.name : '' }
+          return { key, name: storeText(storeRecord(attribute).name) }
         }),
     }
   })

@@ -1,6 +1,6 @@
 import { decodeEntities } from '@/core/entities'
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
-import { storeRecord } from '@/kernel/storeValues'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { createProductPages } from './productPages'
 import { createSearchForm, type SearchFormDeps } from './searchForm'
@@ -13,7 +13,7 @@ export interface SearchResultDeps extends SearchFormDeps, ListCtrlDeps {}
  */
 export function createSearchResult(deps: SearchResultDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
   const answer = storeRecord(data)
-  const searched = typeof answer.search === 'string' ? decodeEntities(answer.search) : ''
+  const searched = decodeEntities(storeText(answer.search))
   // The query of the row (`search`, `category_id`) asks every page.
   const list = createProductPages(deps, answer, source)
   const form = createSearchForm(deps, list.data, searched)
