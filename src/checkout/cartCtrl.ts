@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
-import { storeRecord } from '@/kernel/storeValues'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
 import { goHome, type AppNavigation } from '@/kernel/navigation'
@@ -53,7 +53,7 @@ export interface QuoteAnswer extends StoreAnswer {
 /** What the screen shows: a spinner until the cart is known, the empty-cart text, or the lines. */
 export type CartView = 'spinner' | 'empty' | 'lines'
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+const text = (value: unknown): string | undefined => storeText(value) || undefined
 
 /**
  * The cart screen. The app keeps no cart of its own: each operation sends one request and shows the
