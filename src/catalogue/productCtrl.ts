@@ -12,7 +12,7 @@ import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { successOf } from '@/kernel/answerTexts'
-import { readCartAdd, type CartAddAnswer } from './cartAddAnswer'
+import type { CartAddAnswer } from './cartAddAnswer'
 import type { Product, ProductScreen } from './productAnswer'
 import { productPictures, wholeMinimum, wholeQuantity } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
@@ -26,7 +26,7 @@ export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   bus: Pick<RootBus, 'emit'>
   modal: Pick<Modal, 'show' | 'modals'>
   alert: Pick<Alert, 'show' | 'confirm'>
-  quickActions: Pick<QuickActions, 'offerCart' | 'addToCart' | 'addToWishList' | 'addToCompare'>
+  quickActions: Pick<QuickActions, 'offerCart' | 'sendCartAdd' | 'addToCart' | 'addToWishList' | 'addToCompare'>
   navigation: () => Pick<AppNavigation, 'go' | 'goToAddress' | 'nextViewNoBack'>
   translation: Pick<Translation, 't'>
   device: Pick<Device, 'datePicker' | 'fileChooser' | 'shareSheet' | 'clipboard'>
@@ -124,9 +124,8 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
     state.formData.quantity = wholeQuantity(state.formData.quantity, minimum)
     state.cartResponse = undefined
     const { product_id, quantity, profile_id, option } = state.formData
-    const outcome = await deps.api.post('checkout/cart/add', { product_id, quantity, profile_id, option }, { loader: true }).settle()
-    if (!outcome.ok) return
-    const added = readCartAdd(outcome.body)
+    const added = await deps.quickActions.sendCartAdd({ product_id, quantity, profile_id, option })
+    if (!added) return
     const { success } = added
     if (success) {
       deps.quickActions.offerCart(success)
