@@ -35,6 +35,9 @@ const held = `EXISTS (SELECT 1 FROM cart WHERE instr(cart.option, upload.code) >
   OR EXISTS (SELECT 1 FROM customer WHERE instr(customer.custom_field, upload.code) > 0)
   OR EXISTS (SELECT 1 FROM address WHERE instr(address.custom_field, upload.code) > 0)`
 
+/** SQL of what the shop shows of an order option's value (columns `type` and `value`): a file by the name it was sent with. */
+export const shownOptionValue = "CASE WHEN type = 'file' THEN COALESCE((SELECT u.name FROM upload u WHERE u.code = value), value) ELSE value END"
+
 /** 32 random bytes as hex: 256 bits, well past guessing. */
 const newCode = () => randomBytes(32).toString('hex')
 
