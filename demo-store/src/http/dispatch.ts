@@ -100,7 +100,7 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   // A page opened in a browser has the session of its cookie; the app's requests that of `cookie` alone,
   // so an app signed out (sending no key) is never signed in by a cookie left behind.
   const browser = entry.options.page === true && !hasAppMarker(request)
-  const key = browser ? sessionCookieKey(request) : first(params.cookie)
+  const key = browser ? sessionCookieKey(request) : first(params.cookie) ?? (entry.options.cookieSession ? sessionCookieKey(request) : undefined)
   const session = key ? stores.sessions.find(key) : null
   let served = session
   // A request without a session speaks the language the app asks it for, and so does the session it opens
