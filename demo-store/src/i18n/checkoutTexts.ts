@@ -173,6 +173,7 @@ const messagesAr: CheckoutMessages = {
   rewardMaximum: (points: number) => `تحذير: الحد الأقصى للنقاط التي يمكن تطبيقها هو ${points}!`,
   shippingApplied: 'تم بنجاح: تم تطبيق تقدير الشحن!',
   shippingRequired: 'تحذير: طريقة الشحن مطلوبة!',
+  commentTooLong: (most: number) => `تحذير: يجب ألا تزيد الملاحظات على ${most} حرف!`,
   noShipping: 'تحذير: لا توجد خيارات شحن متاحة. الرجاء التواصل معنا للمساعدة!',
   nothingToShip: 'تحذير: لا توجد في سلتك منتجات تحتاج إلى شحن!',
   stock: 'المنتجات المعلّمة بـ *** غير متوفرة بالكمية المطلوبة أو غير متوفرة في المخزون!',
