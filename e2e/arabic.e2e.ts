@@ -1,30 +1,10 @@
 import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
-import { expect, openApp, test, type RunningStore } from './fixtures'
+import { expect, test, type RunningStore } from './fixtures'
+import { bar, openIn, screen, signIn, walkScreens } from './screenWalk'
 
 // The app in Arabic: every label the shop and the app show is Arabic (names, codes and prices stay as
 // they are), the document says its language, and a logout keeps the shopper's language.
-const DEMO = { email: 'demo@example.com', password: 'demo1234' }
-const ARABIC = { code: 'ar', name: 'العربية', dir: 'rtl' }
-
-const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
-const bar = (page: Page, control: string) => page.locator(`.main-frame__bar [data-control="${control}"]:visible`)
-
-async function openInArabic(page: Page, path = '#/app/home') {
-  await page.addInitScript((language) => {
-    if (!localStorage.getItem('language')) localStorage.setItem('language', language)
-  }, JSON.stringify(ARABIC))
-  await openApp(page, path)
-}
-
-async function signIn(page: Page) {
-  await bar(page, 'person').click()
-  const login = screen(page, 'app.login')
-  await login.locator('input[name="email"]').fill(DEMO.email)
-  await login.locator('input[name="password"]').fill(DEMO.password)
-  await login.locator('[data-control="login"]').click()
-  await screen(page, 'app.account').locator('[data-entry="text_logout"]').waitFor()
-}
 
 /** Words a shop keeps in its own letters whatever the language: the names of products, brands, people, places. */
 function namesOf(store: RunningStore): Set<string> {
@@ -57,45 +37,20 @@ function latinLabels(page: Page, state: string): Promise<string[]> {
   })
 }
 
-const WALK = [
-  ['app.home', '#/app/home'], ['app.category', '#/app/category'], ['app.product-list', '#/app/product-list/20'],
-  ['app.product', '#/app/product/42'], ['app.search', '#/app/search'], ['app.brands', '#/app/brands'],
-  ['app.special', '#/app/special'], ['app.cart', '#/app/cart'], ['app.wish', '#/app/wish'], ['app.compare', '#/app/compare'],
-  ['app.account', '#/app/account'], ['app.account-edit', '#/app/account/edit'], ['app.account-password', '#/app/account/password'],
-  ['app.address-book', '#/app/account/addresses'], ['app.order', '#/app/account/order'], ['app.download', '#/app/account/download'],
-  ['app.return', '#/app/account/return'], ['app.reward', '#/app/account/reward'], ['app.transaction', '#/app/account/transaction'],
-  ['app.recurring', '#/app/account/recurring'], ['app.voucher', '#/app/voucher'], ['contact', '#/contact/1'],
-] as const
-
 test('in Arabic every screen labels in Arabic, apart from names, codes and prices; the document says so', async ({ page, store }) => {
-  await openInArabic(page)
-  await screen(page, 'app.home').waitFor()
-  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl'])
   const names = namesOf(store)
   const found: Record<string, string[]> = {}
-  const note = async (state: string) => {
+  await walkScreens(page, 'ar', async (state) => {
     await page.waitForTimeout(300)
     const latin = (await latinLabels(page, state)).filter((word) => !names.has(word) && !/^(USD|EUR|GBP)$/.test(word))
     if (latin.length) found[state] = [...new Set(latin)]
-  }
-  await bar(page, 'person').click()
-  await screen(page, 'app.login').waitFor()
-  await note('app.login')
-  await screen(page, 'app.login').locator('[data-control="register"]').click()
-  await screen(page, 'app.account-register').waitFor()
-  await note('app.account-register')
-  await page.goto('/index.html#/app/home')
-  await signIn(page)
-  for (const [state, address] of WALK) {
-    await page.evaluate((hash) => { window.location.hash = hash }, address)
-    await screen(page, state).waitFor()
-    await note(state)
-  }
+  })
+  expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual(['ar', 'rtl'])
   expect(found).toEqual({})
 })
 
 test('after a logout in Arabic the new session speaks Arabic, and the selector shows it', async ({ page, requests }) => {
-  await openInArabic(page)
+  await openIn(page, 'ar')
   await screen(page, 'app.home').waitFor()
   await signIn(page)
   requests.clear()
