@@ -16,7 +16,8 @@ function namesOf(store: RunningStore): Set<string> {
       UNION SELECT firstname FROM customer UNION SELECT lastname FROM customer UNION SELECT email FROM customer
       UNION SELECT firstname || ' ' || lastname || ' ' || company || ' ' || address_1 || ' ' || address_2 || ' ' || city || ' ' || postcode FROM address
     `).all() as Array<{ text: string | null }>
-    return new Set(texts.flatMap((row) => (row.text ?? '').match(/[A-Za-z][A-Za-z'.-]*/g) ?? []))
+    // The sign-in providers are names too.
+    return new Set(['Facebook', 'Google', ...texts.flatMap((row) => (row.text ?? '').match(/[A-Za-z][A-Za-z'.-]*/g) ?? [])])
   } finally { db.close() }
 }
 

@@ -81,6 +81,9 @@ export const appTextsEn = {
   button_download: 'Download',
   text_login_with: 'Login with {{provider}}',
   text_banner: 'Banner',
+  text_menu: 'Menu',
+  text_add_to_cart: 'Add to Cart',
+  text_remove: 'Remove',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -167,4 +170,7 @@ export const appTextsAr: Record<AppTextKey, string> = {
   button_download: 'تنزيل',
   text_login_with: 'الدخول عبر {{provider}}',
   text_banner: 'إعلان',
+  text_menu: 'القائمة',
+  text_add_to_cart: 'أضف إلى السلة',
+  text_remove: 'إزالة',
 }
