@@ -15,8 +15,7 @@ import { refusalOf, successOf } from './answerTexts'
 import { productPictures, wholeMinimum, wholeQuantity, type ProductRecord } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
-import { createProductLinks } from './productLinks'
-import type { QuickActions } from './quickActions'
+import { createProductLinks, type QuickActions } from './quickActions'
 import { createBlockLinks } from './blockLinks'
 
 export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
