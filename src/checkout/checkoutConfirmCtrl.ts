@@ -5,12 +5,15 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootState } from '@/kernel/rootState'
 import type { Device } from '@/device/device'
-import type { APIHelper } from '@/core/apiHelper'
+import { showNoNetwork, type Alert } from '@/core/alert'
+import { failureAlreadyShown, type APIHelper } from '@/core/apiHelper'
+import type { StoreFailure } from '@/core/storeRequest'
 import type { CheckoutProgress } from './checkout'
 import { CART_SCREEN, openStep } from './checkoutRoad'
 import { completeOrder, type OrderCompletionDeps } from './orderCompletion'
 import { createPaymentPages } from './paymentPages'
 import { loadStepData } from './stepRequests'
+import { storeText } from '@/kernel/storeValues'
 
 /** A line of the order as the shop confirms it. */
 export interface ConfirmedProduct {
@@ -34,28 +37,33 @@ export interface CheckoutConfirmDeps extends OrderCompletionDeps {
   state: Pick<RootState, 'platform'>
   device: Pick<Device, 'inAppBrowser' | 'openSystemBrowser'>
   backButtons: Pick<BackButtonStack, 'register'>
+  alert: Pick<Alert, 'show'>
   translation: { t(key: string): string }
   history: OrderCompletionDeps['history'] & Pick<AppNavigation, 'goToAddress'>
 }
 
 const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** An address on one line: the name, then street, city, zone and country, each after a comma. */
 export function addressLine(address: OrderAddress): string {
-  const name = [address.firstname, address.lastname].map(textOf).join(' ')
-  return [name, ...[address.address_1, address.city, address.zone, address.country].map(textOf)].join(', ')
+  const name = [address.firstname, address.lastname].map(storeText).join(' ')
+  return [name, ...[address.address_1, address.city, address.zone, address.country].map(storeText)].join(', ')
 }
 
 const holds = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false
+
+/** What the step shows: nothing while the order loads, the order the shop sent, or a retry when none came. */
+export type ConfirmView = 'loading' | 'order' | 'failed'
 
 /**
  * The confirmation step: the order as the shop has built it, and "Confirm Order", which opens the shop's
  * payment pages. An answer with a redirect (the cart emptied, stock gone, a step dropped) leads to the cart,
  * like every step's. The answer is kept with the checkout's progress, to be reported once the order is paid.
+ * Only an order the shopper has seen can be confirmed: a load that failed says so, as a screen's does, and
+ * offers to load it again.
  */
 export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
-  const scope = reactive({ data: {} as StoreAnswer })
+  const scope = reactive({ data: {} as StoreAnswer, view: 'loading' as ConfirmView })
   const pages = createPaymentPages({
     device: deps.device,
     backButtons: deps.backButtons,
@@ -64,12 +72,21 @@ export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
     closeLabel: () => deps.translation.t('text_close'),
   })
 
-  void loadStepData(deps.api, 'trevo/checkout/confirm').then(async (answer) => {
-    if (!answer) return
+  const tellFailure = (failure: StoreFailure) => { if (!failureAlreadyShown(failure)) showNoNetwork(deps.alert, deps.translation) }
+
+  async function load(): Promise<void> {
+    scope.view = 'loading'
+    const answer = await loadStepData(deps.api, 'trevo/checkout/confirm', tellFailure)
+    if (!answer) {
+      scope.view = 'failed'
+      return
+    }
     if (holds(answer.redirect)) return openStep(deps.history, CART_SCREEN)
     scope.data = answer
+    scope.view = 'order'
     deps.checkout.confirmation = answer
-  })
+  }
+  void load()
 
   return {
     scope,
@@ -80,12 +97,17 @@ export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
     shippingAddress: computed(() => (isRecord(scope.data.shipping_address) ? addressLine(scope.data.shipping_address) : '')),
 
     openProduct(product: ConfirmedProduct): void {
-      void deps.history.goToAddress(`/app/modal/product/${textOf(product.product_id)}`)
+      void deps.history.goToAddress(`/app/modal/product/${storeText(product.product_id)}`)
+    },
+
+    /** Loads the order again after a load that failed. */
+    retry(): Promise<void> {
+      return scope.view === 'failed' ? load() : Promise.resolve()
     },
 
     /** Synchronous, so that a system browser opens inside the tap. */
     confirmOrder(): void {
-      pages.show(() => { void completeOrder(deps) })
+      if (scope.view === 'order') pages.show(() => { void completeOrder(deps) })
     },
   }
 }
