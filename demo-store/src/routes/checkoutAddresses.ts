@@ -3,7 +3,7 @@ import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.j
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, wholeId, type FieldErrors } from './addressForm.js'
 import {
-  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, startingPlace, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
 } from './checkoutState.js'
 import { customerGroups, customFields } from './checkoutAccount.js'
@@ -12,7 +12,6 @@ import { shopperGroupId } from './shopperGroup.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
-const shopCountry = 222
 
 type Which = 'paymentAddress' | 'shippingAddress'
 
@@ -45,7 +44,7 @@ function addressPage(ctx: RouteContext, which: Which): StoreAnswer {
     ...checkoutLabels(ctx.language),
     addresses: addresses.map(listed),
     address_id: chosen ?? addresses[0]?.address_id ?? '',
-    country_id: state[which]?.country_id ?? shopCountry,
+    country_id: state[which]?.country_id ?? startingPlace(state).country_id,
     ...groupAddressFields(ctx, checkoutGroupId(ctx)),
     address_custom_field: {},
   }
@@ -87,7 +86,7 @@ function guestShippingPage(ctx: RouteContext): StoreAnswer {
     ...checkoutLabels(ctx.language),
     ...groupAddressFields(ctx, checkoutGroupId(ctx)),
     address_custom_field: address?.custom_field ?? {},
-    ...(address ?? { country_id: shopCountry }),
+    ...(address ?? startingPlace(checkoutState(ctx.session))),
   }
 }
 
