@@ -1,43 +1,44 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyRecord, bodyYes, checkRegistration, type FieldErrors } from './addressForm.js'
-import { fieldErrors, signInOnNewKey } from './accountSession.js'
+import { bodyRecord, bodyYes, checkRegistration, type FieldErrors } from '../shop/addressForm.js'
+import { createAccount } from '../shop/newAccount.js'
+import { fieldErrors, signInOnNewKey } from '../shop/accountSession.js'
 import { chosenGroup, customerGroups, customFields, termsAgreementText } from './checkoutAccount.js'
-import { answerOnce } from './checkoutState.js'
+import { answerOnce } from '../shop/checkoutState.js'
 import { meRecord } from './me.js'
-import { shopAddress } from './shopAddress.js'
+import { shopAddress } from '../shop/shopAddress.js'
 
 // The account's registration and the page after it.
 
 const shopCountry = 222
 
-function registerPage(ctx: RouteContext): StoreAnswer {
-  const groups = customerGroups(ctx)
+async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
+  const groups = await customerGroups(ctx)
   return {
     ...accountLabels(ctx.language),
     heading_title: shopText(ctx.language, 'heading_register'),
-    text_agree: termsAgreementText(ctx),
+    text_agree: await termsAgreementText(ctx),
     customer_groups: groups,
     customer_group_id: groups[0]?.customer_group_id ?? 1,
     country_id: shopCountry,
     newsletter: 0,
     agree: false,
-    custom_fields: customFields(ctx),
+    custom_fields: await customFields(ctx),
     register_custom_field: {},
   }
 }
 
 /** The group's company and tax numbers, and the custom fields it requires, each in its place of `custom_field`. */
-function checkGroupFields(ctx: RouteContext, groupId: number, errors: FieldErrors): Record<string, string> {
+async function checkGroupFields(ctx: RouteContext, groupId: number, errors: FieldErrors): Promise<Record<string, string>> {
   const custom: Record<string, string> = {}
-  const rules = ctx.stores.customFields.customerGroups(ctx.language).find((group) => group.customerGroupId === groupId)
+  const rules = (await ctx.stores.customFields.customerGroups(ctx.language)).find((group) => group.customerGroupId === groupId)
   const filled = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null && value !== ''
   if (rules?.companyIdRequired && !filled(ctx.body.company_id)) errors.company_id = 'Company ID required!'
   if (rules?.taxIdRequired && !filled(ctx.body.tax_id)) errors.tax_id = 'Tax ID required!'
   const entered = bodyRecord(ctx.body.custom_field)
-  const definitions = new Map(ctx.stores.customFields.customFields(ctx.language).map((field) => [field.customFieldId, field]))
-  for (const { customFieldId, required } of ctx.stores.customFields.groupFields(groupId)) {
+  const definitions = new Map((await ctx.stores.customFields.customFields(ctx.language)).map((field) => [field.customFieldId, field]))
+  for (const { customFieldId, required } of await ctx.stores.customFields.groupFields(groupId)) {
     const field = definitions.get(customFieldId)
     const value = field && bodyRecord(entered[field.location])[String(customFieldId)]
     if (field && required && !filled(value)) custom[String(customFieldId)] = `${field.name} required!`
@@ -49,33 +50,32 @@ function checkGroupFields(ctx: RouteContext, groupId: number, errors: FieldError
  * A new account with its first address. Signed in on a new key unless its group waits for the shop's
  * approval; a form sent again after its answer was lost gets that answer, and makes one account.
  */
-function register(ctx: RouteContext): Promise<StoreAnswer> {
-  return answerOnce(ctx, async () => {
+async function register(ctx: RouteContext): Promise<StoreAnswer> {
+  return await answerOnce(ctx, async () => {
     const errors: FieldErrors = {}
-    const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
-    const groupId = chosenGroup(ctx)
-    const custom = checkGroupFields(ctx, groupId, errors)
+    const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
+    const groupId = await chosenGroup(ctx)
+    const custom = await checkGroupFields(ctx, groupId, errors)
     if (Object.keys(errors).length > 0 || Object.keys(custom).length > 0) {
       return {
-        ...registerPage(ctx), ...fieldErrors(errors), error_custom_field: custom,
+        ...await registerPage(ctx), ...fieldErrors(errors), error_custom_field: custom,
         country_id: address.country_id, zone_id: address.zone_id,
       }
     }
-    const customerId = await ctx.stores.customers.create({
+    const { customerId, needsApproval } = await createAccount(ctx.stores, {
       customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
       telephone: contact.telephone, fax: contact.fax, password, newsletter: bodyYes(ctx.body.newsletter), custom_field: accountFields,
-    })
-    ctx.stores.addresses.add(customerId, address)
-    if (ctx.stores.customers.needsApproval(groupId)) return meRecord(ctx.stores, ctx.settings, ctx.session ?? ctx.newSession())
-    return meRecord(ctx.stores, ctx.settings, signInOnNewKey(ctx, customerId))
+    }, address)
+    if (needsApproval) return await meRecord(ctx.stores, ctx.settings, ctx.session ?? await ctx.newSession())
+    return await meRecord(ctx.stores, ctx.settings, await signInOnNewKey(ctx, customerId))
   }, (answer) => 'settings' in answer)
 }
 
-function successPage(ctx: RouteContext): StoreAnswer {
+async function successPage(ctx: RouteContext): Promise<StoreAnswer> {
   const messages = accountMessages(ctx.language)
   const contact = shopAddress(ctx, 'information/contact')
   const signedIn = ctx.session?.customerId != null
-  const cartHasItems = ctx.session !== null && ctx.stores.carts.itemCount(ctx.session.key) > 0
+  const cartHasItems = ctx.session !== null && await ctx.stores.carts.itemCount(ctx.session.key) > 0
   return {
     heading_title: shopText(ctx.language, 'heading_account_success'),
     // Not signed in after a registration: the account waits for the shop's approval.

@@ -1,11 +1,11 @@
-import type { Address } from '../data/checkoutStores.js'
+import type { Address } from '../data/ports/addresses.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
-import { checkAddress, wholeId, type FieldErrors } from './addressForm.js'
+import { checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import {
   answerOnce, checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
-} from './checkoutState.js'
+} from '../shop/checkoutState.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
@@ -19,11 +19,11 @@ function listed(address: Address) {
 }
 
 /** What an address step shows: the labels, a customer's addresses with the one chosen, the new address's country. */
-function addressPage(ctx: RouteContext, which: Which): StoreAnswer {
-  const state = checkoutState(ctx.session)
+async function addressPage(ctx: RouteContext, which: Which): Promise<StoreAnswer> {
+  const state = await checkoutState(ctx)
   const customerId = ctx.session?.customerId
-  const addresses = customerId == null ? [] : ctx.stores.addresses.list(customerId)
-  const chosen = state[which]?.address_id ?? (customerId == null ? undefined : ctx.stores.addresses.defaultId(customerId))
+  const addresses = customerId == null ? [] : await ctx.stores.addresses.list(customerId)
+  const chosen = state[which]?.address_id ?? (customerId == null ? undefined : await ctx.stores.addresses.defaultId(customerId))
   return {
     ...checkoutLabels(ctx.language),
     addresses: addresses.map(listed),
@@ -42,33 +42,35 @@ function choose(state: CheckoutState, which: Which, address: CheckoutAddress): v
 }
 
 /** A customer's address step, "existing" (one of his own) or "new" (saved to his book first). */
-function customerAddress(ctx: RouteContext, which: Which, marker: string, requires: (state: CheckoutState) => boolean): Promise<StoreAnswer> {
-  return answerOnce(ctx, () => {
+async function customerAddress(ctx: RouteContext, which: Which, marker: string, requires: (state: CheckoutState) => boolean): Promise<StoreAnswer> {
+  return await answerOnce(ctx, async () => {
     const customerId = ctx.session?.customerId
     if (!isSignedIn(ctx) || customerId == null) return toCheckout(ctx)
-    const cart = checkoutCart(ctx)
+    const cart = await checkoutCart(ctx)
     if ('redirect' in cart) return cart.redirect
-    if (!requires(checkoutState(ctx.session)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
+    if (!requires(await checkoutState(ctx)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
     const messages = checkoutMessages(ctx.language)
     if (ctx.body[marker] === 'existing') {
-      const owned = ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
+      const owned = await ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
       // Only the customer's own address: another's id is refused as if there were none.
       if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
       const { zone: _zone, country: _country, ...address } = owned
-      updateCheckoutState(ctx, (state) => choose(state, which, address))
+      await updateCheckoutState(ctx, (state) => choose(state, which, address))
       return {}
     }
     const errors: FieldErrors = {}
-    const address = checkAddress(ctx, errors)
+    const address = await checkAddress(ctx, errors)
     if (Object.keys(errors).length > 0) return { error: errors }
-    const addressId = ctx.stores.addresses.add(customerId, address)
-    updateCheckoutState(ctx, (state) => choose(state, which, { ...address, address_id: addressId }))
+    await ctx.stores.inUnit(async (tx) => {
+      const addressId = await tx.addresses.add(customerId, address)
+      await updateCheckoutState({ ...ctx, stores: tx }, (state) => choose(state, which, { ...address, address_id: addressId }))
+    })
     return {}
   })
 }
 
-function guestShippingPage(ctx: RouteContext): StoreAnswer {
-  const address = checkoutState(ctx.session).shippingAddress
+async function guestShippingPage(ctx: RouteContext): Promise<StoreAnswer> {
+  const address = (await checkoutState(ctx)).shippingAddress
   return {
     ...checkoutLabels(ctx.language),
     custom_fields: [],
@@ -77,17 +79,17 @@ function guestShippingPage(ctx: RouteContext): StoreAnswer {
   }
 }
 
-function guestShipping(ctx: RouteContext): StoreAnswer {
+async function guestShipping(ctx: RouteContext): Promise<StoreAnswer> {
   if (isSignedIn(ctx)) return toCheckout(ctx)
-  const cart = checkoutCart(ctx)
+  const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
-  const state = checkoutState(ctx.session)
+  const state = await checkoutState(ctx)
   // The guest's own details come first; and only a cart that ships has a delivery address.
   if (!state.guest || !cart.contents.shippingRequired) return toCheckout(ctx)
   const errors: FieldErrors = {}
-  const address = checkAddress(ctx, errors)
+  const address = await checkAddress(ctx, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
-  updateCheckoutState(ctx, (changed) => choose(changed, 'shippingAddress', address))
+  await updateCheckoutState(ctx, (changed) => choose(changed, 'shippingAddress', address))
   return {}
 }
 

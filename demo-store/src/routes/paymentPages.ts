@@ -1,16 +1,16 @@
 import { centsOf } from '../amount.js'
 import { cardProviderOrigin } from '../cardProvider/cardProviderServer.js'
 import { hasValidSignature, paymentResultFields, signFields } from '../cardProvider/signedFields.js'
-import type { Order, PlaceOutcome } from '../data/stores.js'
+import type { Order, PlaceOutcome } from '../data/ports/orders.js'
 import { PageRedirect, type RouteContext, type RouteTable } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
-import { bodyText } from './addressForm.js'
-import { checkoutState } from './checkoutState.js'
-import { formatPrice } from './formatPrice.js'
-import { orderStillHolds, placedOrderId, placeOrder } from './orderPlacing.js'
-import { shopAddress } from './shopAddress.js'
+import { bodyText } from '../shop/addressForm.js'
+import { checkoutState } from '../shop/checkoutState.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { orderStillHolds, placedOrderId, placeOrder } from '../shop/orderPlacing.js'
+import { shopAddress } from '../shop/shopAddress.js'
 import { htmlText } from '../htmlText.js'
-import { shopPage } from './shopPage.js'
+import { shopPage } from '../shop/shopPage.js'
 
 // The payment pages the app opens in its in-app browser, on the session of the browser's cookie:
 // the confirm-order page with its pay form (a single-use token), the pay action, and the return from
@@ -27,20 +27,20 @@ function messagePage(ctx: RouteContext, message: string): string {
 }
 
 /** The session's pending order, as its confirmation last built it. */
-function pendingOrder(ctx: RouteContext): Order | undefined {
-  const id = checkoutState(ctx.session).pendingOrderId
-  const order = id === undefined ? undefined : ctx.stores.orders.find(id)
+async function pendingOrder(ctx: RouteContext): Promise<Order | undefined> {
+  const id = (await checkoutState(ctx)).pendingOrderId
+  const order = id === undefined ? undefined : await ctx.stores.orders.find(id)
   return order && order.sessionKey === ctx.session?.key ? order : undefined
 }
 
-function confirmOrderPage(ctx: RouteContext): string | PageRedirect {
+async function confirmOrderPage(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
-  const order = pendingOrder(ctx)
+  const order = await pendingOrder(ctx)
   // Loaded again once its order is placed: that order's success page.
-  if (!order) return placedOrderId(ctx) === undefined ? messagePage(ctx, texts.noCheckout) : successPage(ctx)
+  if (!order) return await placedOrderId(ctx) === undefined ? messagePage(ctx, texts.noCheckout) : successPage(ctx)
   if (order.statusId !== 0) return successPage(ctx)
   const instructions = order.paymentCode === 'card' ? texts.cardInstructions : order.paymentCode === 'cod' ? texts.codInstructions : texts.bankInstructions
-  const token = ctx.stores.orders.newPayToken(order.orderId)
+  const token = await ctx.stores.orders.newPayToken(order.orderId)
   return shopPage(texts.pageTitle, `<dl><dt>${htmlText(texts.paymentMethod)}</dt><dd>${htmlText(order.paymentMethod)}</dd>
 <dt>${htmlText(texts.orderTotal)}</dt><dd>${htmlText(formatPrice(order.total))}</dd></dl>
 <p>${htmlText(instructions)}</p>
@@ -63,17 +63,17 @@ function cardPayment(ctx: RouteContext, order: Order, token: string): PageRedire
   return new PageRedirect(`${cardProviderOrigin(ctx.settings)}/pay?${new URLSearchParams(request).toString()}`)
 }
 
-function pay(ctx: RouteContext): string | PageRedirect {
+async function pay(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
   const token = bodyText(ctx.body.token)
-  const paid = token ? ctx.stores.orders.payToken(token) : undefined
-  const order = paid && ctx.stores.orders.find(paid.orderId)
+  const paid = token ? await ctx.stores.orders.payToken(token) : undefined
+  const order = paid && await ctx.stores.orders.find(paid.orderId)
   // Only the session that loaded the form pays with it.
   if (!paid || !order || order.sessionKey !== ctx.session?.key) return messagePage(ctx, texts.formSpent)
   if (paid.spent || order.statusId !== 0) return successPage(ctx)
-  if (order.paymentCode !== 'card') return afterPlacing(ctx, placeOrder(ctx, token, order.paymentCode === 'cod' ? texts.codComment : texts.bankComment))
+  if (order.paymentCode !== 'card') return afterPlacing(ctx, await placeOrder(ctx, token, order.paymentCode === 'cod' ? texts.codComment : texts.bankComment))
   // Nothing goes to the provider for an order that could not be placed.
-  const refusal = orderStillHolds(ctx, order)
+  const refusal = await orderStillHolds(ctx, order)
   return refusal ? messagePage(ctx, refusal) : cardPayment(ctx, order, token)
 }
 
@@ -81,17 +81,17 @@ function pay(ctx: RouteContext): string | PageRedirect {
  * The provider's result, read from its signed fields: the token names the order, and so the session,
  * since a browser coming back from another site's page may not send the session cookie.
  */
-function cardReturn(ctx: RouteContext): string | PageRedirect {
+async function cardReturn(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
   const fields = ctx.query
   if (!hasValidSignature(ctx.settings.cardProviderSecret, fields, paymentResultFields) || fields.result !== 'paid') return messagePage(ctx, texts.paymentRefused)
-  const paid = ctx.stores.orders.payToken(fields.merchant_ref!)
-  const order = paid && ctx.stores.orders.find(paid.orderId)
+  const paid = await ctx.stores.orders.payToken(fields.merchant_ref!)
+  const order = paid && await ctx.stores.orders.find(paid.orderId)
   if (!order || String(order.orderId) !== fields.order_id || amountField(order) !== fields.amount || order.currencyCode !== fields.currency) {
     return messagePage(ctx, texts.paymentRefused)
   }
-  const session = ctx.stores.sessions.find(order.sessionKey)
-  return afterPlacing(ctx, placeOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(fields.transaction!)))
+  const session = await ctx.stores.sessions.find(order.sessionKey)
+  return afterPlacing(ctx, await placeOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(fields.transaction!)))
 }
 
 export function registerPaymentPageRoutes(table: RouteTable): void {

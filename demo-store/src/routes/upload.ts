@@ -32,11 +32,11 @@ function refusal(ctx: RouteContext, file: unknown): string | undefined {
   return undefined
 }
 
-function upload(ctx: RouteContext): StoreAnswer {
+async function upload(ctx: RouteContext): Promise<StoreAnswer> {
   const file = ctx.body['file']
   const error = refusal(ctx, file)
   if (error || !isFile(file)) return { error }
-  return { success: productTexts(ctx.language).upload.success, code: ctx.stores.uploads.save(baseName(file.filename), file.content) }
+  return { success: productTexts(ctx.language).upload.success, code: await ctx.stores.uploads.save(baseName(file.filename), file.content) }
 }
 
 export function registerUploadRoute(table: RouteTable): void {

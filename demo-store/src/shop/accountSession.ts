@@ -1,0 +1,35 @@
+import type { Session } from '../data/ports/sessions.js'
+import type { RouteContext, RouteHandler, StoreAnswer } from '../http/routeTable.js'
+import type { FieldErrors } from './addressForm.js'
+import { forgetGuest, updateCheckoutState } from './checkoutState.js'
+
+/** What a customer's route answers a shopper who is not signed in: the app then asks for a sign-in. */
+const notSignedIn: StoreAnswer = { logged: false }
+
+/** A route of the signed-in customer: every query it makes is bound to that customer; anyone else is told `logged` false. */
+export function forCustomer(handler: (ctx: RouteContext, customerId: number) => StoreAnswer | Promise<StoreAnswer>): RouteHandler {
+  return (ctx) => {
+    const customerId = ctx.session?.customerId
+    return customerId == null ? notSignedIn : handler(ctx, customerId)
+  }
+}
+
+/**
+ * Signs the customer in on a new key: the cart, the comparison and the language go with it; the old key
+ * stays signed out (a key seen before the sign-in, by a page or a log, opens no account). A guest's
+ * checkout details do not follow into the account.
+ */
+export async function signInOnNewKey(ctx: RouteContext, customerId: number): Promise<Session> {
+  const fresh = ctx.session ? undefined : await ctx.newSession()
+  return ctx.stores.inUnit(async (tx) => {
+    const session = fresh ?? await tx.sessions.renew(ctx.session!, customerId)
+    if (session.customerId !== customerId) await tx.sessions.setCustomer(session, customerId)
+    await updateCheckoutState({ ...ctx, stores: tx, session }, forgetGuest)
+    return session
+  })
+}
+
+/** A form's messages as the account pages answer them: `error_<field>`, and the form's warning as `error_warning`. */
+export function fieldErrors(errors: FieldErrors): StoreAnswer {
+  return Object.fromEntries(Object.entries(errors).map(([field, message]) => [`error_${field}`, message]))
+}
