@@ -6,7 +6,7 @@ import { shopText } from '../i18n/translations.js'
 import { bodyYes, checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { customFields } from './checkoutAccount.js'
-import { answerOnce } from '../shop/checkoutState.js'
+
 import { escapeHtml } from '../http/escapeHtml.js'
 
 // The signed-in customer's address book. Every address is looked up with the customer's id: another
@@ -91,22 +91,19 @@ async function insertPage(ctx: RouteContext): Promise<StoreAnswer> {
   return { ...await formPage(ctx), country_id: shopCountry, default: 0 }
 }
 
-/** A new address, saved once however often the form is sent again after its answer was lost. */
 async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  return await answerOnce(ctx, async () => {
-    const { address, refusal } = await checked(ctx)
-    if (refusal) return refusal
-    await ctx.stores.inUnit(async (tx) => {
-      const addressId = await tx.addresses.add(customerId, address)
-      if (bodyYes(ctx.body.default)) await tx.addressBook.makeDefault(customerId, addressId)
-    })
-    return await listPage(ctx, customerId, { success: accountMessages(ctx.language).addressAdded })
-  }, (answer) => 'success' in answer)
+  const { address, refusal } = await checked(ctx)
+  if (refusal) return refusal
+  await ctx.stores.inUnit(async (tx) => {
+    const addressId = await tx.addresses.add(customerId, address)
+    if (bodyYes(ctx.body.default)) await tx.addressBook.makeDefault(customerId, addressId)
+  })
+  return await listPage(ctx, customerId, { success: accountMessages(ctx.language).addressAdded })
 }
 
 export function registerAccountAddressRoutes(table: RouteTable): void {
   table.add('trevo/account/address', forCustomer(async (ctx, customerId) => await listPage(ctx, customerId)), { methods: ['GET'] })
   table.add('trevo/account/address/update', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? update(ctx, customerId) : editPage(ctx, customerId))))
-  table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'] })
+  table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'], writesOnGet: true })
   table.add('trevo/account/address/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? insert(ctx, customerId) : insertPage(ctx))))
 }

@@ -8,7 +8,6 @@ import { forCustomer } from '../shop/accountSession.js'
 import { checkOptions } from '../shop/cartOptions.js'
 import { formatPrice } from '../shop/formatPrice.js'
 import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
-import { answerRepeatOnce } from '../shop/repeatOnce.js'
 
 // The customer's order history, an order's details and its re-order. Every order is looked up with
 // the customer's id: another customer's order is not found, and nothing of it is shown or added.
@@ -96,10 +95,10 @@ async function reorder(ctx: RouteContext, customerId: number, orderId: number): 
 async function orders(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   if (ctx.query['order_id'] === undefined) return await list(ctx, customerId)
   const orderId = idOf(ctx.query['order_id'])
-  return orderId === undefined ? notFound(ctx) : answerRepeatOnce(ctx, () => reorder(ctx, customerId, orderId))
+  return orderId === undefined ? notFound(ctx) : reorder(ctx, customerId, orderId)
 }
 
 export function registerAccountOrderRoutes(table: RouteTable): void {
-  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'] })
+  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'], writesOnGet: true })
   table.add('trevo/account/order/info', forCustomer(info), { methods: ['GET'] })
 }

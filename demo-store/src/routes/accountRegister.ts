@@ -1,11 +1,11 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyRecord, bodyYes, checkRegistration, type FieldErrors } from '../shop/addressForm.js'
+import { bodyYes, checkRegistration, type FieldErrors } from '../shop/addressForm.js'
 import { createAccount } from '../shop/newAccount.js'
 import { fieldErrors, signInOnNewKey } from '../shop/accountSession.js'
 import { chosenGroup, customerGroups, customFields, termsAgreementText } from './checkoutAccount.js'
-import { answerOnce } from '../shop/checkoutState.js'
+import { checkGroupFields } from '../shop/groupFields.js'
 import { meRecord } from './me.js'
 import { shopAddress } from '../shop/shopAddress.js'
 
@@ -29,46 +29,28 @@ async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
-/** The group's company and tax numbers, and the custom fields it requires, each in its place of `custom_field`. */
-async function checkGroupFields(ctx: RouteContext, groupId: number, errors: FieldErrors): Promise<Record<string, string>> {
-  const custom: Record<string, string> = {}
-  const rules = (await ctx.stores.customFields.customerGroups(ctx.language)).find((group) => group.customerGroupId === groupId)
-  const filled = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null && value !== ''
-  if (rules?.companyIdRequired && !filled(ctx.body.company_id)) errors.company_id = 'Company ID required!'
-  if (rules?.taxIdRequired && !filled(ctx.body.tax_id)) errors.tax_id = 'Tax ID required!'
-  const entered = bodyRecord(ctx.body.custom_field)
-  const definitions = new Map((await ctx.stores.customFields.customFields(ctx.language)).map((field) => [field.customFieldId, field]))
-  for (const { customFieldId, required } of await ctx.stores.customFields.groupFields(groupId)) {
-    const field = definitions.get(customFieldId)
-    const value = field && bodyRecord(entered[field.location])[String(customFieldId)]
-    if (field && required && !filled(value)) custom[String(customFieldId)] = `${field.name} required!`
-  }
-  return custom
-}
 
 /**
  * A new account with its first address. Signed in on a new key unless its group waits for the shop's
- * approval; a form sent again after its answer was lost gets that answer, and makes one account.
+ * approval.
  */
 async function register(ctx: RouteContext): Promise<StoreAnswer> {
-  return await answerOnce(ctx, async () => {
-    const errors: FieldErrors = {}
-    const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
-    const groupId = await chosenGroup(ctx)
-    const custom = await checkGroupFields(ctx, groupId, errors)
-    if (Object.keys(errors).length > 0 || Object.keys(custom).length > 0) {
-      return {
-        ...await registerPage(ctx), ...fieldErrors(errors), error_custom_field: custom,
-        country_id: address.country_id, zone_id: address.zone_id,
-      }
+  const errors: FieldErrors = {}
+  const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
+  const groupId = await chosenGroup(ctx)
+  const custom = await checkGroupFields(ctx, groupId, errors)
+  if (Object.keys(errors).length > 0 || Object.keys(custom).length > 0) {
+    return {
+      ...await registerPage(ctx), ...fieldErrors(errors), error_custom_field: custom,
+      country_id: address.country_id, zone_id: address.zone_id,
     }
-    const { customerId, needsApproval } = await createAccount(ctx.stores, {
-      customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
-      telephone: contact.telephone, fax: contact.fax, password, newsletter: bodyYes(ctx.body.newsletter), custom_field: accountFields,
-    }, address)
-    if (needsApproval) return await meRecord(ctx.stores, ctx.settings, ctx.session ?? await ctx.newSession())
-    return await meRecord(ctx.stores, ctx.settings, await signInOnNewKey(ctx, customerId))
-  }, (answer) => 'settings' in answer)
+  }
+  const { customerId, needsApproval } = await createAccount(ctx.stores, {
+    customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
+    telephone: contact.telephone, fax: contact.fax, password, newsletter: bodyYes(ctx.body.newsletter), custom_field: accountFields,
+  }, address)
+  if (needsApproval) return await meRecord(ctx.stores, ctx.settings, ctx.session ?? await ctx.newSession())
+  return await meRecord(ctx.stores, ctx.settings, await signInOnNewKey(ctx, customerId))
 }
 
 async function successPage(ctx: RouteContext): Promise<StoreAnswer> {

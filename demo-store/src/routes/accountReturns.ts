@@ -6,7 +6,6 @@ import { bodyText, bodyYes, checkContact, checkNames, type FieldErrors } from '.
 import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
-import { answerRepeatOnce } from '../shop/repeatOnce.js'
 import { within } from '../shop/textChecks.js'
 
 // Product returns of the customer's own orders: the form prefilled from the order, its checks as the
@@ -104,9 +103,9 @@ async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer>
 }
 
 export function registerAccountReturnRoutes(table: RouteTable): void {
-  table.add('trevo/account/return/insert', forCustomer(async (ctx, customerId) => (ctx.method === 'POST'
-    ? answerRepeatOnce(ctx, async () => await insert(ctx, customerId))
-    : await prefill(ctx, customerId))), { jsonOnly: true })
+  table.add('trevo/account/return/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST'
+    ? insert(ctx, customerId)
+    : prefill(ctx, customerId))), { jsonOnly: true })
   table.add('trevo/account/return', forCustomer(list), { methods: ['GET'] })
   table.add('trevo/account/return/info', forCustomer(info), { methods: ['GET'] })
 }

@@ -95,7 +95,7 @@ async function applyReduction(ctx: RouteContext): Promise<StoreAnswer> {
   if ('coupon' in ctx.body) {
     const code = bodyText(ctx.body.coupon)
     if (!code) return await cartRecord(ctx, { error_warning: messages.couponEmpty })
-    const coupon = await ctx.stores.promotions.coupon(code)
+    const coupon = await ctx.stores.promotions.coupon(code, ctx.session?.customerId ?? null)
     if (!coupon || productsTotal(contents) < coupon.minimum) return await cartRecord(ctx, { error_warning: messages.couponRefused })
     await updateCheckoutState(ctx, (state) => { state.coupon = coupon.code })
     return await cartRecord(ctx, { success: messages.couponApplied })

@@ -4,10 +4,13 @@ import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import { cartContents } from '../shop/cartContents.js'
 import {
-  answerOnce, checkoutCart, checkoutState, forgetGuest, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
 } from '../shop/checkoutState.js'
 import { shopAddress } from '../shop/shopAddress.js'
 import { checkSignIn } from '../shop/signIn.js'
+import { signInOnNewKey } from '../shop/accountSession.js'
+import { checkoutGroupErrors } from '../shop/groupFields.js'
+import { listAnswer } from '../shop/listAnswer.js'
 import { createAccount } from '../shop/newAccount.js'
 
 // The checkout's first step: sign-in, registration, and the guest's own details.
@@ -69,17 +72,12 @@ async function loginPage(ctx: RouteContext): Promise<StoreAnswer> {
   return { ...checkoutLabels(ctx.language), guest_checkout: await guestCheckoutAllowed(ctx) }
 }
 
-/** The session itself is signed in, keeping its key, its cart and its estimate. */
-async function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): Promise<void> {
-  const session = ctx.session
-  if (!session) return
-  await ctx.stores.inUnit(async (tx) => {
-    await tx.sessions.setCustomer(session, customerId)
-    await updateCheckoutState({ ...ctx, stores: tx }, (state) => {
-      forgetGuest(state)
-      change(state)
-    })
-  })
+/**
+ * Signs the customer in on a new key, as the account's sign-in does (the cart and the estimate go with
+ * it); `change` then fills in the new key's checkout, in the same unit. Answers the new key, which the step's answer carries.
+ */
+async function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): Promise<string> {
+  return (await signInOnNewKey(ctx, customerId, change)).key
 }
 
 async function login(ctx: RouteContext): Promise<StoreAnswer> {
@@ -91,9 +89,9 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   const customer = await checkSignIn(ctx, email, password)
   if (customer === 'limited') return { error: { warning: accountMessages(ctx.language).attempts } }
   if (!customer) return { error: { warning: checkoutMessages(ctx.language).login } }
-  await signIn(ctx, customer.customer_id)
+  const cookie = await signIn(ctx, customer.customer_id)
   // As a shop confirms a sign-in: the checkout page again.
-  return toCheckout(ctx)
+  return { ...toCheckout(ctx), cookie }
 }
 
 async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
@@ -105,31 +103,32 @@ async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 async function register(ctx: RouteContext): Promise<StoreAnswer> {
-  return await answerOnce(ctx, async () => {
-    if (isSignedIn(ctx)) return toCheckout(ctx)
-    const cart = await checkoutCart(ctx)
-    if ('redirect' in cart) return cart.redirect
-    const errors: FieldErrors = {}
-    const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
-    if (Object.keys(errors).length > 0) return { error: errors }
-    const sameAddress = bodyYes(ctx.body.shipping_address)
-    const { needsApproval } = await createAccount(ctx.stores, {
-      customer_group_id: await chosenGroup(ctx), firstname: address.firstname, lastname: address.lastname, email: contact.email,
-      telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
-      custom_field: accountFields,
-    }, address, async (tx, made) => {
-      // An account the shop approves first cannot sign in yet.
-      if (made.needsApproval) return
-      // The registration address is the billing address, and the delivery address when the shopper said so.
-      await signIn({ ...ctx, stores: tx }, made.customerId, (state) => {
-        state.paymentAddress = { ...address, address_id: made.addressId }
-        if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: made.addressId }
-      })
+  if (isSignedIn(ctx)) return toCheckout(ctx)
+  const cart = await checkoutCart(ctx)
+  if ('redirect' in cart) return cart.redirect
+  const errors: FieldErrors = {}
+  const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
+  const groupId = await chosenGroup(ctx)
+  await checkoutGroupErrors(ctx, groupId, errors)
+  if (Object.keys(errors).length > 0) return { error: errors }
+  const sameAddress = bodyYes(ctx.body.shipping_address)
+  let cookie: string | undefined
+  const { needsApproval } = await createAccount(ctx.stores, {
+    customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
+    telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
+    custom_field: accountFields,
+  }, address, async (tx, made) => {
+    // An account the shop approves first cannot sign in yet.
+    if (made.needsApproval) return
+    // The registration address is the billing address, and the delivery address when the shopper said so.
+    cookie = await signIn({ ...ctx, stores: tx }, made.customerId, (state) => {
+      state.paymentAddress = { ...address, address_id: made.addressId }
+      if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: made.addressId }
     })
-    // The shop's welcome page says so.
-    if (needsApproval) return { redirect: shopAddress(ctx, 'account/success') }
-    return {}
   })
+  // The shop's welcome page says so.
+  if (needsApproval) return { redirect: shopAddress(ctx, 'account/success') }
+  return { cookie }
 }
 
 async function guestPage(ctx: RouteContext): Promise<StoreAnswer> {
@@ -153,9 +152,10 @@ async function guest(ctx: RouteContext): Promise<StoreAnswer> {
   const contact = checkContact(ctx, errors)
   const fields = bodyRecord(ctx.body.custom_field)
   const address = await checkAddress(ctx, errors, fields.address)
+  const groupId = await chosenGroup(ctx)
+  await checkoutGroupErrors(ctx, groupId, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   const sameAddress = bodyYes(ctx.body.shipping_address)
-  const groupId = await chosenGroup(ctx)
   await updateCheckoutState(ctx, (state) => {
     const { firstname, lastname } = address
     state.guest = { customer_group_id: groupId, firstname, lastname, ...contact, custom_field: bodyRecord(fields.account) }
@@ -165,7 +165,7 @@ async function guest(ctx: RouteContext): Promise<StoreAnswer> {
     if (shipping) state.shippingAddress = shipping
     else delete state.shippingAddress
   })
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutAccountRoutes(table: RouteTable): void {

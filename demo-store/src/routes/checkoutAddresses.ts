@@ -3,9 +3,10 @@ import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.j
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import {
-  answerOnce, checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
 } from '../shop/checkoutState.js'
+import { listAnswer } from '../shop/listAnswer.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
@@ -43,30 +44,28 @@ function choose(state: CheckoutState, which: Which, address: CheckoutAddress): v
 
 /** A customer's address step, "existing" (one of his own) or "new" (saved to his book first). */
 async function customerAddress(ctx: RouteContext, which: Which, marker: string, requires: (state: CheckoutState) => boolean): Promise<StoreAnswer> {
-  return await answerOnce(ctx, async () => {
-    const customerId = ctx.session?.customerId
-    if (!isSignedIn(ctx) || customerId == null) return toCheckout(ctx)
-    const cart = await checkoutCart(ctx)
-    if ('redirect' in cart) return cart.redirect
-    if (!requires(await checkoutState(ctx)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
-    const messages = checkoutMessages(ctx.language)
-    if (ctx.body[marker] === 'existing') {
-      const owned = await ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
-      // Only the customer's own address: another's id is refused as if there were none.
-      if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
-      const { zone: _zone, country: _country, ...address } = owned
-      await updateCheckoutState(ctx, (state) => choose(state, which, address))
-      return {}
-    }
-    const errors: FieldErrors = {}
-    const address = await checkAddress(ctx, errors)
-    if (Object.keys(errors).length > 0) return { error: errors }
-    await ctx.stores.inUnit(async (tx) => {
-      const addressId = await tx.addresses.add(customerId, address)
-      await updateCheckoutState({ ...ctx, stores: tx }, (state) => choose(state, which, { ...address, address_id: addressId }))
-    })
-    return {}
+  const customerId = ctx.session?.customerId
+  if (!isSignedIn(ctx) || customerId == null) return toCheckout(ctx)
+  const cart = await checkoutCart(ctx)
+  if ('redirect' in cart) return cart.redirect
+  if (!requires(await checkoutState(ctx)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
+  const messages = checkoutMessages(ctx.language)
+  if (ctx.body[marker] === 'existing') {
+    const owned = await ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
+    // Only the customer's own address: another's id is refused as if there were none.
+    if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
+    const { zone: _zone, country: _country, ...address } = owned
+    await updateCheckoutState(ctx, (state) => choose(state, which, address))
+    return listAnswer()
+  }
+  const errors: FieldErrors = {}
+  const address = await checkAddress(ctx, errors)
+  if (Object.keys(errors).length > 0) return { error: errors }
+  await ctx.stores.inUnit(async (tx) => {
+    const addressId = await tx.addresses.add(customerId, address)
+    await updateCheckoutState({ ...ctx, stores: tx }, (state) => choose(state, which, { ...address, address_id: addressId }))
   })
+  return listAnswer()
 }
 
 async function guestShippingPage(ctx: RouteContext): Promise<StoreAnswer> {
@@ -90,7 +89,7 @@ async function guestShipping(ctx: RouteContext): Promise<StoreAnswer> {
   const address = await checkAddress(ctx, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   await updateCheckoutState(ctx, (changed) => choose(changed, 'shippingAddress', address))
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutAddressRoutes(table: RouteTable): void {

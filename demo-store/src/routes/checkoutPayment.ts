@@ -5,6 +5,7 @@ import { bodyText, bodyYes } from '../shop/addressForm.js'
 import { earlierStepsDone, paymentCodesFor } from '../shop/paymentMethods.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { checkoutCart, checkoutState, toCheckout, updateCheckoutState } from '../shop/checkoutState.js'
+import { listAnswer } from '../shop/listAnswer.js'
 
 // The payment step: the methods the shop offers for this cart, kept in the session so that only
 // those can be chosen, a comment, and the shop's terms.
@@ -45,7 +46,7 @@ async function choosePaymentMethod(ctx: RouteContext): Promise<StoreAnswer> {
     changed.paymentMethod = code
     changed.comment = bodyText(ctx.body.comment)
   })
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutPaymentRoutes(table: RouteTable): void {

@@ -8,7 +8,6 @@ import { fieldErrors } from '../shop/accountSession.js'
 import { addCartVoucher } from '../shop/cartVouchers.js'
 import { formatPrice } from '../shop/formatPrice.js'
 import { idOf } from '../shop/historyPaging.js'
-import { answerRepeatOnce } from '../shop/repeatOnce.js'
 import { shopperDetails } from '../shop/shopperDetails.js'
 import { isEmail, within } from '../shop/textChecks.js'
 
@@ -70,5 +69,5 @@ async function purchase(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 export function registerGiftVoucherRoutes(table: RouteTable): void {
-  table.add('trevo/account/voucher', (ctx) => (ctx.method === 'POST' ? answerRepeatOnce(ctx, () => purchase(ctx)) : page(ctx)), { jsonOnly: true })
+  table.add('trevo/account/voucher', (ctx) => (ctx.method === 'POST' ? purchase(ctx) : page(ctx)), { jsonOnly: true })
 }

@@ -1,7 +1,7 @@
 import type { Session } from '../data/ports/sessions.js'
 import type { RouteContext, RouteHandler, StoreAnswer } from '../http/routeTable.js'
 import type { FieldErrors } from './addressForm.js'
-import { forgetGuest, updateCheckoutState } from './checkoutState.js'
+import { forgetGuest, updateCheckoutState, type CheckoutState } from './checkoutState.js'
 
 /** What a customer's route answers a shopper who is not signed in: the app then asks for a sign-in. */
 const notSignedIn: StoreAnswer = { logged: false }
@@ -17,14 +17,17 @@ export function forCustomer(handler: (ctx: RouteContext, customerId: number) => 
 /**
  * Signs the customer in on a new key: the cart, the comparison and the language go with it; the old key
  * stays signed out (a key seen before the sign-in, by a page or a log, opens no account). A guest's
- * checkout details do not follow into the account.
+ * checkout details do not follow into the account; `change` fills in the new key's checkout, in the same unit.
  */
-export async function signInOnNewKey(ctx: RouteContext, customerId: number): Promise<Session> {
+export async function signInOnNewKey(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): Promise<Session> {
   const fresh = ctx.session ? undefined : await ctx.newSession()
   return ctx.stores.inUnit(async (tx) => {
     const session = fresh ?? await tx.sessions.renew(ctx.session!, customerId)
     if (session.customerId !== customerId) await tx.sessions.setCustomer(session, customerId)
-    await updateCheckoutState({ ...ctx, stores: tx, session }, forgetGuest)
+    await updateCheckoutState({ ...ctx, stores: tx, session }, (state) => {
+      forgetGuest(state)
+      change(state)
+    })
     return session
   })
 }

@@ -1,9 +1,10 @@
-import { minus, noAmount } from '../amount.js'
-import type { Order, OrderPlacing, PlaceOutcome } from '../data/ports/orders.js'
+import { noAmount } from '../amount.js'
+import type { Order, PlaceOutcome } from '../data/ports/orders.js'
+import type { Stores } from '../data/ports/stores.js'
 import type { RouteContext } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
 import { cartContents } from './cartContents.js'
-import { checkoutState, readCheckout, type CheckoutState } from './checkoutState.js'
+import { readCheckout } from './checkoutState.js'
 import { buildOrder, orderTerms } from './orderDraft.js'
 
 // Placing an order: in one unit of work, the session's checkout is built again and must still be the
@@ -23,16 +24,15 @@ export async function orderStillHolds(ctx: RouteContext, order: Order): Promise<
   return orderTerms(built.draft) === orderTerms(order) ? undefined : texts.changed
 }
 
-/** The reductions the order spends, as its totals hold them. */
-function spent(order: Order, state: CheckoutState): Pick<OrderPlacing, 'coupon' | 'voucher' | 'points'> {
-  const row = (code: string) => order.totals.find((total) => total.code === code)
-  const coupon = row('coupon')
-  const voucher = row('voucher')
-  return {
-    ...(coupon && state.coupon && { coupon: { code: state.coupon, amount: minus(coupon.value) } }),
-    ...(voucher && state.voucher && voucher.value !== noAmount && { voucher: { code: state.voucher, amount: minus(voucher.value) } }),
-    ...(row('reward') && state.reward && { points: state.reward }),
-  }
+/**
+ * Whether the shop still has what the order spends: the coupon not used up, the certificate's
+ * balance and the customer's points, each at least what the order takes.
+ */
+export async function spendsStillHold(stores: Stores, order: Order): Promise<boolean> {
+  const { coupon, voucher, points } = order.spends
+  if (coupon && !await stores.promotions.coupon(coupon.code, order.customerId)) return false
+  if (voucher && ((await stores.promotions.voucherBalance(voucher.code)) ?? noAmount) < voucher.amount) return false
+  return !points || (order.customerId !== null && await stores.promotions.rewardPoints(order.customerId) >= points)
 }
 
 /**
@@ -48,9 +48,10 @@ export function placeOrder(ctx: RouteContext, token: string, comment: string): P
     const order = await tx.orders.find(paid.orderId)
     if (!order || paid.spent || order.statusId !== 0) return { kind: 'placed before', orderId: paid.orderId }
     const session = ctx.session
-    const refusal = !session || session.key !== order.sessionKey ? orderTexts(ctx.language).formSpent : await orderStillHolds(unit, order)
+    const refusal = !session || session.key !== order.sessionKey ? orderTexts(ctx.language).formSpent
+      : await orderStillHolds(unit, order) ?? (await spendsStillHold(tx, order) ? undefined : orderTexts(ctx.language).changed)
     if (refusal || !session) return { kind: 'refused', orderId: order.orderId, reason: refusal ?? '' }
-    await tx.orders.place(order.orderId, { statusId: placedStatus(order.paymentCode), comment, ...spent(order, await checkoutState(unit)) })
+    await tx.orders.place(order.orderId, { statusId: placedStatus(order.paymentCode), comment })
     // The checkout is over: a new one starts from nothing but the shipping estimate; the vouchers are bought.
     await tx.sessionState.update(session.key, (data) => {
       const estimate = readCheckout(data).estimate

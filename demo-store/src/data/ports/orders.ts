@@ -40,6 +40,13 @@ export interface OrderAddress extends Omit<AddressInput, 'custom_field'> {
   zone: string
 }
 
+/** The coupon, gift certificate and reward points an order spends, as its totals use them. */
+export interface OrderSpends {
+  coupon?: { code: string; amount: Amount }
+  voucher?: { code: string; amount: Amount }
+  points?: number
+}
+
 export interface OrderDraft {
   sessionKey: string
   customerId: number | null
@@ -62,6 +69,7 @@ export interface OrderDraft {
   vouchers?: OrderVoucher[]
   totals: OrderTotal[]
   total: Amount
+  spends: OrderSpends
 }
 
 export interface Order extends OrderDraft {
@@ -75,10 +83,6 @@ export interface Order extends OrderDraft {
 export interface OrderPlacing {
   statusId: number
   comment: string
-  /** the coupon, gift certificate and reward points the order spends */
-  coupon?: { code: string; amount: Amount }
-  voucher?: { code: string; amount: Amount }
-  points?: number
 }
 
 export type PlaceOutcome =
@@ -100,7 +104,8 @@ export interface OrderStore {
   payToken(token: string): Promise<{ orderId: number; spent: boolean } | undefined>
   /**
    * Places the pending order: it takes its status and history, the stock its lines, the coupon, gift
-   * certificate and points their use; the session's cart is emptied and the order's tokens spent.
+   * certificate and points their use, the gift certificates it buys are issued; the session's cart is
+   * emptied and the order's tokens spent.
    * False, changing nothing, for an order that is not (or no longer) pending. Run it in the unit
    * that checked the order still holds.
    */

@@ -14,9 +14,12 @@ export interface Coupon {
 }
 
 export interface PromotionStore {
-  /** The coupon of the code when it is enabled and in force today. */
-  coupon(code: string): Promise<Coupon | undefined>
-  /** What is left of an enabled gift certificate, or undefined for an unknown code. */
+  /**
+   * The coupon of the code when it is enabled, in force today and not used up: placed orders have
+   * used it fewer times than its total uses, and the customer (when signed in) fewer than its uses per customer.
+   */
+  coupon(code: string, customerId: number | null): Promise<Coupon | undefined>
+  /** What is left of an enabled gift certificate that can be spent (one bought with an order once the order is paid), or undefined. */
   voucherBalance(code: string): Promise<Amount | undefined>
   /** The customer's reward points. */
   rewardPoints(customerId: number): Promise<number>

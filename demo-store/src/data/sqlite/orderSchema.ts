@@ -220,6 +220,15 @@ export function migrate(db: Database): void {
       amount REAL NOT NULL,
       date_added TEXT NOT NULL
     );
+    -- what a pending order will spend once placed
+    CREATE TABLE IF NOT EXISTS order_spend (
+      order_id INTEGER PRIMARY KEY REFERENCES "order"(order_id) ON DELETE CASCADE,
+      coupon_code TEXT,
+      coupon_amount REAL,
+      voucher_code TEXT,
+      voucher_amount REAL,
+      points INTEGER NOT NULL DEFAULT 0
+    );
     -- the single-use tokens of the pay forms of a pending order
     CREATE TABLE IF NOT EXISTS order_pay_token (
       token TEXT PRIMARY KEY,
