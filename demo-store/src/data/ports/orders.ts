@@ -92,6 +92,16 @@ export type PlaceOutcome =
   | { kind: 'refused'; orderId: number; reason: string }
   | { kind: 'unknown token' }
 
+/** The shop's status of an order whose payment was given back. */
+export const refundedStatus = 11
+
+export type HoldOutcome =
+  | { kind: 'held' }
+  | { kind: 'refused'; reason: string }
+  /** others hold or have bought the stock it needs */
+  | { kind: 'short of stock' }
+  | { kind: 'not pending' }
+
 export interface OrderStore {
   /** Keeps the draft as a new pending order; answers its id. */
   createPending(draft: OrderDraft): Promise<number>
@@ -110,4 +120,16 @@ export interface OrderStore {
    * that checked the order still holds.
    */
   place(orderId: number, placing: OrderPlacing): Promise<boolean>
+  /** Whether the order holds its stock now. */
+  holds(orderId: number): Promise<boolean>
+  /**
+   * Holds the pending order's stock for the minutes: only stock that no one else holds or has bought.
+   * An order that holds already keeps its hold as it is; once an order has held, its content is never
+   * replaced. Run it in the unit that checked the order still holds.
+   */
+  hold(orderId: number, minutes: number): Promise<Exclude<HoldOutcome, { kind: 'refused' }>>
+  /** Whether the stock that others do not hold covers the order's lines (its own hold counts for it). */
+  stockCovers(order: Order): Promise<boolean>
+  /** Marks the pending order refunded, with the comment, and lets its hold go; false, changing nothing, when it is not pending. */
+  refund(orderId: number, comment: string): Promise<boolean>
 }

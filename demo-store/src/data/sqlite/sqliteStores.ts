@@ -54,7 +54,7 @@ function synchronousStores(db: Database, clock: Clock, passwordCost: number, out
     customFields: new SqliteCustomFieldStore(db),
     addresses: new SqliteAddressStore(db),
     addressBook: new SqliteAddressBookStore(db),
-    cartProducts: new SqliteCartProductStore(db),
+    cartProducts: new SqliteCartProductStore(db, clock),
     promotions: new SqlitePromotionStore(db),
     zoneTaxes: new SqliteZoneTaxStore(db),
     orders: new SqliteOrderStore(db, clock),
