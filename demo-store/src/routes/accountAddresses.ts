@@ -7,18 +7,16 @@ import { bodyYes, checkAddress, wholeId, type FieldErrors } from '../shop/addres
 import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { customFields } from './checkoutAccount.js'
 
-import { escapeHtml } from '../http/escapeHtml.js'
-
 // The signed-in customer's address book. Every address is looked up with the customer's id: another
 // customer's address is not found, and nothing of it is shown or changed.
 
 const shopCountry = 222
 
-/** The address as the shop formats it, one line each; what the customer typed is shown as text. */
+/** The address as the shop formats it, one line each (what the customer typed was escaped as it came in). */
 function formatted(address: Address): string {
   const lines = [`${address.firstname} ${address.lastname}`, address.company, address.address_1, address.address_2,
     `${address.city} ${address.postcode}`.trim(), address.zone, address.country]
-  return lines.filter((line) => line.trim() !== '').map(escapeHtml).join('<br />')
+  return lines.filter((line) => line.trim() !== '').join('<br />')
 }
 
 async function listPage(ctx: RouteContext, customerId: number, message: { success?: string; error_warning?: string } = {}): Promise<StoreAnswer> {

@@ -3,8 +3,7 @@ import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { checkoutMessages } from '../i18n/checkoutTexts.js'
 import { shopText } from '../i18n/translations.js'
 import { bodyText } from '../shop/addressForm.js'
-import { signInOnNewKey } from '../shop/accountSession.js'
-import { updateCheckoutState, forgetGuest } from '../shop/checkoutState.js'
+import { signInOnNewKey, signOut } from '../shop/accountSession.js'
 import { meRecord } from './me.js'
 import { resetPage } from './passwordReset.js'
 import { shopAddress } from '../shop/shopAddress.js'
@@ -28,16 +27,12 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   return await meRecord(ctx.stores, ctx.settings, await signInOnNewKey(ctx, customer.customer_id))
 }
 
-/** The key is signed out; its cart stays with it, the customer's checkout details do not. */
+/** The key is signed out; its cart goes with the customer, as do the customer's checkout details. */
 async function logout(ctx: RouteContext): Promise<StoreAnswer> {
   const success = accountMessages(ctx.language).logout
-  const session = ctx.session
-  if (!session) return { logged: 0, success }
-  await ctx.stores.inUnit(async (tx) => {
-    await tx.sessions.setCustomer(session, null)
-    await updateCheckoutState({ ...ctx, stores: tx }, forgetGuest)
-  })
-  return { ...await meRecord(ctx.stores, ctx.settings, session), success }
+  if (!ctx.session) return { logged: 0, success }
+  await signOut(ctx, ctx.session)
+  return { ...await meRecord(ctx.stores, ctx.settings, ctx.session), success }
 }
 
 function forgottenPage(ctx: RouteContext): StoreAnswer {

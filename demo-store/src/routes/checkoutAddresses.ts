@@ -6,7 +6,9 @@ import {
   checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
 } from '../shop/checkoutState.js'
+import { customerGroups, customFields } from './checkoutAccount.js'
 import { listAnswer } from '../shop/listAnswer.js'
+import { shopperGroupId } from '../shop/shopperGroup.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
@@ -19,7 +21,21 @@ function listed(address: Address) {
   return { address_id, firstname, lastname, address_1, city, zone, country }
 }
 
-/** What an address step shows: the labels, a customer's addresses with the one chosen, the new address's country. */
+/** What a group asks of an address, as the address book shows it: its company and tax numbers, and its address fields. */
+async function groupAddressFields(ctx: RouteContext, groupId: number): Promise<StoreAnswer> {
+  const group = (await customerGroups(ctx)).find((candidate) => candidate.customer_group_id === groupId)
+  const used = new Set((await ctx.stores.customFields.groupFields(groupId)).map((field) => field.customFieldId))
+  return {
+    company_id_display: group?.company_id_display ?? 0, company_id_required: group?.company_id_required ?? 0,
+    tax_id_display: group?.tax_id_display ?? 0, tax_id_required: group?.tax_id_required ?? 0,
+    custom_fields: (await customFields(ctx)).filter((field) => field.location === 'address' && used.has(field.custom_field_id)),
+  }
+}
+
+/** The group of the checkout's shopper: a guest's as given with the details, else the customer's. */
+const checkoutGroupId = async (ctx: RouteContext): Promise<number> => (await checkoutState(ctx)).guest?.customer_group_id ?? await shopperGroupId(ctx)
+
+/** What an address step shows: the labels, a customer's addresses with the one chosen, the new address's country and group fields. */
 async function addressPage(ctx: RouteContext, which: Which): Promise<StoreAnswer> {
   const state = await checkoutState(ctx)
   const customerId = ctx.session?.customerId
@@ -30,8 +46,7 @@ async function addressPage(ctx: RouteContext, which: Which): Promise<StoreAnswer
     addresses: addresses.map(listed),
     address_id: chosen ?? addresses[0]?.address_id ?? '',
     country_id: state[which]?.country_id ?? shopCountry,
-    company_id_display: 0, company_id_required: 0, tax_id_display: 0, tax_id_required: 0,
-    custom_fields: [],
+    ...await groupAddressFields(ctx, await checkoutGroupId(ctx)),
     address_custom_field: {},
   }
 }
@@ -72,7 +87,7 @@ async function guestShippingPage(ctx: RouteContext): Promise<StoreAnswer> {
   const address = (await checkoutState(ctx)).shippingAddress
   return {
     ...checkoutLabels(ctx.language),
-    custom_fields: [],
+    ...await groupAddressFields(ctx, await checkoutGroupId(ctx)),
     address_custom_field: address?.custom_field ?? {},
     ...(address ?? { country_id: shopCountry }),
   }

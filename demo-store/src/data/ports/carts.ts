@@ -24,4 +24,8 @@ export interface CartStore {
   /** Sets the quantity of one of the session's lines (another session's line is left alone). */
   setQuantity(sessionKey: string, cartId: number, quantity: number): Promise<void>
   remove(sessionKey: string, cartId: number): Promise<void>
+  /** Moves the session's lines to the customer signing out, merged into what already waits for the customer. */
+  keepForCustomer(sessionKey: string, customerId: number, maxLine: number): Promise<void>
+  /** Adds what waits for the customer to the session's cart, an equal line's quantities added (at most `maxLine`), and takes it from the customer. */
+  restoreForCustomer(sessionKey: string, customerId: number, maxLine: number): Promise<void>
 }
