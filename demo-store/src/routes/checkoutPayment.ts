@@ -19,7 +19,7 @@ async function paymentMethods(ctx: RouteContext): Promise<StoreAnswer> {
     text_agree: await termsAgreementText(ctx), comment: state.comment ?? '',
   }
   if ('redirect' in cart || !state.paymentAddress) return { ...base, error_warning: checkoutMessages(ctx.language).paymentAddress }
-  const codes = paymentCodesFor(cart.contents)
+  const codes = await paymentCodesFor(ctx, cart.contents)
   await updateCheckoutState(ctx, (changed) => {
     changed.offeredPayments = codes
     if (!codes.some((code) => code === changed.paymentMethod)) delete changed.paymentMethod
