@@ -50,7 +50,7 @@ function synchronousStores(db: Database, clock: Clock, passwordCost: number, out
     platform: new SqlitePlatformStore(db),
     productPages: new SqliteProductPageStore(db),
     reviews: new SqliteReviewStore(db, clock),
-    uploads: new SqliteUploadStore(db),
+    uploads: new SqliteUploadStore(db, clock),
     customFields: new SqliteCustomFieldStore(db),
     addresses: new SqliteAddressStore(db),
     addressBook: new SqliteAddressBookStore(db),
