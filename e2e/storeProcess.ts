@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -26,6 +27,8 @@ export interface RunningStore {
   url: string
   /** Its data file, for tests that look at what the store holds afterwards. */
   dbFile: string
+  /** The token of its admin routes (sending a push). */
+  adminToken: string
   /** Stops the store and removes the folder made for it. */
   stop(): Promise<void>
 }
@@ -41,6 +44,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
   const dbFile = options.dbFile ?? join(ownDir!, 'store.sqlite')
   const removeOwnDir = () => { if (ownDir) rmSync(ownDir, { recursive: true, force: true }) }
 
+  const adminToken = randomBytes(16).toString('hex')
   const child = spawn(process.execPath, ['--import', 'tsx', serverScript], {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -58,6 +62,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
       STORE_RESETS_PER_ADDRESS: '100000',
       // Reset mails are read from the outbox.
       STORE_OUTBOX: 'on',
+      STORE_ADMIN_TOKEN: adminToken,
     },
   })
   // A test worker that dies must not leave its store, or the store's folder, behind.
@@ -95,6 +100,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
   return {
     url: url.endsWith('/') ? url : `${url}/`,
     dbFile,
+    adminToken,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) {
         child.kill('SIGTERM')

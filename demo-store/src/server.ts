@@ -28,6 +28,8 @@ import { registerMeRoute } from './routes/me.js'
 import { registerOrderRoutes } from './routes/orderRoutes.js'
 import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
 import { registerScreenRoutes } from './routes/screens.js'
+import { PushChannel } from './push/pushChannel.js'
+import { registerPushRoutes } from './push/pushRoutes.js'
 import { seedStore } from './seed/seedStore.js'
 import { scheduleSessionSweep } from './sessionSweep.js'
 import { loadSettings, type StoreSettings } from './settings.js'
@@ -88,6 +90,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     outbox.register(app)
     registerDownloadFiles(app, stores, settings.defaultLanguage)
     registerPlatformServer(app, stores.platform)
+    registerPushRoutes(app, new PushChannel(options.clock ?? systemClock), stores.platform, settings.adminToken)
     scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)
     installNotFound(app, await serveApp(app, settings.appDir))

@@ -57,6 +57,8 @@ export interface StoreSettings {
   attemptWindowMs: number
   /** The mails the store sends are kept in a developer's outbox at /outbox, reachable from this machine only. */
   outbox: boolean
+  /** The token of the admin routes (sending a push), answered on this machine only; empty turns them off. */
+  adminToken: string
 }
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -126,5 +128,6 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     enquiriesPerAddress: whole('STORE_ENQUIRIES_PER_ADDRESS', env.STORE_ENQUIRIES_PER_ADDRESS, 5, 1, 1_000_000),
     attemptWindowMs: whole('STORE_ATTEMPT_WINDOW_MINUTES', env.STORE_ATTEMPT_WINDOW_MINUTES, 15, 1, 24 * 60) * 60_000,
     outbox: ['1', 'true', 'on'].includes(env.STORE_OUTBOX?.trim().toLowerCase() ?? ''),
+    adminToken: env.STORE_ADMIN_TOKEN?.trim() ?? '',
   }
 }

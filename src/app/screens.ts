@@ -51,7 +51,7 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), dataRoute: 'trevo/product/manufacturer' },
   { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createBrandProductsCtrl)), dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
   { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createSpecialCtrl)), dataRoute: 'trevo/product/special' },
-  { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: createDataCtrl, storedList: 'notifications', cacheOff: true },
+  { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: lazyController(() => import('@/platform/notificationCtrl').then((module) => module.createNotificationCtrl)), storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: lazyController(() => import('@/account/contactCtrl').then((module) => module.createContactCtrl)), dataRoute: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ]
 

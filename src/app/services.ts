@@ -16,6 +16,7 @@ import { LumeoUser } from '@/platform/lumeoUser'
 import { pointPlatformClient } from '@/platform/pointPlatformClient'
 import { startDeviceRecord, subscribeUserEvents } from '@/platform/deviceRecordHooks'
 import { subscribeTestDevice } from '@/platform/testDevice'
+import { plugPlatformServices } from '@/platform/platformSlots'
 import { ACL } from '@/core/acl'
 import { Alert } from '@/core/alert'
 import { subscribeLoadingOverlay } from '@/core/loadingOverlay'
@@ -109,6 +110,11 @@ export function createServices(input: WorldInput) {
   const localisation = (): Localisation => (localisationService ??= new Localisation(api))
   const htmlCleaner = createHtmlCleaner()
   const tapBlock = new CompletionTapBlock(input.device.tapBlocker)
+  const links = new LinkHandler({
+    http, modal, navigation, cleaner: htmlCleaner, appOrigin: input.origin,
+    openSystemBrowser: (address) => input.device.openSystemBrowser(address),
+  })
+  const stopPlatformServices = plugPlatformServices(startup, { bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links })
 
   return {
     config,
@@ -135,10 +141,7 @@ export function createServices(input: WorldInput) {
     backButtons,
     modal,
     htmlCleaner,
-    links: new LinkHandler({
-      http, modal, navigation, cleaner: htmlCleaner,
-      openSystemBrowser: (address) => input.device.openSystemBrowser(address),
-    }),
+    links,
     toast,
     alert,
     acl: new ACL(bus),
@@ -151,10 +154,11 @@ export function createServices(input: WorldInput) {
     /** The shell attaches its navigation once the router exists. */
     attachNavigation(service: AppNavigation) { navigationService = service },
     subscribeSessionHandlers: () => subscribeSessionHandlers({ bus, state, storage, api, checkout, navigation }),
-    /** Ends what would outlive the world: the route caches' sweep and the tap block's time limit. */
+    /** Ends what would outlive the world: the route caches' sweep, the tap block's time limit, a platform service's wait. */
     dispose: () => {
       caches.dispose()
       tapBlock.lift()
+      stopPlatformServices()
     },
   }
 }

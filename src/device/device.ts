@@ -123,6 +123,32 @@ export interface TapBlocker {
   unblock(): void
 }
 
+/** What the push service delivers: the platform's message as it came. */
+export interface PushMessage {
+  title?: unknown
+  message?: unknown
+  additionalData?: unknown
+}
+
+/** Options of a push subscription, by platform (the service takes the one it runs on). */
+export interface PushOptions {
+  android?: Record<string, string>
+  ios?: Record<string, string>
+  windows?: Record<string, string>
+}
+
+/** A push subscription: its registration report, the messages delivered from now on, its errors. */
+export interface PushHandle {
+  onRegistration(callback: (registration: { registrationId: string }) => void): void
+  onNotification(callback: (message: PushMessage) => void): void
+  onError(callback: (error: unknown) => void): void
+}
+
+/** The device's push service. */
+export interface PushService {
+  init(options: PushOptions): PushHandle
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -159,4 +185,6 @@ export interface Device {
   inAppBrowser?: InAppBrowser
   tapBlocker: TapBlocker
   mapView?: MapView
+  /** Loads the push service, which only a subscription needs; none where the device has no push. */
+  push?: () => Promise<PushService>
 }

@@ -10,6 +10,10 @@ export const STORAGE_KEYS = {
   lumeoPush: (appId: number | string) => `lumeo_push_${appId}`,
   /** The browser's own generated device id (a phone's platform reports one itself). */
   deviceUuid: 'lumeo_device_uuid',
+  /** The browser's own push channel id (a phone's push service gives one itself). */
+  pushChannel: 'lumeo_push_channel',
+  /** The number of the last message that channel delivered. */
+  pushSeen: 'lumeo_push_seen',
 } as const
 
 /** Session-store key of the error page's visit count. */

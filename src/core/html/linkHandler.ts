@@ -1,7 +1,7 @@
 import type { AppNavigation } from '@/kernel/navigation'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import type { ModalOptions } from '@/core/modal'
-import { classifyLink, classifyPlainLink, type LinkAction } from './linkRules'
+import { classifyLink, classifyMessageAddress, classifyPlainLink, type LinkAction } from './linkRules'
 import type { HtmlCleaner } from './sanitize'
 
 export const LINK_INFO_MODAL_KEY = 'link-info-modal'
@@ -17,6 +17,8 @@ export interface LinkHandlerDeps {
   navigation: () => AppNavigation
   openSystemBrowser: (address: string) => void
   cleaner: HtmlCleaner
+  /** The origin that serves the app: a full address there with an app hash is a screen of the app. */
+  appOrigin: string
 }
 
 /** Carries out what the address classifier decides for a tapped link. */
@@ -36,6 +38,11 @@ export class LinkHandler {
     return this.perform(classifyPlainLink(href), '')
   }
 
+  /** An address a push message carries (see classifyMessageAddress); the information page sheet has no title. */
+  followMessage(href: unknown): void {
+    this.perform(classifyMessageAddress(href, this.deps.appOrigin), '')
+  }
+
   private perform(action: LinkAction, text: string): boolean {
     switch (action.kind) {
       case 'info-page':
@@ -43,6 +50,9 @@ export class LinkHandler {
         return true
       case 'state':
         void this.deps.navigation().go(action.state, action.params)
+        return true
+      case 'address':
+        void this.deps.navigation().goToAddress(action.path)
         return true
       case 'system-browser':
         this.deps.openSystemBrowser(action.url)

@@ -19,10 +19,16 @@ export function platformFromUserAgent(userAgent: string): string {
   return 'browser'
 }
 
+// Only a push subscription needs the channel's code.
+const pushLoader = (win: Window & typeof globalThis, persistent: SafeStore, stream: string) => () =>
+  import('./localPush').then((module) => module.createLocalPush(win, persistent, stream))
+
 /** Settings of the browser device. */
 export interface BrowserDeviceSettings {
   /** The map service's address for the contact screen's map (see mapView.ts); without it there is no map. */
   mapAddress?: string
+  /** The store's push stream (see localPush.ts); without it there is no push. */
+  pushStream?: string
 }
 
 /**
@@ -64,5 +70,6 @@ export function createBrowserDevice(win: Window, persistent: SafeStore, settings
     inAppBrowser: createBrowserInAppBrowser(win),
     tapBlocker: createBrowserTapBlocker(win),
     mapView: createBrowserMapView(win.document, settings.mapAddress),
+    ...(settings.pushStream ? { push: pushLoader(win as Window & typeof globalThis, persistent, settings.pushStream) } : {}),
   }
 }

@@ -1,4 +1,4 @@
-import type { Device, InAppBrowserListener, PickerMode, ShareOutcome } from '../device'
+import type { Device, InAppBrowserListener, PickerMode, PushMessage, PushOptions, ShareOutcome } from '../device'
 
 export interface FakeDialog {
   kind: 'alert' | 'confirm'
@@ -14,8 +14,11 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
-    inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[],
+    inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[], pushInits: [] as PushOptions[],
   }
+  // Listeners of the push subscriptions made.
+  const pushRegistered: Array<(registration: { registrationId: string }) => void> = []
+  const pushDelivered: Array<(message: PushMessage) => void> = []
   // The page open in the in-app browser, if any, and the listener of the last one opened.
   let browserPage: { close(): void } | undefined
   let browserListener: InAppBrowserListener | undefined
@@ -109,6 +112,16 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
         return () => { calls.maps.push(`remove ${place.address}`) }
       },
     },
+    push: async () => ({
+      init(options) {
+        calls.pushInits.push(options)
+        return {
+          onRegistration: (callback) => { pushRegistered.push(callback) },
+          onNotification: (callback) => { pushDelivered.push(callback) },
+          onError: () => {},
+        }
+      },
+    }),
     facts: () => ({
       uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
       screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
@@ -137,6 +150,10 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     browserLoads(address: string) { browserListener?.loadStart(address) },
     /** The shopper closes the in-app browser with its close control. */
     closeBrowser() { browserPage?.close() },
+    /** The push service reports its registration id to every subscription. */
+    pushRegisters(registrationId: string) { pushRegistered.forEach((callback) => callback({ registrationId })) },
+    /** The push service delivers a message to every subscription. */
+    pushDelivers(message: PushMessage) { pushDelivered.forEach((callback) => callback(message)) },
     /** Presses a button (counting from 1) of the newest open confirm. */
     pressDialogButton(position: number) { openConfirms.pop()?.(position) },
   }
