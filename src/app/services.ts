@@ -114,7 +114,7 @@ export function createServices(input: WorldInput) {
     http, modal, navigation, cleaner: htmlCleaner, appOrigin: input.origin,
     openSystemBrowser: (address) => input.device.openSystemBrowser(address),
   })
-  const stopPlatformServices = plugPlatformServices(startup, { bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links })
+  const stopPlatformServices = plugPlatformServices(startup, { bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation })
 
   return {
     config,

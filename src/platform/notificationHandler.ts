@@ -30,15 +30,19 @@ export interface Popup {
   close(): void
 }
 
-/** What the notification page sheet reads. */
+/** What the notification page sheet reads: the page, and its back control's label and action. */
 export interface NotificationPageContext {
   page: { title: string; content: string }
+  backLabel: string
+  close(): void
 }
 
 export interface NotificationHandlerDeps {
   modal: { show(options: ModalOptions, replace?: boolean): Promise<void>; removeByKey(key: string): void }
   /** Follows an address of a message through the app's address classifier. */
   followAddress(href: unknown): void
+  /** The label beside a back arrow ("Back" on iOS, none elsewhere). */
+  backLabel(): string
 }
 
 /**
@@ -87,8 +91,11 @@ export class NotificationHandler {
 
   private showPage(page: unknown): void {
     const record = typeof page === 'object' && page !== null ? page as Record<string, unknown> : {}
-    const context: NotificationPageContext = { page: { title: messageText(record.title), content: messageText(record.content) } }
-    this.deps.modal.removeByKey(NOTIFICATION_PAGE_MODAL_KEY)
+    const close = () => this.deps.modal.removeByKey(NOTIFICATION_PAGE_MODAL_KEY)
+    const context: NotificationPageContext = {
+      page: { title: messageText(record.title), content: messageText(record.content) }, backLabel: this.deps.backLabel(), close,
+    }
+    close()
     void this.deps.modal.show({ key: NOTIFICATION_PAGE_MODAL_KEY, layout: 'modals/notification-page-modal', context, animation: 'slide-in-right-left' })
   }
 }

@@ -6,7 +6,7 @@ import { SafeStore } from '@/kernel/keyValueStore'
 import { failed, ok } from '@/test/fakeTransport'
 import { memoryStore } from '@/test/memoryStore'
 import { startedWorld, type Answers } from '@/test/startedWorld'
-import { NOTIFICATION_PAGE_MODAL_KEY, NOTIFICATION_POPUP_KEY, type PopupContext } from './notificationHandler'
+import { NOTIFICATION_PAGE_MODAL_KEY, NOTIFICATION_POPUP_KEY, type NotificationPageContext, type PopupContext } from './notificationHandler'
 import { NotificationStore } from './notificationStore'
 import { PUSH_SUBSCRIBE_DELAY_MS } from './platformSlots'
 
@@ -114,7 +114,9 @@ describe('a delivered message', () => {
     const world = await subscribedWorld()
     world.fake.pushDelivers(message({ actionDetails: { action: 'page', page: { title: 'News', content: '<p>In</p>' } } }))
     ;(await popupOf(world)).ok()
-    await vi.waitFor(() => expect(world.services.modal.modals.get(NOTIFICATION_PAGE_MODAL_KEY)?.context).toEqual({ page: { title: 'News', content: '<p>In</p>' } }))
+    await vi.waitFor(() => expect(world.services.modal.modals.get(NOTIFICATION_PAGE_MODAL_KEY)?.context).toMatchObject({ page: { title: 'News', content: '<p>In</p>' }, backLabel: '' }))
+    ;(world.services.modal.modals.get(NOTIFICATION_PAGE_MODAL_KEY)?.context as NotificationPageContext).close()
+    expect(world.services.modal.modals.has(NOTIFICATION_PAGE_MODAL_KEY)).toBe(false)
   })
 
   it('an action of another kind is kept, shows nothing and closes the popup shown before', async () => {
