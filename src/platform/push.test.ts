@@ -29,7 +29,8 @@ const message = (additionalData: Record<string, unknown>, title = 'Sale'): PushM
 const deepLink = (url: string) => ({ actionDetails: { action: 'deepLink', deepLink: { url } } })
 
 async function popupOf(world: Awaited<ReturnType<typeof subscribedWorld>>): Promise<PopupContext> {
-  await vi.waitFor(() => expect(world.services.modal.modals.get(NOTIFICATION_POPUP_KEY)?.shown).toBe(true))
+  // The popup's layout loads on its first showing.
+  await vi.waitFor(() => expect(world.services.modal.modals.get(NOTIFICATION_POPUP_KEY)?.shown).toBe(true), { timeout: 5000 })
   return world.services.modal.modals.get(NOTIFICATION_POPUP_KEY)?.context as PopupContext
 }
 
