@@ -47,9 +47,9 @@ async function atPayment(cart: Answer[] = [], fill?: (cookie: string) => Promise
   await call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
   await fill?.(cookie)
   for (const change of cart) await call(cookie, 'trevo/checkout/cart', change)
-  expect(await call(cookie, 'checkout/guest/validate', guest)).toEqual({})
+  expect(await call(cookie, 'checkout/guest/validate', guest)).toEqual([])
   await call(cookie, 'trevo/checkout/shipping_method')
-  expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: '' })).toEqual({})
+  expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: '' })).toEqual([])
   await call(cookie, 'trevo/checkout/payment_method')
   return cookie
 }
@@ -57,7 +57,7 @@ async function atPayment(cart: Answer[] = [], fill?: (cookie: string) => Promise
 /** A checkout confirmed with the method: the confirmation answer. */
 async function confirmed(method: string, cart: Answer[] = [], fill?: (cookie: string) => Promise<unknown>): Promise<{ cookie: string; confirmation: Answer }> {
   const cookie = await atPayment(cart, fill)
-  expect(await call(cookie, 'checkout/payment_method/validate', { payment_method: method, comment: 'Ring twice', agree: true })).toEqual({})
+  expect(await call(cookie, 'checkout/payment_method/validate', { payment_method: method, comment: 'Ring twice', agree: true })).toEqual([])
   return { cookie, confirmation: await call(cookie, 'trevo/checkout/confirm') }
 }
 
