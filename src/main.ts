@@ -33,11 +33,13 @@ function webStorage(get: () => Storage): Storage | undefined {
 }
 
 function boot() {
+  const storeRoot = createConfig(import.meta.env, window.location.origin).DOMAIN
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
     device: createBrowserDevice(window, persistent, {
       mapAddress: import.meta.env.VITE_MAP_ADDRESS,
-      pushStream: `${createConfig(import.meta.env, window.location.origin).DOMAIN}/push/stream`,
+      pushStream: `${storeRoot}/push/stream`,
+      analyticsEndpoint: `${storeRoot}/analytics/batch`,
     }),
     persistent,
     sessionStore: webStorage(() => window.sessionStorage),

@@ -29,6 +29,7 @@ import { registerMeRoute } from './routes/me.js'
 import { registerOrderRoutes } from './routes/orderRoutes.js'
 import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
 import { registerScreenRoutes } from './routes/screens.js'
+import { registerAnalyticsRoutes } from './analytics/analyticsRoutes.js'
 import { PushChannel } from './push/pushChannel.js'
 import { registerPushRoutes } from './push/pushRoutes.js'
 import { seedStore } from './seed/seedStore.js'
@@ -92,6 +93,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     outbox.register(app)
     registerDownloadFiles(app, stores, settings.defaultLanguage)
     registerPlatformServer(app, stores.platform)
+    registerAnalyticsRoutes(app)
     registerPushRoutes(app, new PushChannel(options.clock ?? systemClock), stores.platform, settings.adminToken)
     scheduleSessionSweep(app, stores.sessions)
     await serveImages(app, imageDir)

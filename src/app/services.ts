@@ -33,6 +33,7 @@ import { LinkHandler } from '@/core/html/linkHandler'
 import type { Device } from '@/device/device'
 import { createConfig, type AppConfig } from '@/kernel/config'
 import type { AppNavigation } from '@/kernel/navigation'
+import type { NavigationEvents } from '@/kernel/navigationEvents'
 import { RootBus } from '@/kernel/rootBus'
 import type { ListenerErrorReport } from '@/kernel/emitter'
 import { createRootState } from '@/kernel/rootState'
@@ -96,7 +97,6 @@ export function createServices(input: WorldInput) {
   const modal = new Modal({ loadLayout, backButtons })
   const loadTable = createCustomTranslationLoader({ bus, api, lumeoApi, lumeoSettings })
   const language = new Language({ bus, state, api, storage, caches, modal, translation, device: input.device })
-  startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
   startup.plug('platform', () => {
     pointPlatformClient({ config, bus, lumeoApi, lumeoSettings })
     subscribeTestDevice({ bus, api: lumeoApi, settings: lumeoSettings, user: lumeoUser, alert })
@@ -111,13 +111,19 @@ export function createServices(input: WorldInput) {
   const htmlCleaner = createHtmlCleaner()
   const tapBlock = new CompletionTapBlock(input.device.tapBlocker)
   const links = new LinkHandler({
-    http, modal, navigation, cleaner: htmlCleaner, appOrigin: input.origin,
+    http, modal, navigation, cleaner: htmlCleaner,
     openSystemBrowser: (address) => input.device.openSystemBrowser(address),
   })
-  const stopPlatformServices = plugPlatformServices(startup, { bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation })
+  let navigationEvents: Pick<NavigationEvents, 'on'> | undefined
+  const stopPlatformServices = plugPlatformServices(startup, {
+    bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation, appOrigin: input.origin, navigationEvents: () => navigationEvents,
+  })
+  startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
 
   return {
     config,
+    /** The origin that serves the app: a full address there with an app hash is a screen of the app. */
+    appOrigin: input.origin,
     device: input.device,
     bus,
     state,
@@ -151,8 +157,11 @@ export function createServices(input: WorldInput) {
     }),
     startup,
     navigation,
-    /** The shell attaches its navigation once the router exists. */
-    attachNavigation(service: AppNavigation) { navigationService = service },
+    /** The shell attaches its navigation, and the notifications of its navigations, once the router exists. */
+    attachNavigation(service: AppNavigation, events?: Pick<NavigationEvents, 'on'>) {
+      navigationService = service
+      navigationEvents = events
+    },
     subscribeSessionHandlers: () => subscribeSessionHandlers({ bus, state, storage, api, checkout, navigation }),
     /** Ends what would outlive the world: the route caches' sweep, the tap block's time limit, a platform service's wait. */
     dispose: () => {

@@ -149,6 +149,14 @@ export interface PushService {
   init(options: PushOptions): PushHandle
 }
 
+/** The analytics tracker: started with a tracking id, it records screen views and e-commerce transactions. */
+export interface AnalyticsTracker {
+  startTrackerWithId(trackingId: string): void
+  trackView(name: string): void
+  addTransaction(id: string, affiliation: string, revenue: string, tax: string, shipping: string, currencyCode: string): void
+  addTransactionItem(id: string, name: string, sku: string, category: string, price: string, quantity: string, currencyCode: string): void
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -158,7 +166,8 @@ export interface Device {
   exitApp(): void
   /** Opens an address in the system browser, outside the app. */
   openSystemBrowser(address: string): void
-  facts(): DeviceFacts
+  /** The facts of the device record; loaded when first asked, as only a first start needs them. */
+  facts(): Promise<DeviceFacts>
 
   /** Calls back once the device is ready (at once, later, if it already is). */
   onReady(callback: () => void): void
@@ -187,4 +196,6 @@ export interface Device {
   mapView?: MapView
   /** Loads the push service, which only a subscription needs; none where the device has no push. */
   push?: () => Promise<PushService>
+  /** Loads the analytics tracker, which only a started tracker needs; none where the device has no tracker. */
+  analytics?: () => Promise<AnalyticsTracker>
 }

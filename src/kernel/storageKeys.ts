@@ -14,6 +14,8 @@ export const STORAGE_KEYS = {
   pushChannel: 'lumeo_push_channel',
   /** The number of the last message that channel delivered. */
   pushSeen: 'lumeo_push_seen',
+  /** The browser analytics tracker's client id. */
+  analyticsClient: 'lumeo_analytics_client',
 } as const
 
 /** Session-store key of the error page's visit count. */

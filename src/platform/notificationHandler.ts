@@ -1,5 +1,5 @@
 import type { ModalOptions } from '@/core/modal'
-import { messagePicture } from '@/core/html/linkRules'
+import { messagePicture } from '@/core/html/messageAddress'
 import { actionDetails, messageText, type KeptNotification } from './pushMessage'
 
 export const NOTIFICATION_POPUP_KEY = 'notification-popup'

@@ -1,4 +1,6 @@
 import type { LocalStorageService } from '@/core/persistence'
+import type { LinkHandler } from '@/core/html/linkHandler'
+import { classifyMessageAddress } from '@/core/html/messageAddress'
 import type { RootState } from '@/kernel/rootState'
 import type { NotificationHandlerDeps } from './notificationHandler'
 import { NotificationHandler } from './notificationHandler'
@@ -7,7 +9,8 @@ import { NotificationStore } from './notificationStore'
 export interface NotificationServiceDeps {
   storage: LocalStorageService
   modal: NotificationHandlerDeps['modal']
-  links: { followMessage(href: unknown): void }
+  links: Pick<LinkHandler, 'perform'>
+  appOrigin: string
   state: Pick<RootState, 'platform'>
   translation: { t(key: string): string }
 }
@@ -17,7 +20,7 @@ export function createNotificationServices(deps: NotificationServiceDeps) {
   return {
     notifications: new NotificationStore(deps.storage),
     handler: new NotificationHandler({
-      modal: deps.modal, followAddress: (href) => deps.links.followMessage(href),
+      modal: deps.modal, followAddress: (href) => deps.links.perform(classifyMessageAddress(href, deps.appOrigin)),
       backLabel: () => (deps.state.platform === 'ios' ? deps.translation.t('text_back') : ''),
     }),
   }

@@ -8,7 +8,7 @@ import { memoryStore } from '@/test/memoryStore'
 import { startedWorld, type Answers } from '@/test/startedWorld'
 import { NOTIFICATION_PAGE_MODAL_KEY, NOTIFICATION_POPUP_KEY, type NotificationPageContext, type PopupContext } from './notificationHandler'
 import { NotificationStore } from './notificationStore'
-import { PUSH_SUBSCRIBE_DELAY_MS } from './platformSlots'
+import { PUSH_SUBSCRIBE_DELAY_MS } from './platformStart'
 
 afterEach(() => { vi.useRealTimers() })
 

@@ -7,8 +7,8 @@ import { translationTable } from '../i18n/translations.js'
 
 type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number) => StoreAnswer
 
-// Remote settings of the app; this demo has no analytics, push or Google sign-in account of its own.
-const remoteSettings = { trackingId: '', senderId: '', useGCMIOS: false, gcmIOSSandbox: false, googleWebClientId: '' }
+// Remote settings of the app: its analytics go to the store's own tracker; it has no push sender or Google sign-in account of its own.
+const remoteSettings = { trackingId: 'DEMO-APP-1', senderId: '', useGCMIOS: false, gcmIOSSandbox: false, googleWebClientId: '' }
 
 function positiveId(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

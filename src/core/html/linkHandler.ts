@@ -1,7 +1,7 @@
 import type { AppNavigation } from '@/kernel/navigation'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import type { ModalOptions } from '@/core/modal'
-import { classifyLink, classifyMessageAddress, classifyPlainLink, type LinkAction } from './linkRules'
+import { classifyLink, classifyPlainLink, type LinkAction } from './linkRules'
 import type { HtmlCleaner } from './sanitize'
 
 export const LINK_INFO_MODAL_KEY = 'link-info-modal'
@@ -17,8 +17,6 @@ export interface LinkHandlerDeps {
   navigation: () => AppNavigation
   openSystemBrowser: (address: string) => void
   cleaner: HtmlCleaner
-  /** The origin that serves the app: a full address there with an app hash is a screen of the app. */
-  appOrigin: string
 }
 
 /** Carries out what the address classifier decides for a tapped link. */
@@ -38,12 +36,8 @@ export class LinkHandler {
     return this.perform(classifyPlainLink(href), '')
   }
 
-  /** An address a push message carries (see classifyMessageAddress); the information page sheet has no title. */
-  followMessage(href: unknown): void {
-    this.perform(classifyMessageAddress(href, this.deps.appOrigin), '')
-  }
-
-  private perform(action: LinkAction, text: string): boolean {
+  /** Carries out what a classifier decided; `text` titles an information page's sheet. True when the tap is consumed. */
+  perform(action: LinkAction, text = ''): boolean {
     switch (action.kind) {
       case 'info-page':
         void this.showInformationPage(action.url, text)

@@ -3,9 +3,8 @@ import type { Device } from '../device'
 import { createBrowserBackButton } from './backButton'
 import { createBrowserDateTimePicker } from './dateTimePicker'
 import { createBrowserDialogs } from './dialogs'
-import { createBrowserDeviceFacts } from './deviceFacts'
 import { createBrowserFileChooser } from './fileChooser'
-import { createBrowserInAppBrowser } from './inAppBrowser'
+import { lazyInAppBrowser } from './lazyInAppBrowser'
 import { createBrowserLoadingOverlay } from './loadingOverlay'
 import { createBrowserMapView } from './mapView'
 import { createBrowserClipboard, createBrowserShareSheet } from './shareSheet'
@@ -23,12 +22,17 @@ export function platformFromUserAgent(userAgent: string): string {
 const pushLoader = (win: Window & typeof globalThis, persistent: SafeStore, stream: string) => () =>
   import('./localPush').then((module) => module.createLocalPush(win, persistent, stream))
 
+const analyticsLoader = (win: Window, persistent: SafeStore, endpoint: string) => () =>
+  import('./analyticsTracker').then((module) => module.createBrowserAnalytics(win, persistent, endpoint))
+
 /** Settings of the browser device. */
 export interface BrowserDeviceSettings {
   /** The map service's address for the contact screen's map (see mapView.ts); without it there is no map. */
   mapAddress?: string
   /** The store's push stream (see localPush.ts); without it there is no push. */
   pushStream?: string
+  /** The store's analytics route (see analyticsTracker.ts); without it there is no tracker. */
+  analyticsEndpoint?: string
 }
 
 /**
@@ -61,15 +65,16 @@ export function createBrowserDevice(win: Window, persistent: SafeStore, settings
     backButton: createBrowserBackButton(win),
     exitApp: () => win.close(),
     openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
-    facts: createBrowserDeviceFacts(win, persistent),
+    facts: () => import('./deviceFacts').then((module) => module.createBrowserDeviceFacts(win, persistent)()),
     setTextDirection: (dir) => { win.document.documentElement.dir = dir },
     datePicker: createBrowserDateTimePicker(win.document),
     fileChooser: createBrowserFileChooser(win.document),
     shareSheet: createBrowserShareSheet(win.navigator),
     clipboard: createBrowserClipboard(win.navigator),
-    inAppBrowser: createBrowserInAppBrowser(win),
+    inAppBrowser: lazyInAppBrowser(() => import('./inAppBrowser').then((module) => module.createBrowserInAppBrowser(win))),
     tapBlocker: createBrowserTapBlocker(win),
     mapView: createBrowserMapView(win.document, settings.mapAddress),
+    ...(settings.analyticsEndpoint ? { analytics: analyticsLoader(win, persistent, settings.analyticsEndpoint) } : {}),
     ...(settings.pushStream ? { push: pushLoader(win as Window & typeof globalThis, persistent, settings.pushStream) } : {}),
   }
 }

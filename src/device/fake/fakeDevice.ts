@@ -15,6 +15,7 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
     inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[], pushInits: [] as PushOptions[],
+    analytics: [] as string[],
   }
   // Listeners of the push subscriptions made.
   const pushRegistered: Array<(registration: { registrationId: string }) => void> = []
@@ -122,7 +123,13 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
         }
       },
     }),
-    facts: () => ({
+    analytics: async () => ({
+      startTrackerWithId: (id) => { calls.analytics.push(`start ${id}`) },
+      trackView: (name) => { calls.analytics.push(`view ${name}`) },
+      addTransaction: (...values) => { calls.analytics.push(`transaction ${values.join(' ')}`) },
+      addTransactionItem: (...values) => { calls.analytics.push(`item ${values.join(' ')}`) },
+    }),
+    facts: async () => ({
       uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
       screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
     }),
