@@ -40,6 +40,11 @@ function boot() {
       mapAddress: import.meta.env.VITE_MAP_ADDRESS,
       pushStream: `${storeRoot}/push/stream`,
       analyticsEndpoint: `${storeRoot}/analytics/batch`,
+      socialPages: {
+        facebook: import.meta.env.VITE_FACEBOOK_SIGN_IN_PAGE || `${storeRoot}/social/facebook/authorize`,
+        google: import.meta.env.VITE_GOOGLE_SIGN_IN_PAGE || `${storeRoot}/social/google/authorize`,
+        callback: new URL('social-callback.html', window.location.href.split('#')[0]).href,
+      },
     }),
     persistent,
     sessionStore: webStorage(() => window.sessionStorage),

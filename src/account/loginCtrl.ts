@@ -7,6 +7,7 @@ import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
 import { onePressAtATime } from '@/core/forms/onePress'
 import { answerRecord, warningOf } from './accountAnswers'
+import { createSocialLoginCtrl, type SocialLoginCtrlDeps } from './socialLoginCtrl'
 
 /** What the sign-in's return step asks of the history. */
 export interface SignInHistory extends Pick<AppNavigation, 'go' | 'nextViewNoBack'> {
@@ -14,7 +15,7 @@ export interface SignInHistory extends Pick<AppNavigation, 'go' | 'nextViewNoBac
   makeCurrent(entry: ScreenEntry): void
 }
 
-export interface LoginCtrlDeps {
+export interface LoginCtrlDeps extends SocialLoginCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
   bus: RootBus
   history: SignInHistory
@@ -56,11 +57,12 @@ export function createLoginCtrl(deps: LoginCtrlDeps, data: unknown, params: Scre
     await loginCallback()
   })
 
-  // `loginCallback` is also the return step of the provider sign-in nested in this screen.
   return {
     scope,
     doLogin,
     loginCallback,
+    /** The providers' sign-in, nested here with `loginCallback` as its return step. */
+    social: createSocialLoginCtrl(deps, { scope, loginCallback }),
     openRegister: (): Promise<void> => deps.history.go('app.account-register'),
     openForgotten: (): Promise<void> => deps.history.go('app.account-forgot'),
   }

@@ -17,6 +17,8 @@ import { pointPlatformClient } from '@/platform/pointPlatformClient'
 import { startDeviceRecord, subscribeUserEvents } from '@/platform/deviceRecordHooks'
 import { subscribeTestDevice } from '@/platform/testDevice'
 import { plugPlatformServices } from '@/platform/platformSlots'
+import { plugSocialSignIn } from '@/platform/socialSlots'
+import type { SocialLoginsHolder } from '@/platform/socialLogin'
 import { ACL } from '@/core/acl'
 import { Alert } from '@/core/alert'
 import { subscribeLoadingOverlay } from '@/core/loadingOverlay'
@@ -48,7 +50,7 @@ export interface WorldInput {
   persistent: SafeStore
   /** The per-session store (sessionStorage in a browser). */
   sessionStore?: KeyValueStore
-  env?: { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string }
+  env?: { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string; VITE_FACEBOOK_APP_ID?: string }
   origin: string
   /** Replaces the HTTP transport (tests). */
   transport?: Transport
@@ -119,9 +121,12 @@ export function createServices(input: WorldInput) {
     bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation, appOrigin: input.origin, navigationEvents: () => navigationEvents,
   })
   startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
+  const socialLogins: SocialLoginsHolder = {}
+  plugSocialSignIn(startup, { bus, device: input.device, storage, lumeoSettings, config, socialLogins })
 
   return {
     config,
+    socialLogins,
     /** The origin that serves the app: a full address there with an app hash is a screen of the app. */
     appOrigin: input.origin,
     device: input.device,

@@ -157,6 +157,17 @@ export interface AnalyticsTracker {
   addTransactionItem(id: string, name: string, sku: string, category: string, price: string, quantity: string, currencyCode: string): void
 }
 
+export type SocialProvider = 'facebook' | 'google'
+
+/** The providers' sign-in on the device. */
+export interface SocialSignIn {
+  /**
+   * Opens the provider's interactive sign-in for the app's client id: call it in the tap, before any await,
+   * as browsers open a popup only then. Resolves with the provider's token, or undefined when cancelled.
+   */
+  signIn(provider: SocialProvider, clientId: string): Promise<string | undefined>
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -198,4 +209,6 @@ export interface Device {
   push?: () => Promise<PushService>
   /** Loads the analytics tracker, which only a started tracker needs; none where the device has no tracker. */
   analytics?: () => Promise<AnalyticsTracker>
+  /** Facebook and Google sign-in; none where the device has neither. */
+  socialSignIn?: SocialSignIn
 }

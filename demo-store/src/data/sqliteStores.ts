@@ -23,6 +23,7 @@ import { SqliteRecurringStore } from './recurring.js'
 import { SqliteReturnStore } from './returns.js'
 import { SqliteReviewStore } from './reviews.js'
 import { SqliteSessionStore } from './sessions.js'
+import { SqliteSocialIdentityStore } from './socialIdentities.js'
 import type { Stores } from './stores.js'
 import { SqliteTaxStore } from './taxes.js'
 import { SqliteUploadStore } from './uploads.js'
@@ -58,6 +59,7 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock, pas
     returns: new SqliteReturnStore(db, clock),
     downloads: new SqliteDownloadStore(db, clock),
     recurring: new SqliteRecurringStore(db),
+    socialIdentities: new SqliteSocialIdentityStore(db),
     ledger: new SqliteLedgerStore(db),
     voucherThemes: new SqliteVoucherThemeStore(db),
   }

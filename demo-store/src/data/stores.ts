@@ -1,6 +1,7 @@
 import type { Amount } from '../amount.js'
 import type { AddressBookStore } from './accountStores.js'
 import type { AddressInput, AddressStore, CartProductStore, ChosenOption, PromotionStore, ZoneTaxStore } from './checkoutStores.js'
+import type { SocialIdentityStore } from './socialIdentities.js'
 import type { DownloadStore, LedgerStore, OrderHistoryStore, RecurringStore, ReturnStore, VoucherThemeStore } from './historyStores.js'
 
 // What the routes ask of the shop's data, one interface per concern. The demo store answers them
@@ -35,6 +36,7 @@ export interface Stores {
   recurring: RecurringStore
   ledger: LedgerStore
   voucherThemes: VoucherThemeStore
+  socialIdentities: SocialIdentityStore
 }
 
 // Sessions

@@ -8,6 +8,7 @@ import {
 } from './checkoutState.js'
 import { shopAddress } from './shopAddress.js'
 import { checkSignIn } from './signIn.js'
+import { isSocialSignIn, socialCustomer } from '../social/socialCustomer.js'
 import { signInOnNewKey } from './accountSession.js'
 import { checkoutGroupErrors } from './groupFields.js'
 import { listAnswer } from './listAnswer.js'
@@ -85,6 +86,11 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   if (isSignedIn(ctx)) return toCheckout(ctx)
   const cart = checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
+  if (isSocialSignIn(ctx.body)) {
+    const found = await socialCustomer(ctx)
+    if ('warning' in found) return { error: { warning: found.warning } }
+    return { ...toCheckout(ctx), cookie: signIn(ctx, found.customerId) }
+  }
   const email = bodyText(ctx.body.email)
   const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
   const customer = await checkSignIn(ctx, email, password)

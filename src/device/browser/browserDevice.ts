@@ -1,5 +1,6 @@
 import type { SafeStore } from '@/kernel/keyValueStore'
-import type { Device } from '../device'
+import type { Device, SocialSignIn } from '../device'
+import type { SocialPages } from './socialSignIn'
 import { createBrowserBackButton } from './backButton'
 import { createBrowserDateTimePicker } from './dateTimePicker'
 import { createBrowserDialogs } from './dialogs'
@@ -25,6 +26,16 @@ const pushLoader = (win: Window & typeof globalThis, persistent: SafeStore, stre
 const analyticsLoader = (win: Window, persistent: SafeStore, endpoint: string) => () =>
   import('./analyticsTracker').then((module) => module.createBrowserAnalytics(win, persistent, endpoint))
 
+/** The providers' sign-in: the popup opens within the tap, blank, and its code loads as it shows. */
+function popupSignIn(win: Window, pages: SocialPages): SocialSignIn {
+  return {
+    signIn(provider, clientId) {
+      const popup = win.open('', 'social-sign-in', 'popup,width=480,height=640')
+      return import('./socialSignIn').then((module) => module.signInInPopup(win, popup, pages, provider, clientId))
+    },
+  }
+}
+
 /** Settings of the browser device. */
 export interface BrowserDeviceSettings {
   /** The map service's address for the contact screen's map (see mapView.ts); without it there is no map. */
@@ -33,6 +44,8 @@ export interface BrowserDeviceSettings {
   pushStream?: string
   /** The store's analytics route (see analyticsTracker.ts); without it there is no tracker. */
   analyticsEndpoint?: string
+  /** The providers' sign-in pages and the app's callback page; without them there is no social sign-in. */
+  socialPages?: SocialPages
 }
 
 /**
@@ -75,6 +88,7 @@ export function createBrowserDevice(win: Window, persistent: SafeStore, settings
     tapBlocker: createBrowserTapBlocker(win),
     mapView: createBrowserMapView(win.document, settings.mapAddress),
     ...(settings.analyticsEndpoint ? { analytics: analyticsLoader(win, persistent, settings.analyticsEndpoint) } : {}),
+    ...(settings.socialPages ? { socialSignIn: popupSignIn(win, settings.socialPages) } : {}),
     ...(settings.pushStream ? { push: pushLoader(win as Window & typeof globalThis, persistent, settings.pushStream) } : {}),
   }
 }

@@ -15,8 +15,10 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
     inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[], pushInits: [] as PushOptions[],
-    analytics: [] as string[],
+    analytics: [] as string[], socialSignIns: [] as string[],
   }
+  // What the providers' sign-in answers next, in turn; once used up, a cancel.
+  const socialTokens: Array<string | undefined> = []
   // Listeners of the push subscriptions made.
   const pushRegistered: Array<(registration: { registrationId: string }) => void> = []
   const pushDelivered: Array<(message: PushMessage) => void> = []
@@ -123,6 +125,12 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
         }
       },
     }),
+    socialSignIn: {
+      signIn: async (provider, clientId) => {
+        calls.socialSignIns.push(`${provider} ${clientId}`)
+        return socialTokens.shift()
+      },
+    },
     analytics: async () => ({
       startTrackerWithId: (id) => { calls.analytics.push(`start ${id}`) },
       trackView: (name) => { calls.analytics.push(`view ${name}`) },
@@ -161,6 +169,8 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     pushRegisters(registrationId: string) { pushRegistered.forEach((callback) => callback({ registrationId })) },
     /** The push service delivers a message to every subscription. */
     pushDelivers(message: PushMessage) { pushDelivered.forEach((callback) => callback(message)) },
+    /** The next answers of the providers' sign-in, in order (undefined: cancelled). */
+    answerSocialSignIns(...tokens: Array<string | undefined>) { socialTokens.push(...tokens) },
     /** Presses a button (counting from 1) of the newest open confirm. */
     pressDialogButton(position: number) { openConfirms.pop()?.(position) },
   }
