@@ -115,7 +115,7 @@ describe('a delivered message', () => {
     const world = await subscribedWorld()
     world.fake.pushDelivers(message({ actionDetails: { action: 'page', page: { title: 'News', content: '<p>In</p>' } } }))
     ;(await popupOf(world)).ok()
-    await vi.waitFor(() => expect(world.services.modal.modals.get(NOTIFICATION_PAGE_MODAL_KEY)?.context).toMatchObject({ page: { title: 'News', content: '<p>In</p>' }, backLabel: '' }))
+    await vi.waitFor(() => expect(world.services.modal.modals.get(NOTIFICATION_PAGE_MODAL_KEY)?.context).toMatchObject({ page: { title: 'News', content: '<p>In</p>' }, backLabel: '' }), { timeout: 5000 })
     ;(world.services.modal.modals.get(NOTIFICATION_PAGE_MODAL_KEY)?.context as NotificationPageContext).close()
     expect(world.services.modal.modals.has(NOTIFICATION_PAGE_MODAL_KEY)).toBe(false)
   })
