@@ -15,7 +15,7 @@ async function atSignIn(page: Page) {
 /** Taps the provider's button on the screen showing and picks an identity on the provider's page. */
 async function signInWith(page: Page, state: string, provider: 'google' | 'facebook', identity: string) {
   const popup = page.waitForEvent('popup')
-  await screen(page, state).locator(`[data-control="${provider}"]`).click()
+  await screen(page, state).locator(`[data-provider="${provider}"]`).click()
   const providerPage = await popup
   await providerPage.locator(`[data-identity="${identity}"]`).click()
   await providerPage.waitForEvent('close')

@@ -168,6 +168,17 @@ export interface SocialSignIn {
   signIn(provider: SocialProvider, clientId: string): Promise<string | undefined>
 }
 
+/** The actions of the live-update service on the device. */
+export type DeployAction = 'initialize' | 'check' | 'download' | 'extract' | 'redirect'
+
+/**
+ * `LumeoDeploy`, the live-update service on the device: an action is called with its arguments; `success`
+ * may be called several times (progress numbers) before its last answer, `failure` once with a message.
+ */
+export interface LumeoDeploy {
+  call(action: DeployAction, args: unknown[], success: (answer: unknown) => void, failure: (message: string) => void): void
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -211,4 +222,6 @@ export interface Device {
   analytics?: () => Promise<AnalyticsTracker>
   /** Facebook and Google sign-in; none where the device has neither. */
   socialSignIn?: SocialSignIn
+  /** Loads the live-update service; none (undefined) where the device has none, or it could not start. */
+  deploy?: () => Promise<LumeoDeploy | undefined>
 }

@@ -3,6 +3,7 @@ import { startAnalytics } from './analyticsStart'
 import type { LumeoAnalytics } from './lumeoAnalytics'
 import type { PlatformServiceDeps } from './platformSlots'
 import { startPushServices } from './pushServices'
+import { startLiveUpdate } from './liveUpdate'
 
 /** The push subscription is made this long after both the device and the platform settings are ready. */
 export const PUSH_SUBSCRIBE_DELAY_MS = 8000
@@ -14,11 +15,13 @@ export interface RunningPlatformServices {
 
 /**
  * Starts the platform services once device and settings are ready (at `readyAt`): the tracker at once,
- * with the navigations that started since (`early`); the push subscription 8000 ms after `readyAt`.
+ * with the navigations that started since (`early`), and the live update's check; the push subscription
+ * 8000 ms after `readyAt`.
  */
 export function startPlatformServices(deps: PlatformServiceDeps, ready: { readyAt: number; early: readonly string[] }): RunningPlatformServices {
   let analytics: LumeoAnalytics | undefined
   startAnalytics(deps, ready.early).then((started) => { analytics = started }, () => {})
+  startLiveUpdate(deps).catch(() => {})
   const wait = Math.max(0, PUSH_SUBSCRIBE_DELAY_MS - (Date.now() - ready.readyAt))
   const timer = setTimeout(() => { startPushServices(deps).catch(() => {}) }, wait)
   return {

@@ -20,7 +20,7 @@ export function isSocialSignIn(body: Record<string, unknown>): boolean {
  * to the identity, else the one with that e-mail, else a new one; the identity is linked to them.
  */
 export async function socialCustomer(ctx: RouteContext): Promise<{ customerId: number } | { warning: string }> {
-  const provider = SOCIAL_PROVIDERS.get(String(ctx.body.type))
+  const provider = typeof ctx.body.type === 'string' ? SOCIAL_PROVIDERS.get(ctx.body.type) : undefined
   const claims = verifiedClaims(ctx.body.accessToken, ctx.settings.socialSecret)
   const now = Math.floor(Date.now() / 1000)
   if (!provider || !claims || claims.iss !== provider.issuer || claims.aud !== provider.audience(ctx.settings) || claims.exp <= now) {

@@ -1,4 +1,4 @@
-import type { Device, InAppBrowserListener, PickerMode, PushMessage, PushOptions, ShareOutcome } from '../device'
+import type { DeployAction, Device, InAppBrowserListener, PickerMode, PushMessage, PushOptions, ShareOutcome } from '../device'
 
 export interface FakeDialog {
   kind: 'alert' | 'confirm'
@@ -15,8 +15,10 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
     inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[], pushInits: [] as PushOptions[],
-    analytics: [] as string[], socialSignIns: [] as string[],
+    analytics: [] as string[], socialSignIns: [] as string[], deploy: [] as string[],
   }
+  // What each live-update action answers: its answers in turn (numbers are progress), or a failure's message.
+  const deployScript = new Map<DeployAction, unknown[] | { fails: string }>()
   // What the providers' sign-in answers next, in turn; once used up, a cancel.
   const socialTokens: Array<string | undefined> = []
   // Listeners of the push subscriptions made.
@@ -131,6 +133,14 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
         return socialTokens.shift()
       },
     },
+    deploy: async () => ({
+      call(action, args, success, failure) {
+        calls.deploy.push(`${action} ${args.join(' ')}`)
+        const script = deployScript.get(action) ?? []
+        if (Array.isArray(script)) script.forEach((answer) => success(answer))
+        else failure(script.fails)
+      },
+    }),
     analytics: async () => ({
       startTrackerWithId: (id) => { calls.analytics.push(`start ${id}`) },
       trackView: (name) => { calls.analytics.push(`view ${name}`) },
@@ -169,6 +179,8 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     pushRegisters(registrationId: string) { pushRegistered.forEach((callback) => callback({ registrationId })) },
     /** The push service delivers a message to every subscription. */
     pushDelivers(message: PushMessage) { pushDelivered.forEach((callback) => callback(message)) },
+    /** How a live-update action answers from now on: its answers in turn, or a failure. */
+    scriptDeploy(action: DeployAction, answers: unknown[] | { fails: string }) { deployScript.set(action, answers) },
     /** The next answers of the providers' sign-in, in order (undefined: cancelled). */
     answerSocialSignIns(...tokens: Array<string | undefined>) { socialTokens.push(...tokens) },
     /** Presses a button (counting from 1) of the newest open confirm. */
