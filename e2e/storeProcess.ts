@@ -20,6 +20,8 @@ export interface StoreOptions {
   appDir?: string
   /** Folder holding an already seeded store.sqlite (and its image/ folder) to copy instead of seeding again. */
   template?: string
+  /** Port to listen on (a free one by default): a store started again on the same one keeps the app's origin. */
+  port?: number
 }
 
 export interface RunningStore {
@@ -50,7 +52,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      STORE_PORT: '0',
+      STORE_PORT: String(options.port ?? 0),
       STORE_HOST: '127.0.0.1',
       STORE_DB: dbFile,
       STORE_APP_DIR: appDir,

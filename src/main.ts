@@ -33,18 +33,13 @@ function webStorage(get: () => Storage): Storage | undefined {
 }
 
 function boot() {
-  const storeRoot = createConfig(import.meta.env, window.location.origin).DOMAIN
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
     device: createBrowserDevice(window, persistent, {
       mapAddress: import.meta.env.VITE_MAP_ADDRESS,
-      pushStream: `${storeRoot}/push/stream`,
-      analyticsEndpoint: `${storeRoot}/analytics/batch`,
-      socialPages: {
-        facebook: import.meta.env.VITE_FACEBOOK_SIGN_IN_PAGE || `${storeRoot}/social/facebook/authorize`,
-        google: import.meta.env.VITE_GOOGLE_SIGN_IN_PAGE || `${storeRoot}/social/google/authorize`,
-        callback: new URL('social-callback.html', window.location.href.split('#')[0]).href,
-      },
+      storeRoot: createConfig(import.meta.env, window.location.origin).DOMAIN,
+      signInPages: { facebook: import.meta.env.VITE_FACEBOOK_SIGN_IN_PAGE, google: import.meta.env.VITE_GOOGLE_SIGN_IN_PAGE },
+      session: new SafeStore(webStorage(() => window.sessionStorage)),
     }),
     persistent,
     sessionStore: webStorage(() => window.sessionStorage),

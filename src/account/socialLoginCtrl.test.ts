@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@/test/fakeTransport'
 import { settled, shellWorld } from '@/test/shellWorld'
+import { startedWorld } from '@/test/startedWorld'
 import { createLoginCtrl } from './loginCtrl'
 
 const SIGNED_IN = { cookie: 'k2', logged: 1, firstname: 'Ann' }
@@ -70,10 +71,10 @@ describe('logout', () => {
     ['both marks', { facebookLogin: 'true', googleLogin: 'true' }],
     ['the Google mark alone', { googleLogin: 'true' }],
   ])('with %s clears them', async (_case, marks) => {
-    const world = shellWorld({}, { cookie: 'k1', ...marks })
-    world.services.startup.runSlot('socialSignIn')
+    const world = startedWorld({ local: { cookie: 'k1', ...marks } })
+    world.fake.ready()
+    await vi.waitFor(() => expect(world.fake.calls.deploy.length).toBeGreaterThan(0))
     world.services.bus.emit('userLogout')
-    await settled()
     expect([world.localStore.data.has('facebookLogin'), world.localStore.data.has('googleLogin')]).toEqual([false, false])
   })
 })

@@ -17,7 +17,6 @@ import { pointPlatformClient } from '@/platform/pointPlatformClient'
 import { startDeviceRecord, subscribeUserEvents } from '@/platform/deviceRecordHooks'
 import { subscribeTestDevice } from '@/platform/testDevice'
 import { plugPlatformServices } from '@/platform/platformSlots'
-import { plugSocialSignIn } from '@/platform/socialSlots'
 import type { SocialLoginsHolder } from '@/platform/socialLogin'
 import { ACL } from '@/core/acl'
 import { Alert } from '@/core/alert'
@@ -117,12 +116,11 @@ export function createServices(input: WorldInput) {
     openSystemBrowser: (address) => input.device.openSystemBrowser(address),
   })
   let navigationEvents: Pick<NavigationEvents, 'on'> | undefined
+  const socialLogins: SocialLoginsHolder = {}
   const stopPlatformServices = plugPlatformServices(startup, {
-    bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation, appOrigin: input.origin, navigationEvents: () => navigationEvents,
+    bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation, appOrigin: input.origin, config, socialLogins, navigationEvents: () => navigationEvents,
   })
   startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
-  const socialLogins: SocialLoginsHolder = {}
-  plugSocialSignIn(startup, { bus, device: input.device, storage, lumeoSettings, config, socialLogins })
 
   return {
     config,

@@ -6,10 +6,11 @@ import type { LumeoApi } from './lumeoApi'
 import type { LumeoSettings } from './lumeoSettings'
 import type { LumeoUser } from './lumeoUser'
 import type { NotificationServiceDeps } from './notificationServices'
+import type { SocialLoginDeps } from './socialLogin'
 import type { RunningPlatformServices } from './platformStart'
 import { whenPlatformReady } from './whenPlatformReady'
 
-export interface PlatformServiceDeps extends NotificationServiceDeps {
+export interface PlatformServiceDeps extends NotificationServiceDeps, SocialLoginDeps {
   bus: RootBus
   device: Device
   lumeoApi: LumeoApi
@@ -20,7 +21,7 @@ export interface PlatformServiceDeps extends NotificationServiceDeps {
 }
 
 /**
- * Plugs the platform services (analytics, push) into start-up. Their code loads once device and settings
+ * Plugs the platform services (analytics, live update, silent sign-in, push) into start-up. Their code loads once device and settings
  * are ready, after the first screen, so the start code carries only this. Returns what stops them.
  */
 export function plugPlatformServices(startup: Startup, deps: PlatformServiceDeps): () => void {

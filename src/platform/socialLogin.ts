@@ -120,3 +120,13 @@ export function socialLogins(deps: SocialLoginDeps): SocialLogins {
 export function silentSignIn(logins: SocialLogins): Promise<void> {
   return logins.facebook.silentLogin().then(() => {}, () => logins.google.silentLogin()).then(() => {}, () => {})
 }
+
+/** At logout: each provider whose mark is set loses its mark and is signed out; one without a mark is left as it is. */
+export function signOutProviders(deps: SocialLoginDeps): void {
+  const logins = socialLogins(deps)
+  for (const [mark, provider] of [[STORAGE_KEYS.facebookLogin, logins.facebook], [STORAGE_KEYS.googleLogin, logins.google]] as const) {
+    if (deps.storage.get(mark) === undefined) continue
+    deps.storage.remove(mark)
+    provider.logout()
+  }
+}

@@ -9,7 +9,7 @@ const batch = (records: unknown[], extra: Record<string, unknown> = {}) => ({ cl
 describe('the analytics routes', () => {
   let app: FastifyInstance
   beforeAll(async () => { app = await startStore() })
-  afterAll(async () => { await app.close() })
+  afterAll(async () => { await app?.close() })
 
   const send = (payload: unknown) => app.inject({ method: 'POST', url: '/analytics/batch', headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) })
   const records = (remoteAddress = '127.0.0.1') => app.inject({ method: 'GET', url: '/analytics/records', remoteAddress })

@@ -69,7 +69,7 @@ describe('POST /admin/push', () => {
   const token = 'admin-token-for-tests'
   let app: FastifyInstance
   beforeAll(async () => { app = await startStore({ adminToken: token }) })
-  afterAll(async () => { await app.close() })
+  afterAll(async () => { await app?.close() })
 
   const push = (headers: Record<string, string>, payload: Record<string, unknown>, remoteAddress = '127.0.0.1') =>
     app.inject({ method: 'POST', url: '/admin/push', headers: { 'content-type': 'application/json', ...headers }, payload, remoteAddress })

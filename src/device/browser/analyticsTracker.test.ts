@@ -33,7 +33,7 @@ function tracker() {
   vi.useFakeTimers()
   const page = fakeWindow()
   const store = memoryStore()
-  const analytics = createBrowserAnalytics(page.win, new SafeStore(store), '/analytics/batch')
+  const analytics = createBrowserAnalytics(page.win, new SafeStore(store), '')
   return { ...page, store, analytics }
 }
 

@@ -27,7 +27,8 @@ export function analyticsClientId(store: SafeStore, crypto: Crypto): string {
  * and nothing passes the app's request hook, so a slow tracker never holds a screen or the loading
  * overlay. A batch carries the client id, the tracking id and the records: no session key, no customer.
  */
-export function createBrowserAnalytics(win: Window, store: SafeStore, endpoint: string): AnalyticsTracker {
+export function createBrowserAnalytics(win: Window, store: SafeStore, storeRoot: string): AnalyticsTracker {
+  const endpoint = `${storeRoot}/analytics/batch`
   let trackingId = ''
   const queue: AnalyticsRecord[] = []
   let timer: ReturnType<typeof setTimeout> | undefined

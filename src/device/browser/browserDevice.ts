@@ -1,6 +1,6 @@
 import type { SafeStore } from '@/kernel/keyValueStore'
 import type { Device, SocialSignIn } from '../device'
-import type { SocialPages } from './socialSignIn'
+import type { SignInPages } from './socialSignIn'
 import { createBrowserBackButton } from './backButton'
 import { createBrowserDateTimePicker } from './dateTimePicker'
 import { createBrowserDialogs } from './dialogs'
@@ -19,20 +19,22 @@ export function platformFromUserAgent(userAgent: string): string {
   return 'browser'
 }
 
-// Only a push subscription needs the channel's code.
-const pushLoader = (win: Window & typeof globalThis, persistent: SafeStore, stream: string) => () =>
-  import('./localPush').then((module) => module.createLocalPush(win, persistent, stream))
-
-const analyticsLoader = (win: Window, persistent: SafeStore, endpoint: string) => () =>
-  import('./analyticsTracker').then((module) => module.createBrowserAnalytics(win, persistent, endpoint))
-
 /** The providers' sign-in: the popup opens within the tap, blank, and its code loads as it shows. */
-function popupSignIn(win: Window, pages: SocialPages): SocialSignIn {
+function popupSignIn(win: Window, where: { storeRoot: string; pages: SignInPages }): SocialSignIn {
   return {
     signIn(provider, clientId) {
       const popup = win.open('', 'social-sign-in', 'popup,width=480,height=640')
-      return import('./socialSignIn').then((module) => module.signInInPopup(win, popup, pages, provider, clientId))
+      return import('./socialSignIn').then((module) => module.signInInPopup(win, popup, where, provider, clientId))
     },
+  }
+}
+
+/** The platform services a browser has through the store; each one's code loads when first used. */
+function platformServices(win: Window & typeof globalThis, persistent: SafeStore, storeRoot: string, pages: SignInPages): Partial<Device> {
+  return {
+    push: () => import('./localPush').then((module) => module.createLocalPush(win, persistent, storeRoot)),
+    analytics: () => import('./analyticsTracker').then((module) => module.createBrowserAnalytics(win, persistent, storeRoot)),
+    socialSignIn: popupSignIn(win, { storeRoot, pages }),
   }
 }
 
@@ -40,12 +42,15 @@ function popupSignIn(win: Window, pages: SocialPages): SocialSignIn {
 export interface BrowserDeviceSettings {
   /** The map service's address for the contact screen's map (see mapView.ts); without it there is no map. */
   mapAddress?: string
-  /** The store's push stream (see localPush.ts); without it there is no push. */
-  pushStream?: string
-  /** The store's analytics route (see analyticsTracker.ts); without it there is no tracker. */
-  analyticsEndpoint?: string
-  /** The providers' sign-in pages and the app's callback page; without them there is no social sign-in. */
-  socialPages?: SocialPages
+  /**
+   * The store's root address, where the platform services of a browser are: its push channel, its
+   * analytics tracker, its demo sign-in pages. Without it there are none of them.
+   */
+  storeRoot?: string
+  /** The providers' sign-in pages, when not the store's own. */
+  signInPages?: SignInPages
+  /** The session store, where the live update keeps the releases tried; without it there is no live update. */
+  session?: SafeStore
 }
 
 /**
@@ -53,6 +58,7 @@ export interface BrowserDeviceSettings {
  * `persistent` is the app's one persistent store, where the browser keeps the device id it makes up.
  */
 export function createBrowserDevice(win: Window, persistent: SafeStore, settings: BrowserDeviceSettings = {}): Device {
+  const session = settings.session
   return {
     onReady(callback) {
       queueMicrotask(callback)
@@ -87,8 +93,7 @@ export function createBrowserDevice(win: Window, persistent: SafeStore, settings
     inAppBrowser: lazyInAppBrowser(() => import('./inAppBrowser').then((module) => module.createBrowserInAppBrowser(win))),
     tapBlocker: createBrowserTapBlocker(win),
     mapView: createBrowserMapView(win.document, settings.mapAddress),
-    ...(settings.analyticsEndpoint ? { analytics: analyticsLoader(win, persistent, settings.analyticsEndpoint) } : {}),
-    ...(settings.socialPages ? { socialSignIn: popupSignIn(win, settings.socialPages) } : {}),
-    ...(settings.pushStream ? { push: pushLoader(win as Window & typeof globalThis, persistent, settings.pushStream) } : {}),
+    ...(settings.storeRoot === undefined ? {} : platformServices(win as Window & typeof globalThis, persistent, settings.storeRoot, settings.signInPages ?? {})),
+    ...(session ? { deploy: () => import('./workerDeploy').then((module) => module.startWorkerDeploy(win, session)) } : {}),
   }
 }

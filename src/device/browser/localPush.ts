@@ -36,7 +36,7 @@ function readMessage(text: string): PushMessage | undefined {
  * seen is kept on the device, so the store drops what was received and nothing is shown twice. The stream is the browser's own
  * connection, outside the app's request hook, so it never holds the loading overlay.
  */
-export function createLocalPush(win: Window & typeof globalThis, store: SafeStore, streamAddress: string): PushService {
+export function createLocalPush(win: Window & typeof globalThis, store: SafeStore, storeRoot: string): PushService {
   return {
     init(): PushHandle {
       const delivered: Array<(message: PushMessage) => void> = []
@@ -44,7 +44,7 @@ export function createLocalPush(win: Window & typeof globalThis, store: SafeStor
       const registrationId = localChannelId(store, win.crypto)
       whenIdle(win, () => {
         const seen = () => Number(store.read(STORAGE_KEYS.pushSeen)) || 0
-        const source = new win.EventSource(`${streamAddress}?id=${encodeURIComponent(registrationId)}&after=${seen()}`)
+        const source = new win.EventSource(`${storeRoot}/push/stream?id=${encodeURIComponent(registrationId)}&after=${seen()}`)
         source.addEventListener('message', (event) => {
           // The store keeps a message until a stream opens after it, so one may come again: its number tells.
           const seq = Number(event.lastEventId)

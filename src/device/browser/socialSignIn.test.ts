@@ -3,18 +3,19 @@ import { signInInPopup } from './socialSignIn'
 
 afterEach(() => { vi.useRealTimers() })
 
-const pages = { facebook: 'http://shop.test/social/facebook/authorize', google: 'http://shop.test/social/google/authorize', callback: 'http://app.test/social-callback.html' }
+const where = { storeRoot: 'http://shop.test', pages: {} }
+const callback = 'http://app.test/social-callback.html'
 
 function openPopup() {
   vi.useFakeTimers()
   const win = Object.assign(new EventTarget(), {
-    location: { origin: 'http://app.test' },
+    location: { origin: 'http://app.test', href: 'http://app.test/#/app/login/' },
     crypto: globalThis.crypto,
     setInterval: globalThis.setInterval.bind(globalThis),
     clearInterval: globalThis.clearInterval.bind(globalThis),
   }) as unknown as Window
   const popup = { closed: false, location: { href: '' }, close() { this.closed = true } }
-  const token = signInInPopup(win, popup as unknown as Window, pages, 'google', 'web-client')
+  const token = signInInPopup(win, popup as unknown as Window, where, 'google', 'web-client')
   const asked = new URL(popup.location.href)
   // A message event whose source is the given window, as a real one from the popup has.
   const post = (data: unknown, origin = 'http://app.test', source: unknown = popup) => {
@@ -28,9 +29,9 @@ function openPopup() {
 describe('the providers\' sign-in in a popup', () => {
   it('asks the provider\'s page with the client id, the callback address and a random state', () => {
     const { asked } = openPopup()
-    expect(`${asked.origin}${asked.pathname}`).toBe(pages.google)
+    expect(`${asked.origin}${asked.pathname}`).toBe('http://shop.test/social/google/authorize')
     expect(asked.searchParams.get('client_id')).toBe('web-client')
-    expect(asked.searchParams.get('redirect_uri')).toBe(pages.callback)
+    expect(asked.searchParams.get('redirect_uri')).toBe(callback)
     expect(asked.searchParams.get('state')).toMatch(/^[0-9a-f]{32}$/)
   })
 
@@ -56,6 +57,6 @@ describe('the providers\' sign-in in a popup', () => {
 
   it('a popup the browser blocked is a cancel at once', async () => {
     const win = Object.assign(new EventTarget(), { location: { origin: 'http://app.test' }, crypto: globalThis.crypto }) as unknown as Window
-    await expect(signInInPopup(win, null, pages, 'facebook', 'app')).resolves.toBeUndefined()
+    await expect(signInInPopup(win, null, where, 'facebook', 'app')).resolves.toBeUndefined()
   })
 })

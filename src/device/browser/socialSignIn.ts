@@ -3,12 +3,12 @@ import type { SocialProvider } from '../device'
 /** How often the app looks whether the shopper closed the provider's popup. */
 const CLOSED_CHECK_MS = 500
 
-/** Where the providers' sign-in pages are, and the app's own page they send their answer to. */
-export interface SocialPages {
-  facebook: string
-  google: string
-  /** The app's callback page (`social-callback.html`), on the app's own origin. */
-  callback: string
+/** The providers' sign-in pages, each by default the store's demo page (`/social/<provider>/authorize`). */
+export type SignInPages = Partial<Record<SocialProvider, string>>
+
+/** The app's callback page, beside its start page, which the provider sends its answer to. */
+export function callbackPage(win: Window): string {
+  return new URL('social-callback.html', win.location.href.split('#')[0]).href
 }
 
 function randomState(crypto: Crypto): string {
@@ -21,12 +21,12 @@ function randomState(crypto: Crypto): string {
  * origin only. Only a message from this origin, from that popup, with that `state` counts; a closed popup
  * is a cancel. No provider script loads, and nothing inside the token is read here.
  */
-export function signInInPopup(win: Window, popup: Window | null, pages: SocialPages, provider: SocialProvider, clientId: string): Promise<string | undefined> {
+export function signInInPopup(win: Window, popup: Window | null, where: { storeRoot: string; pages: SignInPages }, provider: SocialProvider, clientId: string): Promise<string | undefined> {
   if (!popup) return Promise.resolve(undefined)
   const state = randomState(win.crypto)
-  const page = new URL(pages[provider])
+  const page = new URL(where.pages[provider] || `${where.storeRoot}/social/${provider}/authorize`)
   page.searchParams.set('client_id', clientId)
-  page.searchParams.set('redirect_uri', pages.callback)
+  page.searchParams.set('redirect_uri', callbackPage(win))
   page.searchParams.set('state', state)
   popup.location.href = page.href
   return new Promise((resolve) => {
