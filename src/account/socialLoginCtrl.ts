@@ -2,7 +2,8 @@ import type { APIHelper } from '@/core/apiHelper'
 import { isLogged, type Me } from '@/kernel/me'
 import type { RootBus } from '@/kernel/rootBus'
 import { providerToken, socialLogins, type SocialLoginDeps, type SocialType } from '@/platform/socialLogin'
-import { answerRecord, warningOf } from './accountAnswers'
+import { warningOf } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 
 export interface SocialLoginCtrlDeps extends SocialLoginDeps {
   api: Pick<APIHelper, 'loader'>
@@ -28,7 +29,7 @@ export function createSocialLoginCtrl(deps: SocialLoginCtrlDeps, screen: SignInS
         if (!signedIn) return
         const outcome = await deps.api.loader(true).post<unknown>('trevo/social/login', { type, accessToken: signedIn.token }).settle()
         if (!outcome.ok) return
-        const answer = answerRecord(outcome.body)
+        const answer = storeRecord(outcome.body)
         if (!isLogged(answer)) {
           screen.scope.error_warning = warningOf(answer)
           return
