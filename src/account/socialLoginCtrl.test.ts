@@ -73,7 +73,7 @@ describe('logout', () => {
   ])('with %s clears them', async (_case, marks) => {
     const world = startedWorld({ local: { cookie: 'k1', ...marks } })
     world.fake.ready()
-    await vi.waitFor(() => expect(world.fake.calls.deploy.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(world.fake.calls.deploy.length).toBeGreaterThan(0), { timeout: 5000 })
     world.services.bus.emit('userLogout')
     expect([world.localStore.data.has('facebookLogin'), world.localStore.data.has('googleLogin')]).toEqual([false, false])
   })

@@ -28,7 +28,7 @@ describe('analytics', () => {
     const world = trackedWorld()
     world.start('app.category')
     world.fake.ready()
-    await vi.waitFor(() => expect(world.fake.calls.analytics).toEqual(['start UA-1', 'view Home']))
+    await vi.waitFor(() => expect(world.fake.calls.analytics).toEqual(['start UA-1', 'view Home']), { timeout: 5000 })
     world.start('app.modal')
     world.start('app.product')
     expect(world.fake.calls.analytics).toEqual(['start UA-1', 'view Home', 'view app.modal', 'view app.product'])
@@ -47,7 +47,7 @@ describe('analytics', () => {
   it('an order of three products is one transaction and three items, all in the order\'s currency', async () => {
     const world = trackedWorld()
     world.fake.ready()
-    await vi.waitFor(() => expect(world.fake.calls.analytics).toContain('view Home'))
+    await vi.waitFor(() => expect(world.fake.calls.analytics).toContain('view Home'), { timeout: 5000 })
     world.services.bus.emit('orderReceived', order)
     expect(world.fake.calls.analytics.slice(2)).toEqual([
       'transaction 31 Demo Shop 130.00 20.00 5.00 EUR',

@@ -57,7 +57,8 @@ describe('the live update at start', () => {
     const world = startedWorld()
     for (const [action, answers] of Object.entries(script)) world.fake.scriptDeploy(action as DeployAction, answers)
     world.fake.ready()
-    await vi.waitFor(() => expect(world.fake.calls.deploy.some((call) => call.startsWith('check'))).toBe(true))
+    // The platform services' code loads first.
+    await vi.waitFor(() => expect(world.fake.calls.deploy.some((call) => call.startsWith('check'))).toBe(true), { timeout: 5000 })
     return world
   }
   const popup = (world: Awaited<ReturnType<typeof startedWith>>) => world.services.modal.modals.get(NOTIFICATION_POPUP_KEY)

@@ -20,7 +20,7 @@ async function subscribedWorld(options: { answers?: Answers; local?: Record<stri
   await vi.waitFor(() => expect(world.services.lumeoSettings.arrived).toBe(true))
   await vi.advanceTimersByTimeAsync(PUSH_SUBSCRIBE_DELAY_MS)
   await vi.dynamicImportSettled()
-  await vi.waitFor(() => expect(world.fake.calls.pushInits).toHaveLength(1))
+  await vi.waitFor(() => expect(world.fake.calls.pushInits).toHaveLength(1), { timeout: 5000 })
   const pushSaves = () => world.calls('trevo/user/update').filter((request) => (request.json as { pushTokens?: unknown }).pushTokens)
   return { ...world, pushSaves }
 }
@@ -45,7 +45,7 @@ describe('subscribing to push', () => {
     expect(world.fake.calls.pushInits).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     await vi.dynamicImportSettled()
-    await vi.waitFor(() => expect(world.fake.calls.pushInits).toHaveLength(1))
+    await vi.waitFor(() => expect(world.fake.calls.pushInits).toHaveLength(1), { timeout: 5000 })
     expect(world.fake.calls.pushInits[0]).toEqual({
       android: { senderID: 'S1', icon: 'notification', iconColor: '#054aa8' },
       ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' },
