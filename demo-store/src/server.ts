@@ -101,6 +101,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     registerProviderPages(app, settings, origin)
     registerPushRoutes(app, new PushChannel(options.clock ?? systemClock), stores.platform, settings.adminToken)
     scheduleSessionSweep(app, stores.sessions)
+    scheduleSessionSweep(app, stores.uploads)
     await serveImages(app, imageDir)
     installNotFound(app, await serveApp(app, settings.appDir))
     await app.ready()
