@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { PlatformStore } from '../data/stores.js'
+import type { PlatformStore } from '../data/ports/platform.js'
 import { isLoopback } from '../http/loopback.js'
 import { everyAnswerHeaders } from '../http/securityHeaders.js'
 import { LOCAL_PUSH_ID, type PushChannel, type PushPayload } from './pushChannel.js'

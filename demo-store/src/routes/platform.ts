@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import type { PlatformStore } from '../data/stores.js'
+import type { PlatformStore } from '../data/ports/platform.js'
 import { requireAppMarker, requireJsonBody } from '../http/appRequest.js'
 import { StoreError, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { findLanguage } from '../i18n/languages.js'
 import { translationTable } from '../i18n/translations.js'
 import type { StoreSettings } from '../settings.js'
 
-type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number, settings: StoreSettings) => StoreAnswer
+type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number, settings: StoreSettings) => StoreAnswer | Promise<StoreAnswer>
 
 // Remote settings of the app: its analytics go to the store's own tracker, its Google sign-in to the store's demo
 // provider; it has no push sender of its own.
@@ -41,14 +41,14 @@ const calls = new Map<string, PlatformCall>(Object.entries({
     const language = typeof body.language === 'string' ? findLanguage(body.language) : undefined
     return language ? { ...translationTable(language.code), status: true } : { status: false }
   },
-  'user/update': (platform, body, appId) => ({ user: platform.saveDevice(appId, body) }),
-  'user/event': (platform, body, appId) => {
-    platform.recordEvent(appId, body.id, requiredText(body, 'type'), eventData(body))
+  'user/update': async (platform, body, appId) => ({ user: await platform.saveDevice(appId, body) }),
+  'user/event': async (platform, body, appId) => {
+    await platform.recordEvent(appId, body.id, requiredText(body, 'type'), eventData(body))
     return { status: true }
   },
-  'user/test': (platform, body, appId) => ({ status: platform.markTestDevice(appId, body.deviceId) }),
-  'push/analytics': (platform, body, appId) => {
-    platform.recordPushOpen(appId, body.deviceId, requiredText(body, 'campaignId'))
+  'user/test': async (platform, body, appId) => ({ status: await platform.markTestDevice(appId, body.deviceId) }),
+  'push/analytics': async (platform, body, appId) => {
+    await platform.recordPushOpen(appId, body.deviceId, requiredText(body, 'campaignId'))
     return { status: true }
   },
 } satisfies Record<string, PlatformCall>))
@@ -58,7 +58,7 @@ export function platformCallNames(): string[] {
   return [...calls.keys()]
 }
 
-function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>, settings: StoreSettings): StoreAnswer {
+function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>, settings: StoreSettings): StoreAnswer | Promise<StoreAnswer> {
   const call = calls.get(name)
   if (!call) throw new StoreError(404, 'Unknown platform call.')
   const appId = positiveId(body.appId)

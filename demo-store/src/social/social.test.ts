@@ -36,9 +36,9 @@ describe('signing in with a provider\'s token', () => {
   it('a good token signs in the customer of its e-mail on a new key, and links the identity', async () => {
     const before = await session()
     const me = await socialLogin(signToken(claims(), SECRET), 'google', before)
-    expect(me).toMatchObject({ logged: 1, firstname: customerOf(settings.demoEmail)?.firstname })
+    expect(me).toMatchObject({ logged: 1, firstname: (await customerOf(settings.demoEmail))?.firstname })
     expect(me.cookie).not.toBe(before)
-    expect(withStores(dataFile, ({ socialIdentities }) => socialIdentities.customerOf('google', 'google-a'))).toBe(customerOf(settings.demoEmail)?.customer_id)
+    expect(await withStores(dataFile, ({ socialIdentities }) => socialIdentities.customerOf('google', 'google-a'))).toBe((await customerOf(settings.demoEmail))?.customer_id)
   })
 
   it('a new identity makes a new customer, found again by the identity', async () => {
@@ -46,7 +46,7 @@ describe('signing in with a provider\'s token', () => {
     expect(await socialLogin(signToken(claims(identity), SECRET))).toMatchObject({ logged: 1, firstname: 'Some' })
     const again = await socialLogin(signToken(claims({ ...identity, email: 'changed@example.com' }), SECRET))
     expect(again).toMatchObject({ logged: 1, firstname: 'Some' })
-    expect(customerOf('changed@example.com')).toBeUndefined()
+    expect(await customerOf('changed@example.com')).toBeUndefined()
   })
 
   it.each<[string, () => string, string?]>([
@@ -68,11 +68,11 @@ describe('signing in with a provider\'s token', () => {
   })
 
   it('an unverified identity with B\'s e-mail is refused, and B is left as it was', async () => {
-    const before = customerOf(settings.secondDemoEmail)
+    const before = await customerOf(settings.secondDemoEmail)
     const me = await socialLogin(signToken(claims({ sub: 'google-unverified', email: settings.secondDemoEmail, email_verified: false }), SECRET))
     expect(me).toMatchObject({ logged: 0, error_warning: socialMessages.unverified })
-    expect(customerOf(settings.secondDemoEmail)).toEqual(before)
-    expect(withStores(dataFile, ({ socialIdentities }) => socialIdentities.customerOf('google', 'google-unverified'))).toBeUndefined()
+    expect(await customerOf(settings.secondDemoEmail)).toEqual(before)
+    expect(await withStores(dataFile, ({ socialIdentities }) => socialIdentities.customerOf('google', 'google-unverified'))).toBeUndefined()
   })
 
   it('the checkout\'s sign-in takes a token too, renewing the key; a refused one answers error.warning', async () => {

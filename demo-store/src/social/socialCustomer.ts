@@ -26,17 +26,17 @@ export async function socialCustomer(ctx: RouteContext): Promise<{ customerId: n
   if (!provider || !claims || claims.iss !== provider.issuer || claims.aud !== provider.audience(ctx.settings) || claims.exp <= now) {
     return { warning: socialMessages.refused }
   }
-  if (!ctx.stores.socialIdentities.firstUse(claims.jti, claims.exp, now)) return { warning: socialMessages.refused }
+  if (!await ctx.stores.socialIdentities.firstUse(claims.jti, claims.exp, now)) return { warning: socialMessages.refused }
   if (!claims.email_verified) return { warning: socialMessages.unverified }
   const { customers, socialIdentities } = ctx.stores
-  const linked = socialIdentities.customerOf(provider.name, claims.sub)
-  const customer = linked === undefined ? customers.findByEmail(claims.email) : customers.find(linked)
+  const linked = await socialIdentities.customerOf(provider.name, claims.sub)
+  const customer = linked === undefined ? await customers.findByEmail(claims.email) : await customers.find(linked)
   if (customer && customer.status !== 1) return { warning: socialMessages.disabled }
   // A new customer has a password nobody knows: the provider signs them in, or a password reset.
   const customerId = customer?.customer_id ?? await customers.create({
     firstname: claims.given_name || claims.email, lastname: claims.family_name, email: claims.email, telephone: '',
-    password: randomBytes(24).toString('hex'),
+    passwordHash: await customers.hashPassword(randomBytes(24).toString('hex')),
   })
-  socialIdentities.link(provider.name, claims.sub, customerId)
+  await socialIdentities.link(provider.name, claims.sub, customerId)
   return { customerId }
 }
