@@ -203,6 +203,8 @@ export interface CartLine {
   productId: number
   quantity: number
   option: CartOptions
+  /** the payment profile it is bought on (0: none) */
+  profileId: number
   dateAdded: string
 }
 
@@ -210,10 +212,10 @@ export interface CartStore {
   /** Number of items (sum of quantities) in the session's cart: `cartItemsCount` of `me`. */
   itemCount(sessionKey: string): number
   /**
-   * Adds the product with these options, merging with an equal line; false, changing nothing, when
-   * the line would then hold more than `maxLine` items.
+   * Adds the product with these options, on the payment profile (0: none), merging with an equal
+   * line; false, changing nothing, when the line would then hold more than `maxLine` items.
    */
-  add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number): boolean
+  add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number, profileId?: number): boolean
   lines(sessionKey: string): CartLine[]
   /** Sets the quantity of one of the session's lines (another session's line is left alone). */
   setQuantity(sessionKey: string, cartId: number, quantity: number): void
@@ -540,6 +542,18 @@ export interface OrderLine {
   tax: Amount
   reward: number
   options: ChosenOption[]
+  /** the payment profile it is bought on, as it was described to the shopper */
+  profile?: OrderLineProfile
+}
+
+export interface OrderLineProfile {
+  profileId: number
+  name: string
+  description: string
+  frequency: ProfileFrequency
+  cycle: number
+  duration: number
+  price: Amount
 }
 
 export interface OrderTotal { code: string; title: string; value: Amount }

@@ -5,6 +5,7 @@ import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, bodyRecord, bodyText, type FieldErrors } from './addressForm.js'
 import { cannotCheckOut, cartContents, isEmptyCart, productsTotal, type CartContents } from './cartContents.js'
 import { sessionTotals, totalsAnswer } from './cartTotalsAnswer.js'
+import { lineProfile, recurringFields } from './cartProfiles.js'
 import { removeCartVoucher } from './cartVouchers.js'
 import { checkoutState, isSignedIn, updateCheckoutState } from './checkoutState.js'
 import { formatPrice } from './formatPrice.js'
@@ -26,7 +27,7 @@ function productLines(ctx: RouteContext, contents: CartContents) {
       model: product.model,
       thumb: pictureAddress(ctx.origin, product.image, pictureSizes.productSmall),
       option: ctx.stores.cartProducts.optionLabels(line.productId, line.option, ctx.language),
-      recurring: false,
+      ...recurringFields(lineProfile(ctx, line, taxClassId)),
       stock: inStock,
       reward: product.reward > 0 ? messages.reward(product.reward * line.quantity) : '',
       quantity: line.quantity,
