@@ -68,6 +68,8 @@ const upgrades: Create[] = [
   (db) => { customers.addFax(db) },
   // Coupons have their use limits.
   (db) => { promotions.addUseLimits(db) },
+  // Uploads count against the session that sent them.
+  (db) => { uploads.addSessionKey(db) },
   // Cart lines keep the payment profile they are bought on.
   (db) => { carts.addProfiles(db, (table) => { rebuildTable(db, table, carts.migrate) }) },
 ]
