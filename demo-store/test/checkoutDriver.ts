@@ -6,7 +6,7 @@ import { openDatabase } from '../src/data/sqlite/db.js'
 import { sessionCookieName } from '../src/http/sessionCookie.js'
 import type { StoreServerOptions } from '../src/server.js'
 import type { StoreSettings } from '../src/settings.js'
-import { callStore, freshDataFile, removeTestFolders, startStore, withStores } from './storeFixture.js'
+import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore, withStores } from './storeFixture.js'
 
 // A shopper's way through the checkout to the payment pages, as the app and its in-app browser go it.
 
@@ -61,6 +61,13 @@ export function storeWithCardProvider(settings: Partial<StoreSettings> = {}, opt
 export function checkoutDriver(store: { readonly app: FastifyInstance; readonly dataFile: string }) {
   async function newKey(): Promise<string> {
     return (await callStore(store.app, 'trevo/me')).json<{ cookie: string }>().cookie
+  }
+
+  /** A new key signed in as the demo customer. */
+  async function demoCustomerKey(): Promise<string> {
+    const cookie = await newKey()
+    await signInDemoCustomer(store.dataFile, cookie)
+    return cookie
   }
 
   async function call(cookie: string, route: string, body?: unknown, query?: Record<string, string>): Promise<Answer> {
@@ -140,5 +147,5 @@ export function checkoutDriver(store: { readonly app: FastifyInstance; readonly 
   /** The provider's result as the browser takes it back to the store, which may not send the cookie. */
   const returnToStore = (result: string) => browserPage(`trevo/checkout/card_return&${new URL(result).searchParams.toString()}`, undefined)
 
-  return { newKey, call, confirmAsGuest, confirmAsCustomer, browserPage, payToken, pay, payByCard, returnToStore, orderStatuses }
+  return { newKey, demoCustomerKey, call, confirmAsGuest, confirmAsCustomer, browserPage, payToken, pay, payByCard, returnToStore, orderStatuses }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkoutDriver, readData, routeOf, storeWithCardProvider } from '../../test/checkoutDriver.js'
-import { signInDemoCustomer, withStores } from '../../test/storeFixture.js'
+import { withStores } from '../../test/storeFixture.js'
 import { everyOptionIds as ids, productPageIds } from '../seed/productPageSeed.js'
 
 // What a cart line carries through the confirmation into the placed order, and a cart that costs nothing.
@@ -13,16 +13,11 @@ const stand = 13
 type Lines = Array<{ option: Array<{ name: string; value: string }> }>
 const optionsOf = (answer: Record<string, unknown>) => (answer.products as Lines)[0]!.option
 
-async function signedIn(): Promise<string> {
-  const cookie = await shopper.newKey()
-  await signInDemoCustomer(store.dataFile, cookie)
-  return cookie
-}
 
 describe('an uploaded file chosen for an option', () => {
   it('shows by its name in the cart, the confirmation and the placed order, and stays its code in the order', async () => {
     const code = await withStores(store.dataFile, ({ uploads }) => uploads.save('artwork.png', Buffer.from('PNG')))
-    const cookie = await signedIn()
+    const cookie = await shopper.demoCustomerKey()
     const option = { [ids.select]: '5202', [ids.radio]: '5204', [ids.image]: '5207', [ids.text]: 'For Sam', [ids.file]: code, [ids.date]: '2026-03-02' }
     expect(await shopper.call(cookie, 'checkout/cart/add', { product_id: productPageIds.everyOption, quantity: 1, option })).toMatchObject({ success: expect.any(String) })
     const artwork = { name: 'Artwork', value: 'artwork.png' }

@@ -5,6 +5,7 @@ import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, bodyRecord, bodyText, type FieldErrors } from '../shop/addressForm.js'
 import { cannotCheckOut, cartContents, isEmptyCart, productsTotal, type CartContents } from '../shop/cartContents.js'
 import { sessionTotals, totalsAnswer } from '../shop/cartTotalsAnswer.js'
+import { lineProfile, recurringFields } from '../shop/cartProfiles.js'
 import { removeCartVoucher } from '../shop/cartVouchers.js'
 import { checkoutState, isSignedIn, updateCheckoutState } from '../shop/checkoutState.js'
 import { formatPrice } from '../shop/formatPrice.js'
@@ -27,7 +28,7 @@ async function productLines(ctx: RouteContext, contents: CartContents) {
       model: product.model,
       thumb: pictureAddress(ctx.origin, product.image, pictureSizes.productSmall),
       option: await ctx.stores.cartProducts.optionLabels(line.productId, line.option, ctx.language),
-      recurring: false,
+      ...recurringFields(await lineProfile(ctx, line, taxClassId)),
       stock: inStock,
       reward: product.reward > 0 ? messages.reward(product.reward * line.quantity) : '',
       quantity: line.quantity,

@@ -2,6 +2,7 @@ import { noAmount, plus, times } from '../amount.js'
 import type { OrderAddress, OrderDraft, OrderLine } from '../data/ports/orders.js'
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
+import { recurringFields } from '../shop/cartProfiles.js'
 import { checkoutState, updateCheckoutState } from '../shop/checkoutState.js'
 import { formatPrice } from '../shop/formatPrice.js'
 import { buildOrder } from '../shop/orderDraft.js'
@@ -41,7 +42,7 @@ export async function confirmation(ctx: RouteContext): Promise<StoreAnswer> {
     text_payment_profile: texts.text_payment_profile,
     products: draft.lines.map((line) => ({
       product_id: line.productId, name: line.name, model: line.model, option: line.options.map(({ name, shown }) => ({ name, value: shown })),
-      recurring: false, quantity: line.quantity, price: formatPrice(shownPrice(line)), total: formatPrice(times(shownPrice(line), line.quantity)),
+      ...recurringFields(line.profile), quantity: line.quantity, price: formatPrice(shownPrice(line)), total: formatPrice(times(shownPrice(line), line.quantity)),
     })),
     vouchers: [],
     payment_address: shownAddress(draft.paymentAddress),

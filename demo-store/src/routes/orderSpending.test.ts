@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkoutDriver, readData, routeOf, storeWithCardProvider } from '../../test/checkoutDriver.js'
-import { signInDemoCustomer, withStores } from '../../test/storeFixture.js'
+import { withStores } from '../../test/storeFixture.js'
 import { productPageIds } from '../seed/productPageSeed.js'
 
 // What a placed order spends and issues: reward points, coupon uses, the gift certificates it buys.
@@ -15,18 +15,13 @@ const camera = productPageIds.eightPictures
 const demoCustomerId = () => withStores(store.dataFile, async ({ customers }) => (await customers.findByEmail('demo@example.com'))!.customer_id)
 const points = async () => withStores(store.dataFile, async ({ promotions }) => promotions.rewardPoints(await demoCustomerId()))
 
-async function demoCustomerSession(): Promise<string> {
-  const cookie = await shopper.newKey()
-  await signInDemoCustomer(store.dataFile, cookie)
-  return cookie
-}
 
 const totalTitles = (answer: Record<string, unknown>) => (answer.totals as Array<{ title: string }>).map((row) => row.title)
 
 describe('reward points', () => {
   it('2 parallel pays of one customer, each spending 600 of 1,000 points: one is placed, the other confirms again at what is left, and the balance ends at 0', async () => {
     expect(await points()).toBe(1000)
-    const sessions = [await demoCustomerSession(), await demoCustomerSession()]
+    const sessions = [await shopper.demoCustomerKey(), await shopper.demoCustomerKey()]
     for (const cookie of sessions) {
       await shopper.call(cookie, 'checkout/cart/add', { product_id: camera, quantity: 2 })
       await shopper.call(cookie, 'trevo/checkout/cart', { reward: 600 })
@@ -71,7 +66,7 @@ describe('coupon limits', () => {
 
   it('a customer who used a coupon of one use per customer cannot place it again, while another shopper still can', async () => {
     addCoupon('ONCEEACH', 0, 1)
-    const sessions = [await demoCustomerSession(), await demoCustomerSession()]
+    const sessions = [await shopper.demoCustomerKey(), await shopper.demoCustomerKey()]
     for (const cookie of sessions) {
       await shopper.call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
       await shopper.call(cookie, 'trevo/checkout/cart', { coupon: 'ONCEEACH' })

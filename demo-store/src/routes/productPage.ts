@@ -1,7 +1,7 @@
-import { times, type Amount } from '../amount.js'
+import type { Amount } from '../amount.js'
 import { pictureAddress, pictureSizes } from '../data/sqlite/pictures.js'
 import type { ProductPricing } from '../data/ports/catalogue.js'
-import type { PaymentProfile, ProductOptionDetail, ProductPageDetail } from '../data/ports/productPages.js'
+import type { ProductOptionDetail, ProductPageDetail } from '../data/ports/productPages.js'
 import type { TaxRatesByClass } from '../data/ports/taxes.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
@@ -10,6 +10,7 @@ import { contentModules } from '../shop/contentModules.js'
 import { listAnswer } from '../shop/listAnswer.js'
 import { formatPrice } from '../shop/formatPrice.js'
 import { productTiles } from '../shop/productTiles.js'
+import { profileDescription } from '../shop/profileDescription.js'
 import { shopperGroupId } from '../shop/shopperGroup.js'
 import { withTax } from '../shop/withTax.js'
 
@@ -113,15 +114,6 @@ async function product(ctx: RouteContext): Promise<StoreAnswer> {
     return { heading_title: notFound, text_error: notFound, ...bands }
   }
   return { product: await productRecord(ctx, found), ...bands }
-}
-
-/** "price every cycle frequency(s) …", the trial's first, each for the quantity and with tax. */
-export async function profileDescription(ctx: RouteContext, profile: PaymentProfile, quantity: number, taxClassId: number): Promise<string> {
-  const texts = productTexts(ctx.language).profile
-  const rates = await ctx.stores.taxes.ratesByClass()
-  const price = (amount: Amount) => shownPrice(times(amount, quantity), taxClassId, rates)
-  const trial = profile.trial ? texts.trial(price(profile.trial.price), profile.trial.cycle, profile.trial.frequency, profile.trial.duration) : ''
-  return trial + texts.payments(price(profile.price), profile.cycle, profile.frequency, profile.duration)
 }
 
 async function recurringDescription(ctx: RouteContext): Promise<StoreAnswer> {

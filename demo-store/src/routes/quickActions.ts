@@ -29,12 +29,12 @@ async function requestedProduct(ctx: RouteContext): Promise<SaleableProduct | un
   return Number.isSafeInteger(id) && id > 0 ? ctx.stores.catalogue.saleableProduct(id, ctx.language) : undefined
 }
 
-/** A product that offers payment profiles to the shopper's group must be bought on one of them. */
-async function profileError(ctx: RouteContext, product: SaleableProduct): Promise<string | undefined> {
+/** The payment profile of the add (0: none); a product that offers profiles to the shopper's group must be bought on one of them. */
+async function chosenProfile(ctx: RouteContext, product: SaleableProduct): Promise<{ profileId: number } | { error: string }> {
   const profiles = await ctx.stores.productPages.profiles(product.productId, ctx.language, await shopperGroupId(ctx))
-  if (profiles.length === 0) return undefined
+  if (profiles.length === 0) return { profileId: 0 }
   const chosen = Number(ctx.body['profile_id'])
-  return profiles.some((profile) => profile.profileId === chosen) ? undefined : productTexts(ctx.language).profileRequired
+  return profiles.some((profile) => profile.profileId === chosen) ? { profileId: chosen } : { error: productTexts(ctx.language).profileRequired }
 }
 
 function productLink(ctx: RouteContext, product: SaleableProduct): Link {
@@ -58,8 +58,9 @@ async function cartAdd(ctx: RouteContext): Promise<StoreAnswer> {
   if (!product) return listAnswer()
   const quantity = requestedQuantity(ctx)
   const { option, errors } = await checkOptions(product, ctx.body['option'], ctx.language, ctx.stores.uploads)
-  const profile = await profileError(ctx, product)
-  if (Object.keys(errors).length > 0 || profile) {
+  const chosen = await chosenProfile(ctx, product)
+  const profile = 'error' in chosen ? chosen.error : undefined
+  if (Object.keys(errors).length > 0 || 'error' in chosen) {
     // The shop's listing pages follow `redirect` to the product page to choose the options there.
     return {
       error: { ...(Object.keys(errors).length > 0 && { option: errors }), ...(profile && { profile }) },
@@ -67,7 +68,7 @@ async function cartAdd(ctx: RouteContext): Promise<StoreAnswer> {
     }
   }
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
-  if (!await ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option, ctx.settings.maxQuantity)) {
+  if (!await ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option, ctx.settings.maxQuantity, chosen.profileId)) {
     throw new StoreError(400, texts.errorLineFull(ctx.settings.maxQuantity))
   }
   const summary = await cartSummary(ctx, ctx.session.key)

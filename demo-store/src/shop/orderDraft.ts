@@ -5,6 +5,7 @@ import { orderTexts } from '../i18n/orderTexts.js'
 import type { CartContents } from './cartContents.js'
 import { reductionsOf, sessionTotals, taxRates } from './cartTotalsAnswer.js'
 import { grandTotal, type Reductions, type TotalRow } from './cartTotals.js'
+import { lineProfile } from './cartProfiles.js'
 import { earlierStepsDone, isPaymentCode, paymentCodesFor } from './paymentMethods.js'
 import { checkoutCart, checkoutState, toCheckout, type CheckoutAddress, type CheckoutState } from './checkoutState.js'
 import { shopperGroupId } from './shopperGroup.js'
@@ -44,11 +45,15 @@ async function orderingPerson(ctx: RouteContext, state: CheckoutState): Promise<
 
 async function orderLines(ctx: RouteContext, state: CheckoutState, contents: CartContents): Promise<OrderDraft['lines']> {
   const rates = await taxRates(ctx, state, contents)
-  return Promise.all(contents.lines.map(async ({ line, product, taxClassId, unit, total }) => ({
-    productId: line.productId, name: product.name, model: product.model, quantity: line.quantity, price: unit, total,
-    tax: plus(withTax(unit, taxClassId, rates), minus(unit)), reward: product.reward * line.quantity,
-    options: await ctx.stores.cartProducts.chosenOptions(line.productId, line.option, ctx.language),
-  })))
+  return Promise.all(contents.lines.map(async ({ line, product, taxClassId, unit, total }) => {
+    const profile = await lineProfile(ctx, line, taxClassId)
+    return {
+      productId: line.productId, name: product.name, model: product.model, quantity: line.quantity, price: unit, total,
+      tax: plus(withTax(unit, taxClassId, rates), minus(unit)), reward: product.reward * line.quantity,
+      options: await ctx.stores.cartProducts.chosenOptions(line.productId, line.option, ctx.language),
+      ...(profile && { profile }),
+    }
+  }))
 }
 
 /** What the order spends: the coupon, certificate and points of the totals that use them. */
@@ -106,7 +111,8 @@ export async function buildOrder(ctx: RouteContext): Promise<BuiltOrder | { redi
 /** What makes two builds of an order the same order: what is bought, at what price, and what it comes to. */
 export function orderTerms(order: Pick<OrderDraft, 'lines' | 'vouchers' | 'totals' | 'paymentCode' | 'shippingCode' | 'spends'>): string {
   return JSON.stringify({
-    lines: order.lines.map((line) => [line.productId, line.quantity, line.total, line.options.map((option) => [option.productOptionId, option.productOptionValueId, option.value])]),
+    lines: order.lines.map((line) => [line.productId, line.quantity, line.total, line.options.map((option) => [option.productOptionId, option.productOptionValueId, option.value]),
+      line.profile?.profileId ?? 0]),
     vouchers: (order.vouchers ?? []).map((voucher) => [voucher.toEmail, voucher.amount]),
     totals: order.totals.map((row) => [row.code, row.value]),
     payment: order.paymentCode,

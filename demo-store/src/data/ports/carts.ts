@@ -9,6 +9,8 @@ export interface CartLine {
   productId: number
   quantity: number
   option: CartOptions
+  /** the payment profile it is bought on (0: none) */
+  profileId: number
   dateAdded: string
 }
 
@@ -16,10 +18,10 @@ export interface CartStore {
   /** Number of items (sum of quantities) in the session's cart: `cartItemsCount` of `me`. */
   itemCount(sessionKey: string): Promise<number>
   /**
-   * Adds the product with these options, merging with an equal line; false, changing nothing, when
-   * the line would then hold more than `maxLine` items.
+   * Adds the product with these options, on the payment profile (0: none), merging with an equal
+   * line; false, changing nothing, when the line would then hold more than `maxLine` items.
    */
-  add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number): Promise<boolean>
+  add(sessionKey: string, productId: number, quantity: number, option: CartOptions, maxLine: number, profileId?: number): Promise<boolean>
   lines(sessionKey: string): Promise<CartLine[]>
   /** Sets the quantity of one of the session's lines (another session's line is left alone). */
   setQuantity(sessionKey: string, cartId: number, quantity: number): Promise<void>

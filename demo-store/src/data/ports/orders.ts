@@ -1,6 +1,7 @@
 import type { Amount } from '../../amount.js'
 import type { AddressInput } from './addresses.js'
 import type { ChosenOption } from './cartProducts.js'
+import type { ProfileFrequency } from './productPages.js'
 
 // Orders: built from a session's checkout and kept pending (status 0, as the shop keeps an order not
 // yet paid for) until it is placed, once, in one transaction.
@@ -18,6 +19,18 @@ export interface OrderLine {
   tax: Amount
   reward: number
   options: ChosenOption[]
+  /** the payment profile it is bought on, as it was described to the shopper */
+  profile?: OrderLineProfile
+}
+
+export interface OrderLineProfile {
+  profileId: number
+  name: string
+  description: string
+  frequency: ProfileFrequency
+  cycle: number
+  duration: number
+  price: Amount
 }
 
 export interface OrderTotal { code: string; title: string; value: Amount }

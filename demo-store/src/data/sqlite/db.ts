@@ -42,7 +42,10 @@ function rebuildTable(db: Database, table: string, create: Create): void {
   const indexes = db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL").pluck().all(before) as string[]
   for (const index of indexes) db.exec(`DROP INDEX ${index}`)
   create(db)
-  const columns = (db.pragma(`table_info(${table})`) as Array<{ name: string }>).map((column) => column.name).join(', ')
+  // The columns both tables have: a new column starts at its default.
+  const columnsOf = (name: string) => (db.pragma(`table_info(${name})`) as Array<{ name: string }>).map((column) => column.name)
+  const kept = new Set(columnsOf(before))
+  const columns = columnsOf(table).filter((column) => kept.has(column)).join(', ')
   const references = (db.pragma(`foreign_key_list(${table})`) as Array<{ table: string; from: string; to: string }>)
     .map((reference) => `${reference.from} IN (SELECT ${reference.to} FROM ${reference.table})`)
   db.exec(`INSERT INTO ${table} (${columns}) SELECT ${columns} FROM ${before} ${references.length > 0 ? `WHERE ${references.join(' AND ')}` : ''}`)
@@ -68,6 +71,8 @@ const upgrades: Create[] = [
   (db) => { promotions.addUseLimits(db) },
   // Uploads count against the session that sent them.
   (db) => { uploads.addSessionKey(db) },
+  // Cart lines keep the payment profile they are bought on.
+  (db) => { carts.addProfiles(db, (table) => { rebuildTable(db, table, carts.migrate) }) },
 ]
 
 /** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */

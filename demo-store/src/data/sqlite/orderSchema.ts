@@ -52,6 +52,18 @@ export function migrate(db: Database): void {
       reward INTEGER NOT NULL DEFAULT 0
     );
     CREATE INDEX IF NOT EXISTS order_product_order ON order_product (order_id);
+    -- the payment profile an order's line is bought on, as it was described to the shopper
+    CREATE TABLE IF NOT EXISTS order_product_profile (
+      order_product_id INTEGER PRIMARY KEY REFERENCES order_product(order_product_id) ON DELETE CASCADE,
+      order_id INTEGER NOT NULL REFERENCES "order"(order_id) ON DELETE CASCADE,
+      profile_id INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      description TEXT NOT NULL,
+      frequency TEXT NOT NULL,
+      cycle INTEGER NOT NULL,
+      duration INTEGER NOT NULL,
+      price REAL NOT NULL
+    );
     CREATE TABLE IF NOT EXISTS order_option (
       order_option_id INTEGER PRIMARY KEY AUTOINCREMENT,
       order_id INTEGER NOT NULL REFERENCES "order"(order_id) ON DELETE CASCADE,

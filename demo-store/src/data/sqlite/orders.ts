@@ -2,10 +2,15 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { amountOf, type Amount } from '../../amount.js'
 import type { Clock } from '../../clock.js'
-import { refundedStatus, type HoldOutcome, type Order, type OrderAddress, type OrderDraft, type OrderLine, type OrderPlacing, type OrderSpends, type OrderStore, type OrderTotal, type OrderVoucher } from '../ports/orders.js'
+import { refundedStatus, type HoldOutcome, type Order, type OrderAddress, type OrderDraft, type OrderLine, type OrderLineProfile, type OrderPlacing, type OrderSpends, type OrderStore, type OrderTotal, type OrderVoucher } from '../ports/orders.js'
 import { heldElsewhere } from './stockHolds.js'
 import { shownOptionValue } from './uploads.js'
 import type { Synchronous } from './synchronous.js'
+
+/** The status of an order placed with its money in; a recurring payment's statuses, active and pending. */
+const paidStatus = 2
+const activeRecurring = 1
+const pendingRecurring = 6
 
 interface OrderRow {
   order_id: number; session_key: string; customer_id: number | null; customer_group_id: number
@@ -64,9 +69,13 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     const option = this.db.prepare(`INSERT INTO order_option (order_id, order_product_id, product_option_id, product_option_value_id, name, value, type)
       VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    const profile = this.db.prepare(`INSERT INTO order_product_profile (order_product_id, order_id, profile_id, name, description, frequency, cycle, duration, price)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     for (const line of draft.lines) {
       const lineId = product.run(orderId, line.productId, line.name, line.model, line.quantity, decimal(line.price), decimal(line.total), decimal(line.tax), line.reward).lastInsertRowid
       for (const chosen of line.options) option.run(orderId, lineId, chosen.productOptionId, chosen.productOptionValueId, chosen.name, chosen.value, chosen.type)
+      const bought = line.profile
+      if (bought) profile.run(lineId, orderId, bought.profileId, bought.name, bought.description, bought.frequency, bought.cycle, bought.duration, decimal(bought.price))
     }
     const voucher = this.db.prepare(`INSERT INTO order_voucher (order_id, code, description, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -80,6 +89,12 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
     const { coupon, voucher: certificate, points } = draft.spends
     this.db.prepare('INSERT INTO order_spend (order_id, coupon_code, coupon_amount, voucher_code, voucher_amount, points) VALUES (?, ?, ?, ?, ?, ?)')
       .run(orderId, coupon?.code ?? null, coupon ? decimal(coupon.amount) : null, certificate?.code ?? null, certificate ? decimal(certificate.amount) : null, points ?? 0)
+  }
+
+  private lineProfile(orderProductId: number): Pick<OrderLine, 'profile'> {
+    const row = this.db.prepare(`SELECT profile_id AS profileId, name, description, frequency, cycle, duration, price
+      FROM order_product_profile WHERE order_product_id = ?`).get(orderProductId) as (Omit<OrderLineProfile, 'price'> & { price: number }) | undefined
+    return row ? { profile: { ...row, price: amountOf(row.price) } } : {}
   }
 
   private spends(orderId: number): OrderSpends {
@@ -101,7 +116,7 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
       order_product_id: number; product_id: number; name: string; model: string; quantity: number; price: number; total: number; tax: number; reward: number
     }>).map((line): OrderLine => ({
       productId: line.product_id, name: line.name, model: line.model, quantity: line.quantity, price: amountOf(line.price), total: amountOf(line.total),
-      tax: amountOf(line.tax), reward: line.reward,
+      tax: amountOf(line.tax), reward: line.reward, ...this.lineProfile(line.order_product_id),
       options: (this.db.prepare(`SELECT product_option_id AS productOptionId, product_option_value_id AS productOptionValueId, name, value, ${shownOptionValue} AS shown, type
         FROM order_option WHERE order_product_id = ? ORDER BY order_option_id`).all(line.order_product_id) as OrderLine['options']),
     }))
@@ -203,6 +218,12 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
       this.db.prepare('INSERT INTO customer_reward (customer_id, order_id, description, points, date_added) VALUES (?, ?, ?, ?, ?)')
         .run(order.customerId, orderId, `Order ID: #${orderId}`, -points, now)
     }
+    // The payment profiles bought: the customer's recurring payments, active once the order's money is in.
+    this.db.prepare(`INSERT INTO order_recurring (order_id, reference, product_id, product_name, product_quantity, recurring_id, recurring_name,
+        recurring_description, recurring_frequency, recurring_cycle, recurring_duration, recurring_price, status, date_added)
+      SELECT op.order_id, '', op.product_id, op.name, op.quantity, pp.profile_id, pp.name, pp.description, pp.frequency, pp.cycle, pp.duration, pp.price, ?, ?
+      FROM order_product_profile pp JOIN order_product op ON op.order_product_id = pp.order_product_id WHERE pp.order_id = ?`)
+      .run(placing.statusId === paidStatus ? activeRecurring : pendingRecurring, now, orderId)
     // The gift certificates bought: the shop's own, spendable once the order's money is in.
     this.db.prepare(`INSERT INTO voucher (order_id, code, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount, status, date_added)
       SELECT order_id, code, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount, 1, ? FROM order_voucher WHERE order_id = ?`).run(now, orderId)
