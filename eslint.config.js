@@ -25,7 +25,7 @@ function layerRule(at) {
 }
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
+  { ignores: ['dist/**', 'dist-shop/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
   {

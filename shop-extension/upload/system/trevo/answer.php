@@ -1,0 +1,115 @@
+<?php
+// What every app route shares: its answer is the JSON of the data a shop page would show.
+trait TrevoAnswer {
+	public function __construct($registry) {
+		parent::__construct($registry);
+		// Its pagination text, which the answer reads back as numbers.
+		$this->language->load('trevo/trevo');
+	}
+
+	/** The shop's own page controllers render their data: here it becomes the app's JSON answer. */
+	protected function render() {
+		$data = $this->data;
+
+		if (isset($data['pagination']) && is_string($data['pagination'])) {
+			$data['pagination'] = $this->trevoPagination($data['pagination']);
+		}
+
+		return json_encode($this->trevoShape($data));
+	}
+
+	/** A page that would send the browser on: the app gets where to, and the request ends as the shop's does. */
+	protected function redirect($url, $status = 302) {
+		$this->trevoOutput($this->trevoRedirect(str_replace('&amp;', '&', $url)));
+		$this->response->output();
+		exit();
+	}
+
+	/** The answer of a redirect; a route whose success ends on another page answers that page's message. */
+	protected function trevoRedirect($url) {
+		return array('redirect' => $url);
+	}
+
+	/** A route's own changes to the page's data. */
+	protected function trevoShape($data) {
+		return $data;
+	}
+
+	/** A page the shop did not find is still an answer to the app: HTTP 200 without its record. */
+	protected function trevoFound() {
+		$headers = new ReflectionProperty('Response', 'headers');
+		$headers->setAccessible(true);
+		$headers->setValue($this->response, array_values(array_filter($headers->getValue($this->response), function ($header) {
+			return !preg_match('#^HTTP/\S+ 404#i', $header);
+		})));
+	}
+
+	protected function trevoOutput($data) {
+		$this->response->setOutput(json_encode($data));
+	}
+
+	protected function trevoFail($status, $message) {
+		$this->response->addHeader('HTTP/1.1 ' . (int)$status . ' ' . $message);
+		$this->response->setOutput(json_encode(array('error' => array('warning' => $message))));
+	}
+
+	/** The page's pagination as numbers: its text (this extension's language file) carries the total. */
+	protected function trevoPagination($html) {
+		$total = preg_match('/data-trevo-total="(\d+)"/', $html, $match) ? (int)$match[1] : 0;
+		$page = isset($this->request->get['page']) ? max(1, (int)$this->request->get['page']) : 1;
+		$limit = isset($this->request->get['limit']) && (int)$this->request->get['limit'] > 0 ? (int)$this->request->get['limit'] : $this->trevoPageLimit();
+
+		return array('page' => $page, 'limit' => $limit, 'total' => $total);
+	}
+
+	protected function trevoPageLimit() {
+		return (int)$this->config->get('config_catalog_limit');
+	}
+
+	/** The customer's routes answer `logged` false to anyone not signed in, and never the page of a sign-in. */
+	protected function trevoSignedIn() {
+		if ($this->customer->isLogged()) {
+			return true;
+		}
+
+		$this->trevoOutput(array('logged' => false));
+
+		return false;
+	}
+
+	/** Product tiles as the app shows them: id, picture, name, prices, stars. */
+	protected function trevoTiles($products) {
+		$tiles = array();
+
+		foreach ($products as $product) {
+			$tiles[] = array(
+				'product_id' => (int)$product['product_id'],
+				'thumb'      => $product['thumb'],
+				'name'       => $product['name'],
+				'rating'     => isset($product['rating']) ? (int)$product['rating'] : 0,
+				'price'      => $product['price'],
+				'special'    => $product['special'],
+				'tax'        => isset($product['tax']) ? $product['tax'] : false
+			);
+		}
+
+		return $tiles;
+	}
+}
+?>
+<?php
+// A content module of the shop's layouts, run by its own controller: its data instead of its markup.
+trait TrevoModule {
+	public function trevoData($setting) {
+		$this->index($setting);
+
+		return $this->data;
+	}
+
+	protected function render() {
+		$this->output = '';
+
+		return '';
+	}
+}
+?>
