@@ -15,6 +15,9 @@ final class TrevoBridge {
 	/** The app's routes that a browser opens (the payment pages), without the app's header. */
 	private static $pages = array('trevo/checkout/confirm_order');
 
+	/** The shop's routes that the app asks for its own answer: JSON instead of the page, or one this line lacks. */
+	private static $answers = array('checkout/success' => 'trevo/checkout/success', 'account/register/customfield' => 'trevo/account/customfield');
+
 	public static function run($config) {
 		$route = isset($_GET['route']) ? (string)$_GET['route'] : '';
 		$appRoute = strpos($route, 'trevo/') === 0;
@@ -92,6 +95,10 @@ final class TrevoBridge {
 		$this->startSession();
 
 		$this->route = isset($_GET['route']) ? (string)$_GET['route'] : '';
+
+		if (isset(self::$answers[$this->route])) {
+			$_GET['route'] = $_REQUEST['route'] = self::$answers[$this->route];
+		}
 		$repeat = isset($_GET['retry']);
 
 		// The request convention's own parameters mean nothing to the shop's routes.
