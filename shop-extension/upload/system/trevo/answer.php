@@ -25,9 +25,57 @@ trait TrevoAnswer {
 		exit();
 	}
 
-	/** The answer of a redirect; a route whose success ends on another page answers that page's message. */
+	/**
+	 * The answer of a redirect: the message the shop keeps for the next page, `logged` false where it sends a
+	 * shopper to sign in, else where it would send the browser.
+	 */
 	protected function trevoRedirect($url) {
+		return $this->trevoRedirectDefault($url);
+	}
+
+	protected function trevoRedirectDefault($url) {
+		if (isset($this->session->data['success'])) {
+			$success = $this->session->data['success'];
+			unset($this->session->data['success']);
+
+			return array('success' => $success);
+		}
+
+		if (!$this->customer->isLogged() && strpos($url, 'route=account/login') !== false) {
+			return array('logged' => false);
+		}
+
 		return array('redirect' => $url);
+	}
+
+	/** Notes a sign-in attempt of the posted e-mail from the client's address; false past the limits. */
+	protected function trevoAttemptAllowed() {
+		$this->load->model('trevo/attempt');
+		$email = isset($this->request->post['email']) ? html_entity_decode($this->request->post['email'], ENT_QUOTES, 'UTF-8') : '';
+
+		return $this->model_trevo_attempt->take($email, $this->request->server['REMOTE_ADDR']);
+	}
+
+	/** The `me` record of the session, which the sign-in, registration, newsletter and sign-out answer. */
+	protected function trevoMe() {
+		require_once(DIR_APPLICATION . 'controller/trevo/me.php');
+		$me = new ControllerTrevoMe($this->registry);
+
+		return $me->record();
+	}
+
+	/**
+	 * A change the shop's page makes and then sends the browser back to the page: the app gets the page as it
+	 * then stands (its message included) at once.
+	 */
+	protected function trevoPageAgain($method) {
+		$this->request->post = array();
+		unset($this->request->get['remove']);
+		$this->request->server['REQUEST_METHOD'] = 'GET';
+		$this->data = array();
+		$this->$method();
+		$this->response->output();
+		exit();
 	}
 
 	/** A route's own changes to the page's data. */

@@ -16,7 +16,11 @@ final class TrevoBridge {
 	private static $pages = array('trevo/checkout/confirm_order');
 
 	/** The shop's routes that the app asks for its own answer: JSON instead of the page, or one this line lacks. */
-	private static $answers = array('checkout/success' => 'trevo/checkout/success', 'account/register/customfield' => 'trevo/account/customfield');
+	private static $answers = array(
+		'checkout/success' => 'trevo/checkout/success',
+		'account/register/customfield' => 'trevo/account/customfield',
+		'checkout/login/validate' => 'trevo/checkout/login/validate'
+	);
 
 	public static function run($config) {
 		$route = isset($_GET['route']) ? (string)$_GET['route'] : '';

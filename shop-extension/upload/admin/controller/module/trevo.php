@@ -66,6 +66,9 @@ class ControllerModuleTrevo extends Controller {
 			file_put_contents($file, substr($text, 0, $at) . self::INCLUDE_LINE . $eol . substr($text, $at));
 		}
 
+		// Failed sign-ins of the app, counted for its limits.
+		$this->db->query("CREATE TABLE IF NOT EXISTS `" . DB_PREFIX . "trevo_attempt` (`attempt_id` int(11) NOT NULL AUTO_INCREMENT, `email` varchar(96) NOT NULL, `ip` varchar(40) NOT NULL, `date_added` datetime NOT NULL, PRIMARY KEY (`attempt_id`), KEY `email` (`email`), KEY `ip` (`ip`)) ENGINE=MyISAM DEFAULT CHARSET=utf8");
+
 		$this->load->model('setting/setting');
 		$this->model_setting_setting->editSetting('trevo', array('trevo_status' => '0', 'trevo_origins' => ''));
 	}
@@ -78,6 +81,8 @@ class ControllerModuleTrevo extends Controller {
 		if (strpos($text, self::INCLUDE_LINE . $eol) !== false) {
 			file_put_contents($file, str_replace(self::INCLUDE_LINE . $eol, '', $text));
 		}
+
+		$this->db->query("DROP TABLE IF EXISTS `" . DB_PREFIX . "trevo_attempt`");
 	}
 
 	private function indexFile() {

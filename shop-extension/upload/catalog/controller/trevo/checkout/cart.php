@@ -9,12 +9,7 @@ class ControllerTrevoCheckoutCart extends ControllerCheckoutCart {
 
 	/** Where the shop sends the browser back to its cart page, the app gets that page at once. */
 	protected function redirect($url, $status = 302) {
-		$this->request->post = array();
-		unset($this->request->get['remove']);
-		$this->data = array();
-		$this->index();
-		$this->response->output();
-		exit();
+		$this->trevoPageAgain('index');
 	}
 }
 ?>

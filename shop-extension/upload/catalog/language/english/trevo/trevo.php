@@ -1,4 +1,7 @@
 <?php
 // The pages' pagination text, read back as a number by the app routes
 $_['text_pagination'] = '<span data-trevo-total="{total}"></span>';
+// Sign-ins past the limits
+$_['error_attempts'] = 'Warning: Your account has exceeded the allowed number of login attempts. Please try again in 15 minutes.';
+$_['error_enquiries'] = 'Warning: You have sent the most enquiries for now. Please try again in 15 minutes.';
 ?>
