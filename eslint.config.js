@@ -1,28 +1,107 @@
+import { dirname, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 
-// The layers of src/, each importing only those before it; the subsystems share one layer.
-// Files at the root of src/ (main.ts, App.vue) belong to the app layer. Tests and src/test/ may import anything.
-const LAYERS = [['kernel'], ['device'], ['core'], ['platform'], ['catalogue', 'checkout', 'account'], ['templates'], ['app']]
+const SRC = resolve(dirname(fileURLToPath(import.meta.url)), 'src')
 
-function layerRule(at) {
-  const later = LAYERS.slice(at + 1).flat().concat('test')
-  const folders = later.join('|')
-  return {
-    files: LAYERS[at].map((folder) => `src/${folder}/**/*.{ts,vue}`),
-    ignores: ['**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          // `@/core/…` or a relative path that climbs into that folder of src/
-          regex: `^(@/|(\\.\\./)+)(${folders})(/|$)`,
-          message: `src/${LAYERS[at].join(', src/')} may not import ${later.join(', ')}: each layer imports only those before it (kernel, device, core, platform, subsystems, templates, app).`,
-        }],
-      }],
-    },
+// The layers of src/, each importing only those before it; the subsystems and the shell share one layer.
+// Files at the root of src/ (main.ts, App.vue) belong to the app layer. Tests and src/test/ may import anything.
+const LAYERS = [['kernel'], ['device'], ['core'], ['platform'], ['catalogue', 'checkout', 'account', 'shell'], ['templates'], ['app']]
+const ORDER = 'kernel, device, core, platform, subsystems and shell, templates, app'
+
+/** The layer of a path under src/ (a file at its root is app code); `test` for the test helpers, none outside. */
+function layerOf(path) {
+  const inSrc = relative(SRC, path)
+  if (inSrc.startsWith('..')) return undefined
+  const [folder, ...rest] = inSrc.split(/[\\/]/)
+  if (folder === 'test') return { name: 'test', at: Infinity }
+  if (rest.length === 0) return { name: 'app', at: LAYERS.length - 1 }
+  const at = LAYERS.findIndex((layer) => layer.includes(folder))
+  return at < 0 ? undefined : { name: folder, at }
+}
+
+/** Where an import names: `@/…` and relative paths inside src/; a package, none. */
+function targetOf(file, source) {
+  if (source.startsWith('@/')) return resolve(SRC, source.slice(2))
+  if (source.startsWith('.')) return resolve(dirname(file), source)
+  return undefined
+}
+
+/** The module names a node imports: declarations, re-exports, `import()`, `import.meta.glob` patterns and `typeof import()`. */
+function importedSources(node) {
+  const text = (literal) => (literal?.type === 'Literal' && typeof literal.value === 'string' ? [literal.value]
+    : literal?.type === 'TemplateLiteral' && literal.expressions.length === 0 ? [literal.quasis[0].value.cooked] : [])
+  switch (node.type) {
+    case 'ImportDeclaration': case 'ExportNamedDeclaration': case 'ExportAllDeclaration': case 'ImportExpression':
+      return text(node.source)
+    case 'TSImportType':
+      return text(node.source ?? node.argument?.literal)
+    case 'CallExpression': {
+      const { callee } = node
+      const isGlob = callee.type === 'MemberExpression' && callee.object.type === 'MetaProperty' && callee.property.name === 'glob'
+      if (!isGlob) return []
+      const [patterns] = node.arguments
+      const all = patterns?.type === 'ArrayExpression' ? patterns.elements.flatMap(text) : text(patterns)
+      // A negative pattern takes files out; it imports none.
+      return all.filter((pattern) => !pattern.startsWith('!'))
+    }
+    default:
+      return []
   }
 }
+
+const importVisitors = (check) => Object.fromEntries(
+  ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression', 'TSImportType', 'CallExpression']
+    .map((type) => [type, (node) => importedSources(node).forEach((source) => check(node, source))]),
+)
+
+const layerOrder = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = layerOf(context.filename)
+    if (!from) return {}
+    return importVisitors((node, source) => {
+      const target = targetOf(context.filename, source)
+      const to = target && layerOf(target)
+      if (!to || to.at <= from.at) return
+      context.report({ node, message: `src/${from.name} may not import ${to.name} (${source}): each layer imports only those before it (${ORDER}).` })
+    })
+  },
+}
+
+// A layout renders its controller: it reaches no service that navigates, holds root state, opens sheets
+// or talks to the store, so every way into the app goes through the controller it is given.
+const LAYOUT_BARRED = new Map([
+  ['kernel/injection', ['NAVIGATION_KEY', 'STATE_KEY', 'BUS_KEY', 'HISTORY_VIEW_KEY']],
+  ['core/serviceKeys', ['API_KEY', 'MODAL_KEY']],
+  ['catalogue/catalogueKeys', ['QUICK_ACTIONS_KEY']],
+  ['checkout/checkoutKeys', ['CHECKOUT_KEY']],
+])
+const STORE_CLIENT = ['core/apiHelper', 'core/httpInterceptor', 'core/httpTransport', 'core/resolveService', 'core/routeCache', 'core/fileUpload']
+
+const layoutWaysIn = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return importVisitors((node, source) => {
+      const target = targetOf(context.filename, source)
+      if (!target) return
+      const module = relative(SRC, target).replace(/\\/g, '/').replace(/\.(ts|vue)$/, '')
+      if (STORE_CLIENT.includes(module)) {
+        context.report({ node, message: `A layout does not reach the store client (${source}): its controller fetches.` })
+        return
+      }
+      const barred = LAYOUT_BARRED.get(module) ?? []
+      for (const specifier of node.specifiers ?? []) {
+        const name = specifier.imported?.name
+        if (barred.includes(name)) context.report({ node: specifier, message: `A layout does not inject ${name}: its controller navigates, holds state and opens sheets.` })
+      }
+    })
+  },
+}
+
+const layers = { rules: { 'layer-order': layerOrder, 'layout-ways-in': layoutWaysIn } }
 
 export default defineConfig(
   { ignores: ['dist/**', 'dist-shop/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
@@ -51,7 +130,22 @@ export default defineConfig(
       'vue/html-self-closing': 'off',
     },
   },
-  ...LAYERS.map((_, at) => layerRule(at)),
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/layer-order': 'error' },
+  },
+  {
+    files: ['src/templates/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      // Still to move their navigation, state and sheets into their controllers.
+      'src/templates/{account/account,cart,checkout/login,contact,login,policy,product,product-compare,wish}.vue',
+      'src/templates/{modals/link-info-modal,modules/category,modules/information,parts/ClosingSheet,parts/SheetForm}.vue',
+    ],
+    rules: { 'layers/layout-ways-in': 'error' },
+  },
   {
     // A component test may define the small components it mounts beside each other.
     files: ['**/*.test.ts'],

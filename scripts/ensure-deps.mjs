@@ -37,6 +37,14 @@ export async function ensureNpmPackages() {
 }
 
 /**
+ * Whether every locked package runs on this Node: a dry run of `npm ci` (it touches nothing) would print an
+ * EBADENGINE warning for one that asks for a newer Node. Resolves to its exit code.
+ */
+export function checkLockedEngines() {
+  return run('npm', ['ci', '--dry-run', '--ignore-scripts', '--no-audit', '--no-fund'], { refuse: /EBADENGINE/ })
+}
+
+/**
  * Finds Chromium for the end-to-end tests, installing Debian's package when it is absent and we are root.
  * Resolves to its path, or undefined with the reason printed.
  */

@@ -3,7 +3,7 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { ensureChromium, ensureNpmPackages } from './ensure-deps.mjs'
+import { checkLockedEngines, ensureChromium, ensureNpmPackages } from './ensure-deps.mjs'
 import { hasRelease, releaseDir } from './realShop.mjs'
 import { buildApp, run, runNodeTool } from './run-command.mjs'
 
@@ -65,6 +65,7 @@ if (!installed) {
 const browser = await ensureChromium()
 
 // Lint, types and unit tests tell different things, so one failing does not hide the others.
+await step('engines', checkLockedEngines)
 await step('lint', () => run('npm', ['run', '--silent', 'lint']))
 await step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']))
 await step('unit', () => runNodeTool('vitest/vitest.mjs', ['run', ...countsOf('unit')]))

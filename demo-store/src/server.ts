@@ -14,6 +14,7 @@ import { accountGuards } from './http/attemptLimits.js'
 import { NewSessionLimit } from './http/newSessionLimit.js'
 import { Outbox } from './http/outbox.js'
 import { publicOrigin } from './http/publicOrigin.js'
+import { RepeatGuard } from './http/repeatGuard.js'
 import { RouteTable } from './http/routeTable.js'
 import { installSecurityHeaders } from './http/securityHeaders.js'
 import { limitConnectionsPerAddress, requestTimeLimits } from './http/slowClients.js'
@@ -84,6 +85,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
       newSessions: new NewSessionLimit(settings.newSessionsPerMinute, options.clock ?? systemClock),
       guards: accountGuards(settings, options.clock ?? systemClock),
       mail: outbox,
+      repeats: new RepeatGuard(options.clock ?? systemClock),
     })
     outbox.register(app)
     registerDownloadFiles(app, stores, settings.defaultLanguage)

@@ -9,7 +9,7 @@ import { createSqliteStores } from '../src/data/sqliteStores.js'
 import type { Session, Stores } from '../src/data/stores.js'
 import { systemClock } from '../src/clock.js'
 import { accountGuards } from '../src/http/attemptLimits.js'
-import { RouteTable, type PageRedirect, type RouteContext, type StoreAnswer } from '../src/http/routeTable.js'
+import { RouteTable, type RouteAnswer, type RouteContext } from '../src/http/routeTable.js'
 import { registerCatalogueRoutes } from '../src/routes/catalogue.js'
 import { loadSettings, type StoreSettings } from '../src/settings.js'
 import { testPasswordCost } from './storeFixture.js'
@@ -21,7 +21,7 @@ export interface CatalogueWorld {
   stores: Stores
   imageDir: string
   /** Calls a catalogue route's handler as the dispatcher would. */
-  call(route: string, call?: { session?: Session | null; query?: Record<string, string>; body?: Record<string, unknown>; language?: string; settings?: Partial<StoreSettings> }): Promise<StoreAnswer | string | PageRedirect>
+  call(route: string, call?: { session?: Session | null; query?: Record<string, string>; body?: Record<string, unknown>; language?: string; settings?: Partial<StoreSettings> }): Promise<RouteAnswer>
   /** A context as the dispatcher builds it for a GET by the session. */
   context(session: Session): RouteContext
   /** A new guest session, kept by the store. */

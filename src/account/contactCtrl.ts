@@ -5,7 +5,7 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
 import { brToComma } from '@/core/html/brToComma'
-import { onePressAtATime } from '@/checkout/stepRequests'
+import { onePressAtATime } from '@/core/forms/onePress'
 import { answerRecord } from './accountAnswers'
 
 export interface ContactCtrlDeps {

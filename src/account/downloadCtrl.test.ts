@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testWorld } from '@/test/world'
+import { rowSource } from '@/test/rowSource'
 import { createDownloadCtrl, hasDownloadsLeft } from './downloadCtrl'
 
 describe('the downloads screen', () => {
@@ -26,7 +27,7 @@ describe('the downloads screen', () => {
     { href: undefined, opened: [] },
   ])('opens $href in the system browser as $opened', ({ href, opened }) => {
     const world = testWorld()
-    createDownloadCtrl(world.services, { downloads: [] }).downloadFile({ href, remaining: 1 })
+    createDownloadCtrl(world.services, { downloads: [] }, {}, rowSource('app.download')).downloadFile({ href, remaining: 1 })
     expect(world.fake.calls.systemBrowser).toEqual(opened)
   })
 })

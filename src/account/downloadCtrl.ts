@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
 import type { LinkHandler } from '@/core/html/linkHandler'
-import { answerRecord } from './accountAnswers'
+import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
+import type { StoreAnswer } from '@/kernel/me'
+import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 
-export interface DownloadCtrlDeps {
+export interface DownloadCtrlDeps extends ListCtrlDeps {
   links: Pick<LinkHandler, 'followPlain'>
 }
 
@@ -28,10 +30,12 @@ export function hasDownloadsLeft(entry: DownloadEntry): boolean {
  * http(s) address goes there, encoded as a whole; anything else (`javascript:`, `data:`) is never opened,
  * as it would run in the app's own origin. The shop counts the download.
  */
-export function createDownloadCtrl(deps: DownloadCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data) })
+export function createDownloadCtrl(deps: DownloadCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+  const list = createListCtrl<DownloadEntry>(deps, data, source, { items: 'downloads' })
+  const scope = reactive({ data: list.data as StoreAnswer })
   return {
     scope,
+    list,
     hasDownloadsLeft,
     downloadFile(entry: DownloadEntry): void {
       if (typeof entry.href === 'string') deps.links.followPlain(entry.href)

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { APIHelper } from '@/core/apiHelper'
-import { onePressAtATime } from '@/checkout/stepRequests'
+import { onePressAtATime } from '@/core/forms/onePress'
 import { answerRecord } from './accountAnswers'
 
 export interface ForgotPasswordCtrlDeps {

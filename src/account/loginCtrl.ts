@@ -5,7 +5,7 @@ import type { RootBus } from '@/kernel/rootBus'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
-import { onePressAtATime } from '@/checkout/stepRequests'
+import { onePressAtATime } from '@/core/forms/onePress'
 import { answerRecord, warningOf } from './accountAnswers'
 
 /** What the sign-in's return step asks of the history. */

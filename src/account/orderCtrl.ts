@@ -1,20 +1,22 @@
 import { computed, reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
+import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import type { RootBus } from '@/kernel/rootBus'
 import type { ACL } from '@/core/acl'
 import type { APIHelper } from '@/core/apiHelper'
 import type { Modal } from '@/core/modal'
 import type { Toast } from '@/core/toast'
 import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
-import { copyFields } from '@/checkout/copyFields'
-import { onePressAtATime } from '@/checkout/stepRequests'
-import { withTermsAgreement } from '@/checkout/termsAgreement'
-import { answerRecord, fieldMessages, warningOf } from './accountAnswers'
+import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
+import { copyFields } from '@/core/forms/copyFields'
+import { onePressAtATime } from '@/core/forms/onePress'
+import { withTermsAgreement } from '@/core/forms/termsAgreement'
+import { fieldMessages, warningOf } from './accountAnswers'
 import { showDetailsSheet } from './detailsSheet'
 import { isLooseOne } from './looseOne'
 import { signedInAnswer } from './signedInAnswer'
 
-export interface OrderCtrlDeps extends CustomFieldCtrlDeps {
+export interface OrderCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
   acl: Pick<ACL, 'check'>
   bus: RootBus
@@ -54,13 +56,14 @@ function returnPrefill(answer: StoreAnswer): ReturnForm {
 }
 
 /**
- * The order history (and the reward points, which open orders too): an order's details in a sheet, its
- * products put into the cart again, and the return of one of its products through a second sheet, the
- * form prefilled by the shop.
+ * The order history (and the reward points, which open orders too), page by page: an order's details in
+ * a sheet, its products put into the cart again, and the return of one of its products through a second
+ * sheet, the form prefilled by the shop.
  */
-export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown) {
+function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: ScreenSource, items: 'orders' | 'rewards') {
+  const list = createListCtrl(deps, data, source, { items })
   const scope = reactive({
-    data: answerRecord(data),
+    data: list.data as StoreAnswer,
     orderInfo: {} as StoreAnswer,
     /** The shop's return form: labels, choices and the prefill; empty until the prefill is in. */
     returnData: {} as StoreAnswer,
@@ -128,6 +131,7 @@ export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown) {
 
   const ctrl = {
     scope,
+    list,
     /** The return form's messages by field. */
     returnErrors: computed(() => fieldMessages(scope.returnValue)),
     rewardOrder,
@@ -142,4 +146,14 @@ export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown) {
   return ctrl
 }
 
-export type OrderCtrl = ReturnType<typeof createOrderCtrl>
+/** The order history: the customer's orders, page by page. */
+export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+  return createOrderHistoryCtrl(deps, data, source, 'orders')
+}
+
+/** The reward points: the movements, page by page, those of an order opening it. */
+export function createRewardCtrl(deps: OrderCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+  return createOrderHistoryCtrl(deps, data, source, 'rewards')
+}
+
+export type OrderCtrl = ReturnType<typeof createOrderHistoryCtrl>

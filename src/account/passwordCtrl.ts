@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { ACL } from '@/core/acl'
 import type { APIHelper } from '@/core/apiHelper'
-import { onePressAtATime } from '@/checkout/stepRequests'
+import { onePressAtATime } from '@/core/forms/onePress'
 import { answerRecord, fieldMessages } from './accountAnswers'
 import { signedInAnswer } from './signedInAnswer'
 

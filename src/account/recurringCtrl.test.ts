@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
+import { rowSource } from '@/test/rowSource'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { createRecurringCtrl } from './recurringCtrl'
 
@@ -10,7 +11,7 @@ function recurringWorld(answer: () => HttpOutcome) {
   const world = testWorld({ answer, events: ['loginRequired'] })
   const sheets: string[] = []
   const modal = { show: async (options: { key: string }) => { sheets.push(options.key) } }
-  const ctrl = createRecurringCtrl({ ...world.services, modal }, PROFILES)
+  const ctrl = createRecurringCtrl({ ...world.services, modal }, PROFILES, {}, rowSource('app.recurring'))
   return { ...world, ctrl, sheets }
 }
 

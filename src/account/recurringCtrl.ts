@@ -1,20 +1,25 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
+import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
-import { answerRecord } from './accountAnswers'
 import { codeText } from './codeText'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
 
-export interface RecurringCtrlDeps extends DetailsSheetDeps {
+export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'loader'>
 }
 
 /** The recurring payments screen: the profiles, and one profile's details with its transactions in a sheet. */
-export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data), recurring: {} as StoreAnswer })
+export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+  const list = createListCtrl(deps, data, source, { items: 'profiles' })
+  const scope = reactive({ data: list.data as StoreAnswer, recurring: {} as StoreAnswer })
 
   const ctrl = {
     scope,
+    list,
+    /** The empty state shows only for a `profiles` list that is there and empty. */
+    get showsEmpty(): boolean { return Array.isArray(scope.data.profiles) && list.items.length === 0 },
     /** A profile's status as the list's table names it. */
     statusText: (code: unknown) => codeText(scope.data.status_types, code),
 

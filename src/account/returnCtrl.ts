@@ -1,19 +1,22 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
+import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
-import { answerRecord } from './accountAnswers'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
 
-export interface ReturnCtrlDeps extends DetailsSheetDeps {
+export interface ReturnCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get'>
 }
 
 /** The returns screen: the customer's product returns, one's details in a sheet. */
-export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data), info: {} as StoreAnswer })
+export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+  const list = createListCtrl(deps, data, source, { items: 'returns' })
+  const scope = reactive({ data: list.data as StoreAnswer, info: {} as StoreAnswer })
 
   const ctrl = {
     scope,
+    list,
     /** Asked without the overlay: reading changes nothing. */
     viewInfo(returnId: unknown): Promise<void> {
       const request = deps.api.get('trevo/account/return/info', { params: { return_id: String(returnId) } })

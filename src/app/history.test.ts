@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
-import { installQuickActions } from '@/catalogue/installQuickActions'
+import { installQuickActions } from '@/shell/installQuickActions'
 import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import { historyWorld } from '@/test/historyWorld'

@@ -7,6 +7,9 @@ const loaders = import.meta.glob<{ default: Component }>([
   '!../templates/modules/**',
   // Pieces that layouts share, never opened by name.
   '!../templates/parts/**',
+  // The main frame and its menu come with the start code (App.vue draws the frame itself).
+  '!../templates/nav/main.vue',
+  '!../templates/nav/main-nav.vue',
   '!../templates/content-top.vue',
   '!../templates/content-bottom.vue',
   '!../templates/search-form.vue',

@@ -1,6 +1,6 @@
-import { frameOf, lazyController, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
+import { frameOf, lazyController, type ScreenParams, type ScreenSource, type ScreenState } from '@/kernel/screenTypes'
 import { createDataCtrl } from './DataCtrl'
-import { createAppCtrl } from '@/catalogue/appCtrl'
+import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
@@ -35,8 +35,8 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.order', address: '/account/order', layout: 'account/order', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.createOrderCtrl)), dataRoute: 'trevo/account/order', signedIn: true },
   { name: 'app.download', address: '/account/download', layout: 'account/download', region: 'menuContent', controller: lazyController(() => import('@/account/downloadCtrl').then((module) => module.createDownloadCtrl)), dataRoute: 'trevo/account/download', signedIn: true },
   { name: 'app.return', address: '/account/return', layout: 'account/return', region: 'menuContent', controller: lazyController(() => import('@/account/returnCtrl').then((module) => module.createReturnCtrl)), dataRoute: 'trevo/account/return', signedIn: true },
-  { name: 'app.reward', address: '/account/reward', layout: 'account/reward', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.createOrderCtrl)), dataRoute: 'trevo/account/reward', signedIn: true },
-  { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/account/transaction', signedIn: true },
+  { name: 'app.reward', address: '/account/reward', layout: 'account/reward', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.createRewardCtrl)), dataRoute: 'trevo/account/reward', signedIn: true },
+  { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: lazyController(() => import('@/account/transactionCtrl').then((module) => module.createTransactionCtrl)), dataRoute: 'trevo/account/transaction', signedIn: true },
   { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: lazyController(() => import('@/account/recurringCtrl').then((module) => module.createRecurringCtrl)), dataRoute: 'trevo/account/recurring', signedIn: true },
   { name: 'app.voucher', address: '/voucher', layout: 'account/voucher', region: 'menuContent', controller: lazyController(() => import('@/account/voucherCtrl').then((module) => module.createVoucherCtrl)), dataRoute: 'trevo/account/voucher' },
   { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchCtrl').then((module) => module.createSearchCtrl)), dataRoute: 'trevo/product/search' },
@@ -49,8 +49,8 @@ export const SCREENS: readonly ScreenState<ScreenDeps>[] = [
   { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information/info', passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: createDataCtrl, dataRoute: 'trevo/information' },
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), dataRoute: 'trevo/product/manufacturer' },
-  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'brand-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createBrandProductsCtrl)), dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
-  { name: 'app.special', address: '/special', layout: 'special-product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createSpecialCtrl)), dataRoute: 'trevo/product/special' },
+  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), dataRoute: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
+  { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), dataRoute: 'trevo/product/special' },
   { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: createDataCtrl, storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: lazyController(() => import('@/account/contactCtrl').then((module) => module.createContactCtrl)), dataRoute: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ]
@@ -107,6 +107,11 @@ export function dataQuery(state: ScreenState, params: ScreenParams): ScreenParam
   const query: ScreenParams = {}
   for (const name of state.passParams ?? []) query[name] = params[name] ?? ''
   return query
+}
+
+/** What a screen's controller is told of its data: the row's route and a query record of its own. */
+export function screenSource(state: ScreenState, params: ScreenParams): ScreenSource {
+  return { route: state.dataRoute, query: dataQuery(state, params) }
 }
 
 /**

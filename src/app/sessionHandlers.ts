@@ -1,6 +1,7 @@
 import type { LocalStorageService } from '@/core/persistence'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { APIHelper } from '@/core/apiHelper'
+import { answeredKey } from '@/core/sessionKey'
 import type { CheckoutProgress } from '@/checkout/checkout'
 import { subscribeCheckoutStart } from '@/checkout/checkoutStart'
 import { wholeCount, type Me } from '@/kernel/me'
@@ -26,7 +27,8 @@ export function subscribeSessionHandlers({ bus, state, storage, api, checkout, n
 
   bus.on('gotMyData', (me) => {
     state.me = me
-    storage.set(STORAGE_KEYS.cookie, me?.cookie ?? 'undefined')
+    // The store client kept the key as the answer came; a `me` without one leaves the app keyless.
+    storage.set(STORAGE_KEYS.cookie, answeredKey(me) ?? 'undefined')
   })
 
   bus.on('userLogin', (me) => {

@@ -7,6 +7,7 @@ import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
 import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
 import { trustText } from '@/core/html/trustText'
+import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { refusalOf, successOf } from './answerTexts'
@@ -15,8 +16,8 @@ import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
 import type { QuickActions } from './quickActions'
 
-export interface ProductCtrlDeps extends CustomFieldCtrlDeps {
-  api: Pick<APIHelper, 'baseUrl' | 'post'>
+export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
+  api: Pick<APIHelper, 'baseUrl' | 'get' | 'post'>
   bus: Pick<RootBus, 'emit'>
   modal: Pick<Modal, 'show' | 'modals'>
   alert: Pick<Alert, 'show' | 'confirm'>

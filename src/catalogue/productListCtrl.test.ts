@@ -3,6 +3,7 @@ import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { Modal } from '@/core/modal'
 import { failed, ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
+import { rowSource } from '@/test/rowSource'
 import { createProductListCtrl, type ProductListCtrl } from './productListCtrl'
 
 const LIMIT = 15
@@ -39,19 +40,19 @@ function listingScreen(options: { answer?: Answer; data?: Record<string, unknown
   const world = testWorld({ answer: (request) => answer(request) })
   // The sheet's layout is not drawn here; the stack and its back action are the app's own.
   const modal = new Modal({ loadLayout: async () => ({}), backButtons: world.services.backButtons })
-  const ctrl = createProductListCtrl({ ...world.services, modal }, options.data ?? listing(), { path: '20' })
+  const ctrl = createProductListCtrl({ ...world.services, modal }, options.data ?? listing(), { path: '20' }, rowSource('app.product-list', { path: '20' }))
   return {
     world,
     ctrl,
     modal,
     answerWith: (next: Answer) => { answer = next },
     sentParams: () => world.sent.map((request) => request.params),
-    shownIds: () => ctrl.pages.products.value.map((product) => product.product_id),
+    shownIds: () => ctrl.list.items.map((product) => product.product_id),
   }
 }
 
 async function scrollToPage(ctrl: ProductListCtrl, n: number) {
-  while (Number(ctrl.data.pagination?.page) < n) await ctrl.pages.list.loadNext()
+  while (Number(ctrl.data.pagination?.page) < n) await ctrl.list.loadNext()
 }
 
 async function pickSort(ctrl: ProductListCtrl, index: number) {
@@ -69,13 +70,13 @@ describe('ProductListCtrl sorting', () => {
     ctrl.changeFilter(byId(5), true)
     await ctrl.applyFilter()
     await scrollToPage(ctrl, 3)
-    const listBefore = ctrl.pages.listId.value
+    const listBefore = ctrl.list.listId
     for (const index of picks) await pickSort(ctrl, index)
 
     expect(sentParams().at(-1)).toEqual({ path: '20', filter: '5', ...sent, page: 1 })
     expect(world.sent.at(-1)?.loader).toBe(true)
     expect(shownIds()).toEqual(page(1, sent.sort).products.map((product) => product.product_id))
-    expect(ctrl.pages.listId.value).toBeGreaterThan(listBefore)
+    expect(ctrl.list.listId).toBeGreaterThan(listBefore)
     expect(ctrl.state.selectedSort).toEqual(ctrl.sorts.value[picks.at(-1)!])
   })
 
@@ -95,7 +96,7 @@ describe('ProductListCtrl sorting', () => {
     expect(shownIds()).toEqual(shown)
 
     answerWith((request) => ok(page(Number(request.params?.page))))
-    await ctrl.pages.list.loadNext()
+    await ctrl.list.loadNext()
     expect(sentParams().at(-1)).toEqual({ path: '20', page: 4 })
   })
 
@@ -104,14 +105,14 @@ describe('ProductListCtrl sorting', () => {
     const { ctrl, answerWith, sentParams, shownIds } = listingScreen()
     await scrollToPage(ctrl, 3)
     answerWith(() => new Promise((resolve) => { releasePage4 = resolve }))
-    const page4 = ctrl.pages.list.loadNext()
+    const page4 = ctrl.list.loadNext()
     answerWith((request) => ok(page(Number(request.params?.page), String(request.params?.sort))))
     await pickSort(ctrl, 1)
     releasePage4(ok(page(4)))
     await page4
 
     expect(shownIds()).toEqual(page(1, 'p.price').products.map((product) => product.product_id))
-    await ctrl.pages.list.loadNext()
+    await ctrl.list.loadNext()
     expect(sentParams().at(-1)).toEqual({ path: '20', sort: 'p.price', order: 'DESC', page: 2 })
     expect(shownIds()).toHaveLength(2 * LIMIT)
   })
@@ -171,7 +172,7 @@ describe('ProductListCtrl filters', () => {
     await run(screen, [['open'], ['check', 9], ['apply']])
     expect(screen.modal.modals.get('product-filter-modal')?.shown).toBe(true)
     screen.answerWith((request) => ok(page(Number(request.params?.page))))
-    await screen.ctrl.pages.list.loadNext()
+    await screen.ctrl.list.loadNext()
     expect(screen.sentParams().at(-1)).toEqual({ path: '20', page: 3 })
   })
 })

@@ -1,11 +1,11 @@
 import { computed, effectScope, reactive, watch } from 'vue'
-import type { APIHelper } from '@/core/apiHelper'
+import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import { isRecord } from '@/kernel/isRecord'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams } from '@/kernel/screenTypes'
+import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { categoriesOf, type CategoryRecord } from './categoryTree'
 import {
   clearChoice, emptyFilterChoice, filterParam, isChecked, keepChoice, removeChip, restoreChoice, toggleFilter,
@@ -16,15 +16,13 @@ import type { ListLayout } from './gridGeometry'
 import { createProductPages, type ProductListData } from './productPages'
 import { applySortValue, type SortEntry } from './sortParams'
 
-export interface ProductListCtrlDeps {
-  api: Pick<APIHelper, 'get'>
+export interface ProductListCtrlDeps extends ListCtrlDeps {
   modal: Pick<Modal, 'show' | 'modals'>
   backButtons: Pick<BackButtonStack, 'register'>
   translation: Pick<Translation, 't'>
   navigation: () => Pick<AppNavigation, 'go'>
 }
 
-const LISTING_ROUTE = 'trevo/product/category'
 const FILTER_SHEET_KEY = 'product-filter-modal'
 
 /** A layout choice of the popover. */
@@ -52,11 +50,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  * The product listing of a category: three layouts, the shop's sort orders and its filters. Sorting and
  * filtering keep the other parameters, fetch page 1 again and replace the products shown.
  */
-export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, screenParams: ScreenParams) {
-  // The screen's query parameters, sent with every request of the screen, the pages' too.
-  const params: Record<string, unknown> = { path: screenParams.path ?? '' }
-  const pages = createProductPages(deps.api, { route: LISTING_ROUTE, data, params })
-  const listing = pages.data as ListingData
+export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+  // The screen's query parameters (`path`), sent with every request of the screen, the pages' too.
+  const params = source.query
+  const list = createProductPages(deps, data, source)
+  const listing = list.data as ListingData
   const scope = effectScope(true)
   let releasePopoverBack: (() => void) | undefined
   // The index of the sort entry in force: the selector comes back to it when a sort fails.
@@ -89,7 +87,7 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
   const sorts = computed((): SortEntry[] => (Array.isArray(listing.sorts) ? listing.sorts.filter(isRecord) : []))
   const subCategories = computed(() => categoriesOf(listing.categories))
   // The boxes exist once the shopper has toggled one or cleared them: the way back into the filters stays.
-  const listOrBoxes = computed(() => pages.products.value.length > 0 || state.formData.filter_id !== undefined)
+  const listOrBoxes = computed(() => list.items.length > 0 || state.formData.filter_id !== undefined)
 
   /** Finds the filter module among the listing's content modules. */
   function filter(): void {
@@ -118,8 +116,8 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
 
   /** Sends page 1 with the screen's parameters; on success its products take the place of those shown. */
   async function reload(): Promise<boolean> {
-    const outcome = await deps.api.get<ProductListData>(LISTING_ROUTE, { params: { ...params }, loader: true }).settle()
-    if (outcome.ok) pages.replace(outcome.body)
+    const outcome = await deps.api.get<ProductListData>(source.route ?? '', { params: { ...params }, loader: true }).settle()
+    if (outcome.ok) list.replace(outcome.body)
     return outcome.ok
   }
 
@@ -178,7 +176,7 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
   const ctrl = {
     data: listing,
     state,
-    pages,
+    list,
     popoverItems,
     sorts,
     subCategories,
@@ -186,7 +184,7 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
     showsTopBar: computed(() => subCategories.value.length === 0 && listOrBoxes.value),
     /** The footer under a category with sub-categories: sort and filter. */
     showsFooter: computed(() => subCategories.value.length > 0 && listOrBoxes.value),
-    isEmpty: computed(() => pages.products.value.length === 0),
+    isEmpty: computed(() => list.items.length === 0),
     openPopover,
     closePopover,
     selectPopoverItem,

@@ -1,5 +1,6 @@
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
+import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import { trustText } from '@/core/html/trustText'
 import type { Modal } from '@/core/modal'
 import { refusalOf, successOf } from './answerTexts'
@@ -18,8 +19,8 @@ export interface ReviewState {
   reviewError?: string
 }
 
-export interface ProductReviewDeps {
-  api: Pick<APIHelper, 'post'>
+export interface ProductReviewDeps extends ListCtrlDeps {
+  api: Pick<APIHelper, 'get' | 'post'>
   alert: Pick<Alert, 'show'>
   modal: Pick<Modal, 'show'>
 }
@@ -61,5 +62,10 @@ export function createProductReviews(deps: ProductReviewDeps, state: ReviewState
     deps.alert.show(trustText(refusal))
   }
 
-  return { showReview, writeReview, productReview }
+  /** The reviews as the sheet lists them: a list of its own each time it is built, page 1 asked as it shows. */
+  function reviewList() {
+    return createListCtrl(deps, undefined, { route: 'trevo/product/product/review', query: { product_id: productId } }, { items: 'reviews' })
+  }
+
+  return { showReview, writeReview, productReview, reviewList }
 }

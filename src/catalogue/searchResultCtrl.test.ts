@@ -5,6 +5,7 @@ import { createAppRouter, targetOfAddress } from '@/app/router'
 import { dataQuery, screenState } from '@/app/screens'
 import { ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
+import { rowSource } from '@/test/rowSource'
 import { createSearchResult } from './searchResultCtrl'
 
 const results = (search: string, page = 1) => ({
@@ -21,7 +22,7 @@ describe('SearchResult', () => {
     { case: 'a plain text', echoed: 'shoes', field: 'shoes' },
     { case: 'markup, echoed with its entities, stays text', echoed: '&lt;b&gt;bold&lt;/b&gt;', field: '<b>bold</b>' },
   ])('the field starts with the text searched ($case) and all categories', ({ echoed, field }) => {
-    const ctrl = createSearchResult(testWorld().services, results(echoed), { search: 'x', category_id: '20' })
+    const ctrl = createSearchResult(testWorld().services, results(echoed), { search: 'x', category_id: '20' }, rowSource('app.search-result', { search: 'x', category_id: '20' }))
     expect(ctrl.state.searchData).toEqual({ search: field, category_id: '0' })
     ctrl.clearField()
     expect(ctrl.state.searchData.search).toBe('')
@@ -29,11 +30,11 @@ describe('SearchResult', () => {
 
   it('asks for the next page with the search and category of its address', async () => {
     const world = testWorld({ answer: () => ok(results('red & blue', 2)) })
-    const ctrl = createSearchResult(world.services, results('red & blue'), { search: 'red & blue', category_id: '20' })
-    await ctrl.pages.list.loadNext()
-    await ctrl.pages.list.loadNext()
+    const ctrl = createSearchResult(world.services, results('red & blue'), { search: 'red & blue', category_id: '20' }, rowSource('app.search-result', { search: 'red & blue', category_id: '20' }))
+    await ctrl.list.loadNext()
+    await ctrl.list.loadNext()
     expect(world.sent.map((request) => request.params)).toEqual([{ search: 'red & blue', category_id: '20', page: 2 }])
-    expect(ctrl.pages.products.value).toHaveLength(30)
+    expect(ctrl.list.items).toHaveLength(30)
   })
 })
 

@@ -1,30 +1,25 @@
 import { decodeEntities } from '@/core/entities'
-import type { APIHelper } from '@/core/apiHelper'
+import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import { isRecord } from '@/kernel/isRecord'
-import type { ScreenParams } from '@/kernel/screenTypes'
+import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { createProductPages } from './productPages'
-import { SEARCH_ROUTE, createSearchForm, type SearchFormDeps } from './searchForm'
+import { createSearchForm, type SearchFormDeps } from './searchForm'
 
-export interface SearchResultDeps extends SearchFormDeps {
-  api: Pick<APIHelper, 'get'>
-}
+export interface SearchResultDeps extends SearchFormDeps, ListCtrlDeps {}
 
 /**
  * `SearchResult`: the results of one search as a paged grid, under a form that starts with the text
  * searched (as text, whatever it holds) and all categories.
  */
-export function createSearchResult(deps: SearchResultDeps, data: unknown, params: ScreenParams) {
+export function createSearchResult(deps: SearchResultDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
   const answer = isRecord(data) ? data : {}
   const searched = typeof answer.search === 'string' ? decodeEntities(answer.search) : ''
-  const pages = createProductPages(deps.api, {
-    route: SEARCH_ROUTE,
-    data: answer,
-    params: { search: params.search ?? '', category_id: params.category_id ?? '' },
-  })
-  const form = createSearchForm(deps, pages.data, searched)
+  // The query of the row (`search`, `category_id`) asks every page.
+  const list = createProductPages(deps, answer, source)
+  const form = createSearchForm(deps, list.data, searched)
   return {
     ...form,
-    pages,
+    list,
     /** The clear symbol of the field. */
     clearField: () => { form.state.searchData.search = '' },
   }

@@ -9,7 +9,7 @@ import type { Modal } from '@/core/modal'
 import { trustText } from '@/core/html/trustText'
 import { cartItemCount, type Cart, type CartLine, type CartProductLine, type CartRecord } from './cart'
 import { committedQuantity } from './cartQuantity'
-import { zonesFor } from './formZones'
+import { zonesFor } from '@/core/forms/formZones'
 
 export interface CartCtrlDeps {
   cart: Cart

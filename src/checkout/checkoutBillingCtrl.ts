@@ -6,11 +6,12 @@ import { blankAccountForm, signedIn } from './checkout'
 import { afterBilling, CART_SCREEN, openStep } from './checkoutRoad'
 import type { RegistrationForm } from './checkoutLoginCtrl'
 import type { CheckoutStepDeps } from './checkoutStepDeps'
-import { copyFields } from './copyFields'
-import { zonesFor } from './formZones'
+import { copyFields } from '@/core/forms/copyFields'
+import { zonesFor } from '@/core/forms/formZones'
 import { createNewAddressForm, type NewAddressScope } from './newAddressForm'
 import { stepOutcome } from './stepAnswer'
-import { loadStepData, onePressAtATime, sendStep } from './stepRequests'
+import { onePressAtATime } from '@/core/forms/onePress'
+import { loadStepData, sendStep } from './stepRequests'
 
 /** The values the shop already holds for a guest's checkout, copied into the guest form. */
 const GUEST_VALUES = [

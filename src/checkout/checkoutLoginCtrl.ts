@@ -5,11 +5,12 @@ import { createCustomerGroupCtrl, type CustomerGroupFlags } from '@/core/forms/c
 import { blankAccountForm } from './checkout'
 import { AFTER_SIGN_IN, afterBilling, CART_SCREEN, openStep } from './checkoutRoad'
 import type { CheckoutStepDeps } from './checkoutStepDeps'
-import { zonesFor } from './formZones'
+import { zonesFor } from '@/core/forms/formZones'
 import type { AddressForm } from './newAddressForm'
 import { stepOutcome } from './stepAnswer'
-import { loadStepData, onePressAtATime, sendStep } from './stepRequests'
-import { withTermsAgreement } from './termsAgreement'
+import { onePressAtATime } from '@/core/forms/onePress'
+import { loadStepData, sendStep } from './stepRequests'
+import { withTermsAgreement } from '@/core/forms/termsAgreement'
 
 /** The registration form: the blank template and what the sheet adds. */
 export type RegistrationForm = AddressForm & {

@@ -4,8 +4,9 @@ import type { StoreAnswer } from '@/kernel/me'
 import { AFTER_PAYMENT_METHOD, CART_SCREEN, openStep } from './checkoutRoad'
 import type { CheckoutStepDeps } from './checkoutStepDeps'
 import { stepOutcome } from './stepAnswer'
-import { loadStepData, onePressAtATime, sendStep } from './stepRequests'
-import { withTermsAgreement } from './termsAgreement'
+import { onePressAtATime } from '@/core/forms/onePress'
+import { loadStepData, sendStep } from './stepRequests'
+import { withTermsAgreement } from '@/core/forms/termsAgreement'
 
 /** One payment method the shop offers: its code and its title (HTML). */
 export interface PaymentMethod { code?: unknown; title?: unknown }

@@ -59,6 +59,28 @@ describe('the sign-in step', () => {
   })
 })
 
+describe('a checkout sign-in on a new key', () => {
+  it.each([
+    ['the sign-in', 'checkout/login/validate', { redirect: 'http://shop.test/index.php?route=checkout/checkout', cookie: 'renewed' }],
+    ['the registration', 'checkout/register/validate', { cookie: 'renewed' }],
+  ])('%s asks for `me` with the key it answered', async (_case, route, answer) => {
+    const world = checkoutWorld({
+      [route]: () => ok(answer),
+      'trevo/checkout/register': () => ok({ customer_group_id: 1, customer_groups: [{ customer_group_id: 1, name: 'Default' }], shipping_required: 1 }),
+    }, { logged: 0, shipping_required: 1 })
+    world.localStore.setItem('cookie', 'guest-key')
+    const ctrl = world.login()
+    if (route === 'checkout/login/validate') {
+      await ctrl.doLogin()
+    } else {
+      await ctrl.showRegisterForm()
+      await ctrl.doRegister()
+    }
+    expect(world.sentTo(route).map((request) => request.params?.cookie)).toEqual(['guest-key'])
+    expect(world.sentTo('trevo/me').map((request) => request.params?.cookie)).toEqual(['renewed'])
+  })
+})
+
 describe('registration at the checkout', () => {
   async function register(answer: Record<string, unknown>, shippingRequired: unknown, sameAddress: boolean) {
     const world = checkoutWorld({

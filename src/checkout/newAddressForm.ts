@@ -3,9 +3,10 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { AccountFields } from './checkout'
 import type { CheckoutStepDeps } from './checkoutStepDeps'
 import { CART_SCREEN, openStep, type StepTarget } from './checkoutRoad'
-import { zonesFor } from './formZones'
+import { zonesFor } from '@/core/forms/formZones'
 import { stepOutcome } from './stepAnswer'
-import { onePressAtATime, sendStep } from './stepRequests'
+import { onePressAtATime } from '@/core/forms/onePress'
+import { sendStep } from './stepRequests'
 
 /** An address form of the checkout: the blank template's fields and what the sheet and the send add. */
 export type AddressForm = AccountFields & { zone_id?: unknown; custom_field?: Record<string, unknown> } & Record<string, unknown>

@@ -193,3 +193,25 @@ describe('ResolveService', () => {
     expect(sent.every((r) => r.loader)).toBe(true)
   })
 })
+
+describe('the session key of an answer', () => {
+  it.each([
+    ['a POST', 'post' as const],
+    ['a GET', 'get' as const],
+  ])('%s whose answer carries `cookie` sends that key from the next request on', async (_case, method) => {
+    const { services, sent, localStore } = testWorld({ answer: (request) => ok(routeOf(request) === 'checkout/login/validate' ? { redirect: 'x', cookie: 'renewed' } : {}) })
+    localStore.setItem('cookie', KEY)
+    await services.api[method]('checkout/login/validate')
+    await services.api.get('trevo/me')
+    expect(sent.map((request) => request.params?.cookie)).toEqual([KEY, 'renewed'])
+  })
+
+  it('an answer without a key, or with an empty one, leaves the stored key', async () => {
+    const { services, sent, localStore } = testWorld({ answer: (request) => ok(routeOf(request) === 'trevo/home' ? { cookie: '' } : { products: [] }) })
+    localStore.setItem('cookie', KEY)
+    await services.api.get('trevo/product/search')
+    await services.api.get('trevo/home')
+    await services.api.get('trevo/me')
+    expect(sent.map((request) => request.params?.cookie)).toEqual([KEY, KEY, KEY])
+  })
+})

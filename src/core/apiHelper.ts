@@ -8,6 +8,7 @@ import { withQuery, type QueryParams } from './httpTransport'
 import { type LocalStorageService } from './persistence'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { RouteCache, RouteCaches } from './routeCache'
+import { keepAnsweredKey } from './sessionKey'
 import { PendingRequest, StoreFailure, type RequestOutcome } from './storeRequest'
 
 export interface RequestOptions {
@@ -120,6 +121,7 @@ export class APIHelper {
     }
     const outcome = await this.deps.http.send({ method, url, params: options.params, json: body, loader: options.loader })
     if (outcome.ok) {
+      keepAnsweredKey(this.deps.storage, outcome.body)
       if (options.cache && cacheKey) options.cache.put(cacheKey, outcome.body)
       return { ok: true, body: outcome.body as T }
     }

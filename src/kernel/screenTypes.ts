@@ -16,8 +16,18 @@ export interface ScreenLifecycle {
   dispose?(): void
 }
 
-/** A screen's controller factory: `(deps, data, params) => controller`, deps typed by the controller. */
-export type ControllerFactory<Deps> = (deps: Deps, data: unknown, params: ScreenParams) => object & ScreenLifecycle
+/**
+ * Where a screen's data comes from, as its row says: the data route and the query it is asked with. A
+ * paged list asks its next pages of the same, so the route is named once, in the row.
+ */
+export interface ScreenSource {
+  route?: string
+  /** The screen's own record, which keeps the last `page` asked and the sorting and filter it changes. */
+  query: Record<string, unknown>
+}
+
+/** A screen's controller factory: `(deps, data, params, source) => controller`, deps typed by the controller. */
+export type ControllerFactory<Deps> = (deps: Deps, data: unknown, params: ScreenParams, source: ScreenSource) => object & ScreenLifecycle
 
 /**
  * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.

@@ -1,6 +1,6 @@
 import { computed, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { installQuickActions } from '@/catalogue/installQuickActions'
+import { installQuickActions } from '@/shell/installQuickActions'
 import { installListHelpers } from '@/core/list/installListHelpers'
 import { SideMenu } from '@/core/sideMenu'
 import { SIDE_MENU_KEY } from '@/core/serviceKeys'

@@ -88,9 +88,12 @@ export interface Coupon {
 }
 
 export interface PromotionStore {
-  /** The coupon of the code when it is enabled and in force today. */
-  coupon(code: string): Coupon | undefined
-  /** What is left of an enabled gift certificate, or undefined for an unknown code. */
+  /**
+   * The coupon of the code when it is enabled, in force today and not used up: placed orders have
+   * used it fewer times than its total uses, and the customer (when signed in) fewer than its uses per customer.
+   */
+  coupon(code: string, customerId: number | null): Coupon | undefined
+  /** What is left of an enabled gift certificate that can be spent (one bought with an order once the order is paid), or undefined. */
   voucherBalance(code: string): Amount | undefined
   /** The customer's reward points. */
   rewardPoints(customerId: number): number

@@ -62,6 +62,8 @@ const upgrades: Create[] = [
   (db) => { sessions.addKept(db) },
   // Customers keep their fax.
   (db) => { customers.addFax(db) },
+  // Coupons have their use limits.
+  (db) => { promotions.addUseLimits(db) },
 ]
 
 /** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */

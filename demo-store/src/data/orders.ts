@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { amountOf, type Amount } from '../amount.js'
 import type { Clock } from '../clock.js'
-import type { Order, OrderAddress, OrderDraft, OrderLine, OrderPlacing, OrderStore, OrderTotal, OrderVoucher, PlaceOutcome } from './stores.js'
+import type { Order, OrderAddress, OrderDraft, OrderLine, OrderPlacing, OrderSpends, OrderStore, OrderTotal, OrderVoucher, PlaceOutcome } from './stores.js'
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -222,6 +222,15 @@ export function migrate(db: Database): void {
       amount REAL NOT NULL,
       date_added TEXT NOT NULL
     );
+    -- what a pending order will spend once placed
+    CREATE TABLE IF NOT EXISTS order_spend (
+      order_id INTEGER PRIMARY KEY REFERENCES "order"(order_id) ON DELETE CASCADE,
+      coupon_code TEXT,
+      coupon_amount REAL,
+      voucher_code TEXT,
+      voucher_amount REAL,
+      points INTEGER NOT NULL DEFAULT 0
+    );
     -- the single-use tokens of the pay forms of a pending order
     CREATE TABLE IF NOT EXISTS order_pay_token (
       token TEXT PRIMARY KEY,
@@ -311,6 +320,7 @@ export class SqliteOrderStore implements OrderStore {
       this.db.prepare('DELETE FROM order_product WHERE order_id = ?').run(orderId)
       this.db.prepare('DELETE FROM order_total WHERE order_id = ?').run(orderId)
       this.db.prepare('DELETE FROM order_voucher WHERE order_id = ?').run(orderId)
+      this.db.prepare('DELETE FROM order_spend WHERE order_id = ?').run(orderId)
       this.write(orderId, draft)
       return true
     })()
@@ -344,6 +354,21 @@ export class SqliteOrderStore implements OrderStore {
     }
     const total = this.db.prepare('INSERT INTO order_total (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)')
     draft.totals.forEach((row, at) => total.run(orderId, row.code, row.title, decimal(row.value), at))
+    const { coupon, voucher: certificate, points } = draft.spends
+    this.db.prepare('INSERT INTO order_spend (order_id, coupon_code, coupon_amount, voucher_code, voucher_amount, points) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(orderId, coupon?.code ?? null, coupon ? decimal(coupon.amount) : null, certificate?.code ?? null, certificate ? decimal(certificate.amount) : null, points ?? 0)
+  }
+
+  private spends(orderId: number): OrderSpends {
+    const row = this.db.prepare('SELECT * FROM order_spend WHERE order_id = ?').get(orderId) as {
+      coupon_code: string | null; coupon_amount: number | null; voucher_code: string | null; voucher_amount: number | null; points: number
+    } | undefined
+    if (!row) return {}
+    return {
+      ...(row.coupon_code !== null && { coupon: { code: row.coupon_code, amount: amountOf(row.coupon_amount ?? 0) } }),
+      ...(row.voucher_code !== null && { voucher: { code: row.voucher_code, amount: amountOf(row.voucher_amount ?? 0) } }),
+      ...(row.points > 0 && { points: row.points }),
+    }
   }
 
   find(orderId: number): Order | undefined {
@@ -374,6 +399,7 @@ export class SqliteOrderStore implements OrderStore {
       paymentAddress: JSON.parse(row.payment_address) as OrderAddress, shippingAddress: Object.keys(shipping).length > 0 ? shipping as OrderAddress : null,
       paymentMethod: row.payment_method, paymentCode: row.payment_code, shippingMethod: row.shipping_method, shippingCode: row.shipping_code,
       comment: row.comment, languageCode: row.language_code, currencyCode: row.currency_code, lines, vouchers, totals, total: amountOf(row.total), history,
+      spends: this.spends(orderId),
     }
   }
 
@@ -411,19 +437,23 @@ export class SqliteOrderStore implements OrderStore {
     this.db.prepare('INSERT INTO order_history (order_id, order_status_id, notify, comment, date_added) VALUES (?, ?, 1, ?, ?)').run(orderId, placing.statusId, placing.comment, now)
     const stock = this.db.prepare('UPDATE product SET quantity = quantity - ? WHERE product_id = ?')
     for (const line of order.lines) stock.run(line.quantity, line.productId)
-    if (placing.coupon) {
+    const { coupon, voucher, points } = order.spends
+    if (coupon) {
       this.db.prepare('INSERT INTO coupon_history (code, order_id, customer_id, amount, date_added) VALUES (?, ?, ?, ?, ?)')
-        .run(placing.coupon.code, orderId, order.customerId, -decimal(placing.coupon.amount), now)
+        .run(coupon.code, orderId, order.customerId, -decimal(coupon.amount), now)
     }
-    if (placing.voucher) {
+    if (voucher) {
       // The history keeps what orders took as negative amounts.
       this.db.prepare(`INSERT INTO voucher_history (voucher_id, order_id, amount, date_added)
-        SELECT voucher_id, ?, ?, ? FROM voucher WHERE code = ?`).run(orderId, -decimal(placing.voucher.amount), now, placing.voucher.code)
+        SELECT voucher_id, ?, ?, ? FROM voucher WHERE code = ?`).run(orderId, -decimal(voucher.amount), now, voucher.code)
     }
-    if (placing.points && order.customerId !== null) {
+    if (points && order.customerId !== null) {
       this.db.prepare('INSERT INTO customer_reward (customer_id, order_id, description, points, date_added) VALUES (?, ?, ?, ?, ?)')
-        .run(order.customerId, orderId, `Order ID: #${orderId}`, -placing.points, now)
+        .run(order.customerId, orderId, `Order ID: #${orderId}`, -points, now)
     }
+    // The gift certificates bought: the shop's own, spendable once the order's money is in.
+    this.db.prepare(`INSERT INTO voucher (order_id, code, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount, status, date_added)
+      SELECT order_id, code, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount, 1, ? FROM order_voucher WHERE order_id = ?`).run(now, orderId)
     this.db.prepare('DELETE FROM cart WHERE session_key = ?').run(order.sessionKey)
   }
 }

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto'
+import { WorkQueue } from './workQueue.js'
 
 // The one password hash of the store: scrypt with a salt of its own per hash, its cost written beside
 // it ("scrypt$<log2 N>$<r>$<p>$<salt>$<hash>"), so a raised cost leaves the older hashes readable.
@@ -7,12 +8,19 @@ const keyLength = 64
 const blockSize = 8
 const parallel = 1
 
+/**
+ * Hashes worked out at once. scrypt runs on Node's worker threads (four unless UV_THREADPOOL_SIZE says
+ * otherwise), which compression and file reads share: a crowd of sign-ins waits in line for two of
+ * them and leaves the rest to every other answer.
+ */
+const hashes = new WorkQueue(2)
+
 function derive(password: string, salt: Buffer, options: { N: number; r: number; p: number }): Promise<Buffer> {
   // scrypt needs 128 · N · r bytes; Node's own bound (32 MB) is below that from 2^15 on.
   const withMemory: ScryptOptions = { ...options, maxmem: 256 * options.N * options.r }
-  return new Promise((resolve, reject) => {
+  return hashes.run(() => new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, keyLength, withMemory, (error, key) => (error ? reject(error) : resolve(key)))
-  })
+  }))
 }
 
 /** A new hash of the password at the cost (log2 of scrypt's N). */

@@ -558,6 +558,13 @@ export interface OrderAddress extends Omit<AddressInput, 'custom_field'> {
   zone: string
 }
 
+/** The coupon, gift certificate and reward points an order spends, as its totals use them. */
+export interface OrderSpends {
+  coupon?: { code: string; amount: Amount }
+  voucher?: { code: string; amount: Amount }
+  points?: number
+}
+
 export interface OrderDraft {
   sessionKey: string
   customerId: number | null
@@ -580,6 +587,7 @@ export interface OrderDraft {
   vouchers?: OrderVoucher[]
   totals: OrderTotal[]
   total: Amount
+  spends: OrderSpends
 }
 
 export interface Order extends OrderDraft {
@@ -593,10 +601,6 @@ export interface Order extends OrderDraft {
 export interface OrderPlacing {
   statusId: number
   comment: string
-  /** the coupon, gift certificate and reward points the order spends */
-  coupon?: { code: string; amount: Amount }
-  voucher?: { code: string; amount: Amount }
-  points?: number
   /** Runs last in the same transaction (the session's state after the order). */
   after(): void
 }
@@ -621,7 +625,7 @@ export interface OrderStore {
   /**
    * Places the token's pending order, in one transaction: `check` decides (a text refuses, changing
    * nothing); then the order takes its status and history, the stock its lines, the coupon, gift
-   * certificate and points their use, the session's cart is emptied and the token spent. A spent
+   * certificate and points their use, the gift certificates it buys are issued, the session's cart is emptied and the token spent. A spent
    * token, or one whose order was placed already, changes nothing.
    */
   place(token: string, check: (order: Order) => OrderPlacing | string): PlaceOutcome

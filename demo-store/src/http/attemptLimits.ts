@@ -34,6 +34,13 @@ export class AttemptLimit {
     this.attempts.delete(key)
   }
 
+  /** Takes back the key's latest attempt: one counted ahead that turned out not to count. */
+  release(key: string): void {
+    const kept = this.attempts.get(key)
+    kept?.pop()
+    if (kept?.length === 0) this.attempts.delete(key)
+  }
+
   private sweep(now: number): void {
     for (const key of [...this.attempts.keys()]) this.recent(key, now)
     this.lastSweep = now
@@ -55,9 +62,20 @@ export class AttemptGuard {
     this.perAddress.note(clientAddress)
   }
 
-  /** A right password starts the e-mail's count anew. */
-  forgetEmail(email: string): void {
+  /**
+   * Counts an attempt before it is checked, when both counts allow one: however many arrive at once,
+   * no more are checked than the limits allow. A check that then succeeds gives it back (`succeeded`).
+   */
+  take(email: string, clientAddress: string): boolean {
+    if (!this.allows(email, clientAddress)) return false
+    this.note(email, clientAddress)
+    return true
+  }
+
+  /** A right password starts the e-mail's count anew, and the attempt taken for it is no failure of the address. */
+  succeeded(email: string, clientAddress: string): void {
     this.perEmail.forget(emailKey(email))
+    this.perAddress.release(clientAddress)
   }
 }
 

@@ -8,7 +8,8 @@ import { installMultipartParser } from './multipart.js'
 import type { AccountGuards } from './attemptLimits.js'
 import type { NewSessionLimit } from './newSessionLimit.js'
 import type { Mailbox } from './outbox.js'
-import { PageRedirect, StoreError, type RouteContext, type RouteTable } from './routeTable.js'
+import { RepeatGuard } from './repeatGuard.js'
+import { PageRedirect, StoreError, type RouteAnswer, type RouteContext, type RouteTable } from './routeTable.js'
 import { refuseForeignFrames, sandboxPage } from './securityHeaders.js'
 import { sessionCookieKey, setSessionCookie } from './sessionCookie.js'
 
@@ -71,9 +72,11 @@ export interface DispatchDeps {
   newSessions: NewSessionLimit
   guards: AccountGuards
   mail: Mailbox
+  /** The answers of writing requests, for their repeats. */
+  repeats: RepeatGuard<RouteAnswer>
 }
 
-async function dispatch(table: RouteTable, { stores, settings, origin, newSessions, guards, mail }: DispatchDeps, request: FastifyRequest, reply: FastifyReply) {
+async function dispatch(table: RouteTable, { stores, settings, origin, newSessions, guards, mail, repeats }: DispatchDeps, request: FastifyRequest, reply: FastifyReply) {
   reply.header('cache-control', 'no-store')
   // A HEAD is answered as its GET, without the body.
   const method = request.method === 'HEAD' ? 'GET' : request.method
@@ -109,7 +112,6 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     language: session?.language ?? settings.defaultLanguage,
     origin: origin(),
     browser,
-    repeat: first(params.retry) !== undefined,
     newSession: () => {
       if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
       served = stores.sessions.create(settings.defaultLanguage)
@@ -119,9 +121,14 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     guards,
     mail,
   }
-  const answer = await entry.handler(ctx)
+  const run = async () => ({ answer: await entry.handler(ctx), servedKey: served?.key })
+  // The app's writes (its POSTs, and the few GETs that write) answer a repeat with what the first got.
+  const writes = !entry.options.page && (method === 'POST' || entry.options.writesOnGet === true)
+  const { answer, servedKey } = writes
+    ? await repeats.answer(RepeatGuard.requestId(key ?? request.ip, route, ctx.query, ctx.body), first(params.retry) !== undefined, run)
+    : await run()
   // The cookie follows the key the app is served: set to it, or cleared for a key that has no session.
-  if (!browser && (served || key)) setSessionCookie(reply, served?.key, ctx.origin.startsWith('https:'))
+  if (!browser && (servedKey || key)) setSessionCookie(reply, servedKey, ctx.origin.startsWith('https:'))
   if (answer instanceof PageRedirect) return reply.redirect(answer.location, 303)
   if (typeof answer === 'string') {
     // Stored markup runs nothing; the shop's own pages (the payment pages) open in no other site's frame.

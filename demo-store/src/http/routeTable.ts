@@ -24,8 +24,6 @@ export interface RouteContext {
   origin: string
   /** A page opened in a browser (no app marker): its session is the session cookie's, not the `cookie` parameter's. */
   browser?: boolean
-  /** The app sent this request again as its answer was lost (its `retry` parameter). */
-  repeat?: boolean
   /** A new guest session in the default language; 429 when the client's address has had its new keys this minute. */
   newSession(): Session
   /** The client's address, which the limits on failed sign-ins and reset requests count by. */
@@ -49,6 +47,8 @@ export interface RouteOptions {
   /** A body, when there is one, must be JSON. */
   jsonOnly?: boolean
   methods?: Array<'GET' | 'POST'>
+  /** A GET that changes something (every POST does): its repeats are answered as the first, as a POST's are. */
+  writesOnGet?: boolean
 }
 
 /** A browser page's answer that sends the browser on to another address (303: the next request is a GET). */
@@ -56,7 +56,10 @@ export class PageRedirect {
   constructor(readonly location: string) {}
 }
 
-export type RouteHandler = (ctx: RouteContext) => StoreAnswer | string | PageRedirect | Promise<StoreAnswer | string | PageRedirect>
+/** What a route answers: JSON, a page's markup, or a page's redirect. */
+export type RouteAnswer = StoreAnswer | string | PageRedirect
+
+export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>
 
 export interface RouteEntry { handler: RouteHandler; options: RouteOptions }
 

@@ -6,7 +6,6 @@ import { shopText } from '../i18n/translations.js'
 import { bodyYes, checkAddress, wholeId, type FieldErrors } from './addressForm.js'
 import { fieldErrors, forCustomer } from './accountSession.js'
 import { customFields } from './checkoutAccount.js'
-import { answerOnce } from './checkoutState.js'
 import { escapeHtml } from '../http/escapeHtml.js'
 
 // The signed-in customer's address book. Every address is looked up with the customer's id: another
@@ -87,20 +86,17 @@ function insertPage(ctx: RouteContext): StoreAnswer {
   return { ...formPage(ctx), country_id: shopCountry, default: 0 }
 }
 
-/** A new address, saved once however often the form is sent again after its answer was lost. */
-function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  return answerOnce(ctx, () => {
-    const { address, refusal } = checked(ctx)
-    if (refusal) return refusal
-    const addressId = ctx.stores.addresses.add(customerId, address)
-    if (bodyYes(ctx.body.default)) ctx.stores.addressBook.makeDefault(customerId, addressId)
-    return listPage(ctx, customerId, { success: accountMessages(ctx.language).addressAdded })
-  }, (answer) => 'success' in answer)
+function insert(ctx: RouteContext, customerId: number): StoreAnswer {
+  const { address, refusal } = checked(ctx)
+  if (refusal) return refusal
+  const addressId = ctx.stores.addresses.add(customerId, address)
+  if (bodyYes(ctx.body.default)) ctx.stores.addressBook.makeDefault(customerId, addressId)
+  return listPage(ctx, customerId, { success: accountMessages(ctx.language).addressAdded })
 }
 
 export function registerAccountAddressRoutes(table: RouteTable): void {
   table.add('trevo/account/address', forCustomer((ctx, customerId) => listPage(ctx, customerId)), { methods: ['GET'] })
   table.add('trevo/account/address/update', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? update(ctx, customerId) : editPage(ctx, customerId))))
-  table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'] })
+  table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'], writesOnGet: true })
   table.add('trevo/account/address/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? insert(ctx, customerId) : insertPage(ctx))))
 }

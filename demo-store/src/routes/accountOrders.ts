@@ -7,7 +7,6 @@ import { forCustomer } from './accountSession.js'
 import { checkOptions } from './cartOptions.js'
 import { formatPrice } from './formatPrice.js'
 import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
-import { answerRepeatOnce } from './repeatOnce.js'
 
 // The customer's order history, an order's details and its re-order. Every order is looked up with
 // the customer's id: another customer's order is not found, and nothing of it is shown or added.
@@ -95,10 +94,10 @@ function reorder(ctx: RouteContext, customerId: number, orderId: number): StoreA
 function orders(ctx: RouteContext, customerId: number): StoreAnswer | Promise<StoreAnswer> {
   if (ctx.query['order_id'] === undefined) return list(ctx, customerId)
   const orderId = idOf(ctx.query['order_id'])
-  return orderId === undefined ? notFound(ctx) : answerRepeatOnce(ctx, () => reorder(ctx, customerId, orderId))
+  return orderId === undefined ? notFound(ctx) : reorder(ctx, customerId, orderId)
 }
 
 export function registerAccountOrderRoutes(table: RouteTable): void {
-  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'] })
+  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'], writesOnGet: true })
   table.add('trevo/account/order/info', forCustomer(info), { methods: ['GET'] })
 }

@@ -1,10 +1,10 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyRecord, bodyYes, checkRegistration, type FieldErrors } from './addressForm.js'
+import { bodyYes, checkRegistration, type FieldErrors } from './addressForm.js'
 import { fieldErrors, signInOnNewKey } from './accountSession.js'
 import { chosenGroup, customerGroups, customFields, termsAgreementText } from './checkoutAccount.js'
-import { answerOnce } from './checkoutState.js'
+import { checkGroupFields } from './groupFields.js'
 import { meRecord } from './me.js'
 import { shopAddress } from './shopAddress.js'
 
@@ -28,47 +28,28 @@ function registerPage(ctx: RouteContext): StoreAnswer {
   }
 }
 
-/** The group's company and tax numbers, and the custom fields it requires, each in its place of `custom_field`. */
-function checkGroupFields(ctx: RouteContext, groupId: number, errors: FieldErrors): Record<string, string> {
-  const custom: Record<string, string> = {}
-  const rules = ctx.stores.customFields.customerGroups(ctx.language).find((group) => group.customerGroupId === groupId)
-  const filled = (value: unknown) => typeof value === 'string' ? value.trim() !== '' : value !== undefined && value !== null && value !== ''
-  if (rules?.companyIdRequired && !filled(ctx.body.company_id)) errors.company_id = 'Company ID required!'
-  if (rules?.taxIdRequired && !filled(ctx.body.tax_id)) errors.tax_id = 'Tax ID required!'
-  const entered = bodyRecord(ctx.body.custom_field)
-  const definitions = new Map(ctx.stores.customFields.customFields(ctx.language).map((field) => [field.customFieldId, field]))
-  for (const { customFieldId, required } of ctx.stores.customFields.groupFields(groupId)) {
-    const field = definitions.get(customFieldId)
-    const value = field && bodyRecord(entered[field.location])[String(customFieldId)]
-    if (field && required && !filled(value)) custom[String(customFieldId)] = `${field.name} required!`
-  }
-  return custom
-}
-
 /**
  * A new account with its first address. Signed in on a new key unless its group waits for the shop's
- * approval; a form sent again after its answer was lost gets that answer, and makes one account.
+ * approval.
  */
-function register(ctx: RouteContext): Promise<StoreAnswer> {
-  return answerOnce(ctx, async () => {
-    const errors: FieldErrors = {}
-    const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
-    const groupId = chosenGroup(ctx)
-    const custom = checkGroupFields(ctx, groupId, errors)
-    if (Object.keys(errors).length > 0 || Object.keys(custom).length > 0) {
-      return {
-        ...registerPage(ctx), ...fieldErrors(errors), error_custom_field: custom,
-        country_id: address.country_id, zone_id: address.zone_id,
-      }
+async function register(ctx: RouteContext): Promise<StoreAnswer> {
+  const errors: FieldErrors = {}
+  const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
+  const groupId = chosenGroup(ctx)
+  const custom = checkGroupFields(ctx, groupId, errors)
+  if (Object.keys(errors).length > 0 || Object.keys(custom).length > 0) {
+    return {
+      ...registerPage(ctx), ...fieldErrors(errors), error_custom_field: custom,
+      country_id: address.country_id, zone_id: address.zone_id,
     }
-    const customerId = await ctx.stores.customers.create({
-      customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
-      telephone: contact.telephone, fax: contact.fax, password, newsletter: bodyYes(ctx.body.newsletter), custom_field: accountFields,
-    })
-    ctx.stores.addresses.add(customerId, address)
-    if (ctx.stores.customers.needsApproval(groupId)) return meRecord(ctx.stores, ctx.settings, ctx.session ?? ctx.newSession())
-    return meRecord(ctx.stores, ctx.settings, signInOnNewKey(ctx, customerId))
-  }, (answer) => 'settings' in answer)
+  }
+  const customerId = await ctx.stores.customers.create({
+    customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
+    telephone: contact.telephone, fax: contact.fax, password, newsletter: bodyYes(ctx.body.newsletter), custom_field: accountFields,
+  })
+  ctx.stores.addresses.add(customerId, address)
+  if (ctx.stores.customers.needsApproval(groupId)) return meRecord(ctx.stores, ctx.settings, ctx.session ?? ctx.newSession())
+  return meRecord(ctx.stores, ctx.settings, signInOnNewKey(ctx, customerId))
 }
 
 function successPage(ctx: RouteContext): StoreAnswer {

@@ -6,7 +6,6 @@ import { bodyText, bodyYes, checkContact, checkNames, type FieldErrors } from '.
 import { fieldErrors, forCustomer } from './accountSession.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
-import { answerRepeatOnce } from './repeatOnce.js'
 import { within } from './textChecks.js'
 
 // Product returns of the customer's own orders: the form prefilled from the order, its checks as the
@@ -105,7 +104,7 @@ function info(ctx: RouteContext, customerId: number): StoreAnswer {
 
 export function registerAccountReturnRoutes(table: RouteTable): void {
   table.add('trevo/account/return/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST'
-    ? answerRepeatOnce(ctx, () => insert(ctx, customerId))
+    ? insert(ctx, customerId)
     : prefill(ctx, customerId))), { jsonOnly: true })
   table.add('trevo/account/return', forCustomer(list), { methods: ['GET'] })
   table.add('trevo/account/return/info', forCustomer(info), { methods: ['GET'] })

@@ -95,7 +95,7 @@ function applyReduction(ctx: RouteContext): StoreAnswer {
   if ('coupon' in ctx.body) {
     const code = bodyText(ctx.body.coupon)
     if (!code) return cartRecord(ctx, { error_warning: messages.couponEmpty })
-    const coupon = ctx.stores.promotions.coupon(code)
+    const coupon = ctx.stores.promotions.coupon(code, ctx.session?.customerId ?? null)
     if (!coupon || productsTotal(contents) < coupon.minimum) return cartRecord(ctx, { error_warning: messages.couponRefused })
     updateCheckoutState(ctx, (state) => { state.coupon = coupon.code })
     return cartRecord(ctx, { success: messages.couponApplied })

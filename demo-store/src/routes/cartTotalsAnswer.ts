@@ -18,7 +18,7 @@ export function taxRates(ctx: RouteContext, state: CheckoutState, contents: Cart
 
 /** The coupon, certificate and points of the session that still hold for the cart. */
 export function reductionsOf(ctx: RouteContext, state: CheckoutState, contents: CartContents): Reductions {
-  const coupon = state.coupon ? ctx.stores.promotions.coupon(state.coupon) : undefined
+  const coupon = state.coupon ? ctx.stores.promotions.coupon(state.coupon, ctx.session?.customerId ?? null) : undefined
   const balance = state.voucher ? ctx.stores.promotions.voucherBalance(state.voucher) : undefined
   const customerId = ctx.session?.customerId
   const points = customerId != null && state.reward ? Math.min(state.reward, ctx.stores.promotions.rewardPoints(customerId), contents.maxPoints) : 0

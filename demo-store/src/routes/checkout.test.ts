@@ -132,7 +132,7 @@ describe('the checkout steps', () => {
     const othersAddress = withStores(store.dataFile, ({ customers, addresses }) => addresses.list(customers.findByEmail('bob@example.com')!.customer_id)[0].address_id)
     expect(await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: othersAddress }))
       .toEqual({ error: { warning: 'Warning: Payment address required!' } })
-    expect(await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: demoAddresses()[0].address_id })).toEqual({})
+    expect(await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: demoAddresses()[0].address_id })).toEqual([])
   })
 
   it("refuses a zone of another country as the zone's error", async () => {
@@ -151,7 +151,7 @@ describe('the checkout steps', () => {
     for (const never of ['item.item', 'free.free']) {
       expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: never, comment: '' })).toEqual({ error: { warning: 'Warning: Shipping method required!' } })
     }
-    expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: 'At the door' })).toEqual({})
+    expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: 'At the door' })).toEqual([])
     expect(await call(cookie, 'trevo/checkout/shipping_method')).toMatchObject({ code: 'flat.flat', comment: 'At the door' })
   })
 
@@ -159,21 +159,23 @@ describe('the checkout steps', () => {
     const cookie = await signedInCart()
     const before = demoAddresses().length
     const body = { payment_address: 'new', ...address, address_1: '9 Retry Road' }
-    expect(await call(cookie, 'checkout/payment_address/validate', body)).toEqual({})
-    expect(await call(cookie, 'checkout/payment_address/validate', body, { retry: '1' })).toEqual({})
+    expect(await call(cookie, 'checkout/payment_address/validate', body)).toEqual([])
+    expect(await call(cookie, 'checkout/payment_address/validate', body, { retry: '1' })).toEqual([])
     expect(demoAddresses().filter((saved) => saved.address_1 === '9 Retry Road')).toHaveLength(1)
     expect(demoAddresses()).toHaveLength(before + 1)
   })
 
-  it('a registration sent again after a lost answer makes one customer, signed in on the same session', async () => {
+  it('a registration sent again after a lost answer makes one customer, signed in on the key it answers', async () => {
     const cookie = await cartWith([[stand, 1]])
     const body = { ...registration, email: 'new@example.com' }
-    expect(await call(cookie, 'checkout/register/validate', body)).toEqual({})
-    expect(await call(cookie, 'checkout/register/validate', body, { retry: '1' })).toEqual({})
+    const first = await call(cookie, 'checkout/register/validate', body)
+    expect(first).toEqual({ cookie: expect.any(String) })
+    expect(await call(cookie, 'checkout/register/validate', body, { retry: '1' })).toEqual(first)
     const customers = withStores(store.dataFile, (stores) => stores.customers.findByEmail('new@example.com'))
     expect(customers).toBeDefined()
-    expect(await call(cookie, 'trevo/me')).toMatchObject({ cookie, logged: 1, firstname: 'Ann' })
-    expect(await call(cookie, 'trevo/checkout/checkout')).toEqual({ logged: 1, shipping_required: 1 })
+    const renewed = first.cookie as string
+    expect(await call(renewed, 'trevo/me')).toMatchObject({ cookie: renewed, logged: 1, firstname: 'Ann' })
+    expect(await call(renewed, 'trevo/checkout/checkout')).toEqual({ logged: 1, shipping_required: 1 })
   })
 
   it.each([

@@ -4,10 +4,13 @@ import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from './addressForm.js'
 import { cartContents } from './cartContents.js'
 import {
-  answerOnce, checkoutCart, checkoutState, forgetGuest, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
 } from './checkoutState.js'
 import { shopAddress } from './shopAddress.js'
 import { checkSignIn } from './signIn.js'
+import { signInOnNewKey } from './accountSession.js'
+import { checkoutGroupErrors } from './groupFields.js'
+import { listAnswer } from './listAnswer.js'
 
 // The checkout's first step: sign-in, registration, and the guest's own details.
 
@@ -68,14 +71,14 @@ function loginPage(ctx: RouteContext): StoreAnswer {
   return { ...checkoutLabels(ctx.language), guest_checkout: guestCheckoutAllowed(ctx) }
 }
 
-/** The session itself is signed in, keeping its key, its cart and its estimate. */
-function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): void {
-  if (!ctx.session) return
-  ctx.stores.sessions.setCustomer(ctx.session, customerId)
-  updateCheckoutState(ctx, (state) => {
-    forgetGuest(state)
-    change(state)
-  })
+/**
+ * Signs the customer in on a new key, as the account's sign-in does (the cart and the estimate go with
+ * it); `change` then fills in the new key's checkout. Answers the new key, which the step's answer carries.
+ */
+function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): string {
+  const session = signInOnNewKey(ctx, customerId)
+  updateCheckoutState({ ...ctx, session }, change)
+  return session.key
 }
 
 async function login(ctx: RouteContext): Promise<StoreAnswer> {
@@ -87,9 +90,9 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   const customer = await checkSignIn(ctx, email, password)
   if (customer === 'limited') return { error: { warning: accountMessages(ctx.language).attempts } }
   if (!customer) return { error: { warning: checkoutMessages(ctx.language).login } }
-  signIn(ctx, customer.customer_id)
+  const cookie = signIn(ctx, customer.customer_id)
   // As a shop confirms a sign-in: the checkout page again.
-  return toCheckout(ctx)
+  return { ...toCheckout(ctx), cookie }
 }
 
 function registerPage(ctx: RouteContext): StoreAnswer {
@@ -100,31 +103,30 @@ function registerPage(ctx: RouteContext): StoreAnswer {
   }
 }
 
-function register(ctx: RouteContext): Promise<StoreAnswer> {
-  return answerOnce(ctx, async () => {
-    if (isSignedIn(ctx)) return toCheckout(ctx)
-    const cart = checkoutCart(ctx)
-    if ('redirect' in cart) return cart.redirect
-    const errors: FieldErrors = {}
-    const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
-    if (Object.keys(errors).length > 0) return { error: errors }
-    const groupId = chosenGroup(ctx)
-    const customerId = await ctx.stores.customers.create({
-      customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
-      telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
-      custom_field: accountFields,
-    })
-    const addressId = ctx.stores.addresses.add(customerId, address)
-    // An account the shop approves first cannot sign in yet: the shop's welcome page says so.
-    if (ctx.stores.customers.needsApproval(groupId)) return { redirect: shopAddress(ctx, 'account/success') }
-    const sameAddress = bodyYes(ctx.body.shipping_address)
-    // The registration address is the billing address, and the delivery address when the shopper said so.
-    signIn(ctx, customerId, (state) => {
-      state.paymentAddress = { ...address, address_id: addressId }
-      if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: addressId }
-    })
-    return {}
+async function register(ctx: RouteContext): Promise<StoreAnswer> {
+  if (isSignedIn(ctx)) return toCheckout(ctx)
+  const cart = checkoutCart(ctx)
+  if ('redirect' in cart) return cart.redirect
+  const errors: FieldErrors = {}
+  const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
+  const groupId = chosenGroup(ctx)
+  checkoutGroupErrors(ctx, groupId, errors)
+  if (Object.keys(errors).length > 0) return { error: errors }
+  const customerId = await ctx.stores.customers.create({
+    customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
+    telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
+    custom_field: accountFields,
   })
+  const addressId = ctx.stores.addresses.add(customerId, address)
+  // An account the shop approves first cannot sign in yet: the shop's welcome page says so.
+  if (ctx.stores.customers.needsApproval(groupId)) return { redirect: shopAddress(ctx, 'account/success') }
+  const sameAddress = bodyYes(ctx.body.shipping_address)
+  // The registration address is the billing address, and the delivery address when the shopper said so.
+  const cookie = signIn(ctx, customerId, (state) => {
+    state.paymentAddress = { ...address, address_id: addressId }
+    if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: addressId }
+  })
+  return { cookie }
 }
 
 function guestPage(ctx: RouteContext): StoreAnswer {
@@ -148,18 +150,20 @@ function guest(ctx: RouteContext): StoreAnswer {
   const contact = checkContact(ctx, errors)
   const fields = bodyRecord(ctx.body.custom_field)
   const address = checkAddress(ctx, errors, fields.address)
+  const groupId = chosenGroup(ctx)
+  checkoutGroupErrors(ctx, groupId, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   const sameAddress = bodyYes(ctx.body.shipping_address)
   updateCheckoutState(ctx, (state) => {
     const { firstname, lastname } = address
-    state.guest = { customer_group_id: chosenGroup(ctx), firstname, lastname, ...contact, custom_field: bodyRecord(fields.account) }
+    state.guest = { customer_group_id: groupId, firstname, lastname, ...contact, custom_field: bodyRecord(fields.account) }
     state.paymentAddress = address
     const shipping = sameAddress && cart.contents.shippingRequired ? address : undefined
     if (JSON.stringify(shipping) !== JSON.stringify(state.shippingAddress)) forgetShippingMethod(state)
     if (shipping) state.shippingAddress = shipping
     else delete state.shippingAddress
   })
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutAccountRoutes(table: RouteTable): void {

@@ -3,9 +3,10 @@ import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.j
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, wholeId, type FieldErrors } from './addressForm.js'
 import {
-  answerOnce, checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
 } from './checkoutState.js'
+import { listAnswer } from './listAnswer.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
@@ -42,29 +43,27 @@ function choose(state: CheckoutState, which: Which, address: CheckoutAddress): v
 }
 
 /** A customer's address step, "existing" (one of his own) or "new" (saved to his book first). */
-function customerAddress(ctx: RouteContext, which: Which, marker: string, requires: (state: CheckoutState) => boolean): Promise<StoreAnswer> {
-  return answerOnce(ctx, () => {
-    const customerId = ctx.session?.customerId
-    if (!isSignedIn(ctx) || customerId == null) return toCheckout(ctx)
-    const cart = checkoutCart(ctx)
-    if ('redirect' in cart) return cart.redirect
-    if (!requires(checkoutState(ctx.session)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
-    const messages = checkoutMessages(ctx.language)
-    if (ctx.body[marker] === 'existing') {
-      const owned = ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
-      // Only the customer's own address: another's id is refused as if there were none.
-      if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
-      const { zone: _zone, country: _country, ...address } = owned
-      updateCheckoutState(ctx, (state) => choose(state, which, address))
-      return {}
-    }
-    const errors: FieldErrors = {}
-    const address = checkAddress(ctx, errors)
-    if (Object.keys(errors).length > 0) return { error: errors }
-    const addressId = ctx.stores.addresses.add(customerId, address)
-    updateCheckoutState(ctx, (state) => choose(state, which, { ...address, address_id: addressId }))
-    return {}
-  })
+function customerAddress(ctx: RouteContext, which: Which, marker: string, requires: (state: CheckoutState) => boolean): StoreAnswer {
+  const customerId = ctx.session?.customerId
+  if (!isSignedIn(ctx) || customerId == null) return toCheckout(ctx)
+  const cart = checkoutCart(ctx)
+  if ('redirect' in cart) return cart.redirect
+  if (!requires(checkoutState(ctx.session)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
+  const messages = checkoutMessages(ctx.language)
+  if (ctx.body[marker] === 'existing') {
+    const owned = ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
+    // Only the customer's own address: another's id is refused as if there were none.
+    if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
+    const { zone: _zone, country: _country, ...address } = owned
+    updateCheckoutState(ctx, (state) => choose(state, which, address))
+    return listAnswer()
+  }
+  const errors: FieldErrors = {}
+  const address = checkAddress(ctx, errors)
+  if (Object.keys(errors).length > 0) return { error: errors }
+  const addressId = ctx.stores.addresses.add(customerId, address)
+  updateCheckoutState(ctx, (state) => choose(state, which, { ...address, address_id: addressId }))
+  return listAnswer()
 }
 
 function guestShippingPage(ctx: RouteContext): StoreAnswer {
@@ -88,7 +87,7 @@ function guestShipping(ctx: RouteContext): StoreAnswer {
   const address = checkAddress(ctx, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   updateCheckoutState(ctx, (changed) => choose(changed, 'shippingAddress', address))
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutAddressRoutes(table: RouteTable): void {

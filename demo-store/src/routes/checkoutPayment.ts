@@ -5,6 +5,7 @@ import { bodyText, bodyYes } from './addressForm.js'
 import type { CartContents } from './cartContents.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { checkoutCart, checkoutState, toCheckout, updateCheckoutState, type CheckoutState } from './checkoutState.js'
+import { listAnswer } from './listAnswer.js'
 
 // The payment step: the methods the shop offers for this cart, kept in the session so that only
 // those can be chosen, a comment, and the shop's terms.
@@ -59,7 +60,7 @@ function choosePaymentMethod(ctx: RouteContext): StoreAnswer {
     changed.paymentMethod = code
     changed.comment = bodyText(ctx.body.comment)
   })
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutPaymentRoutes(table: RouteTable): void {

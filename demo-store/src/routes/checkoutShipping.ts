@@ -3,6 +3,7 @@ import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { bodyText } from './addressForm.js'
 import { checkoutCart, checkoutState, toCheckout, updateCheckoutState } from './checkoutState.js'
 import { shippingMethodAnswer, shippingQuotes } from './shippingMethods.js'
+import { listAnswer } from './listAnswer.js'
 
 // The delivery step's methods: quoted for the delivery address, and only those can then be chosen.
 
@@ -36,7 +37,7 @@ function chooseShippingMethod(ctx: RouteContext): StoreAnswer {
     changed.shippingMethod = code
     changed.comment = bodyText(ctx.body.comment)
   })
-  return {}
+  return listAnswer()
 }
 
 export function registerCheckoutShippingRoutes(table: RouteTable): void {

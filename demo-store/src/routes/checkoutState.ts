@@ -32,8 +32,6 @@ export interface CheckoutState {
   paymentMethod?: string
   /** the order the confirmation built for this checkout, pending until it is paid */
   pendingOrderId?: number
-  /** the last answer that saved something, per route, with the body it answered */
-  replies?: Record<string, { body: string; answer: StoreAnswer }>
 }
 
 export function checkoutState(session: Session | null): CheckoutState {
@@ -76,23 +74,4 @@ export const toCheckout = (ctx: RouteContext): StoreAnswer => ({ redirect: shopA
 export function checkoutCart(ctx: RouteContext): { contents: CartContents } | { redirect: StoreAnswer } {
   const contents = cartContents(ctx)
   return cannotCheckOut(contents) ? { redirect: toCart(ctx) } : { contents }
-}
-
-/** A step's answer saved something unless it refused (`error`) or sent the shopper elsewhere (`redirect`). */
-const savedByStep = (answer: StoreAnswer): boolean => answer.error === undefined && answer.redirect === undefined
-
-/**
- * Runs a step that saves something, unless the same body was already answered: a form sent again
- * after its answer was lost gets that answer, and nothing is saved twice. `saved` tells the answers
- * that saved something, the ones kept.
- */
-export async function answerOnce(ctx: RouteContext, run: () => StoreAnswer | Promise<StoreAnswer>, saved = savedByStep): Promise<StoreAnswer> {
-  const body = JSON.stringify(ctx.body)
-  const kept = checkoutState(ctx.session).replies?.[ctx.route]
-  if (kept && kept.body === body) return kept.answer
-  const answer = await run()
-  if (saved(answer)) {
-    updateCheckoutState(ctx, (state) => { state.replies = { ...state.replies, [ctx.route]: { body, answer } } })
-  }
-  return answer
 }

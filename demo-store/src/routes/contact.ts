@@ -3,7 +3,6 @@ import { historyTexts } from '../i18n/historyTexts.js'
 import { shopText } from '../i18n/translations.js'
 import { bodyText, type FieldErrors } from './addressForm.js'
 import { fieldErrors } from './accountSession.js'
-import { answerRepeatOnce } from './repeatOnce.js'
 import { shopperDetails } from './shopperDetails.js'
 import { isEmail, within } from './textChecks.js'
 
@@ -49,5 +48,5 @@ function send(ctx: RouteContext): StoreAnswer {
 }
 
 export function registerContactRoutes(table: RouteTable): void {
-  table.add('trevo/contact', (ctx) => (ctx.method === 'POST' ? answerRepeatOnce(ctx, () => send(ctx)) : page(ctx)), { jsonOnly: true })
+  table.add('trevo/contact', (ctx) => (ctx.method === 'POST' ? send(ctx) : page(ctx)), { jsonOnly: true })
 }

@@ -8,7 +8,6 @@ import { fieldErrors } from './accountSession.js'
 import { addCartVoucher } from './cartVouchers.js'
 import { formatPrice } from './formatPrice.js'
 import { idOf } from './historyPaging.js'
-import { answerRepeatOnce } from './repeatOnce.js'
 import { shopperDetails } from './shopperDetails.js'
 import { isEmail, within } from './textChecks.js'
 
@@ -70,5 +69,5 @@ function purchase(ctx: RouteContext): StoreAnswer {
 }
 
 export function registerGiftVoucherRoutes(table: RouteTable): void {
-  table.add('trevo/account/voucher', (ctx) => (ctx.method === 'POST' ? answerRepeatOnce(ctx, () => purchase(ctx)) : page(ctx)), { jsonOnly: true })
+  table.add('trevo/account/voucher', (ctx) => (ctx.method === 'POST' ? purchase(ctx) : page(ctx)), { jsonOnly: true })
 }

@@ -1,5 +1,5 @@
 import { amountOf, minus, noAmount, plus, type Amount } from '../amount.js'
-import type { OrderAddress, OrderDraft } from '../data/stores.js'
+import type { OrderAddress, OrderDraft, OrderSpends } from '../data/stores.js'
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
 import type { CartContents } from './cartContents.js'
@@ -53,6 +53,17 @@ function orderLines(ctx: RouteContext, contents: CartContents): OrderDraft['line
 
 const rowTotal = (rows: TotalRow[]): Amount => rows.find((row) => row.code === 'total')?.value ?? noAmount
 
+/** What the order spends: the coupon, certificate and points of the totals that use them. */
+function spendsOf(rows: TotalRow[], reductions: Reductions): OrderSpends {
+  const value = (code: TotalRow['code']) => rows.find((row) => row.code === code)?.value ?? noAmount
+  const { coupon, voucher, points } = reductions
+  return {
+    ...(coupon && value('coupon') !== noAmount && { coupon: { code: coupon.code, amount: minus(value('coupon')) } }),
+    ...(voucher && value('voucher') !== noAmount && { voucher: { code: voucher.code, amount: minus(value('voucher')) } }),
+    ...(points && value('reward') !== noAmount && { points }),
+  }
+}
+
 /**
  * The order of the session's checkout, or where the shopper must go first: the cart when it cannot be
  * bought as it stands, the checkout when a step is missing or its choice no longer holds.
@@ -68,6 +79,7 @@ export function buildOrder(ctx: RouteContext): BuiltOrder | { redirect: StoreAns
   if (!ctx.session || !person || !earlierStepsDone(state, contents) || !state.paymentAddress || (contents.shippingRequired && !shipping)
     || !isPaymentCode(paymentCode) || !paymentCodesFor(contents).includes(paymentCode)) return { redirect: toCheckout(ctx) }
   const rows = sessionTotals(ctx, contents)
+  const reductions = reductionsOf(ctx, state, contents)
   const draft: OrderDraft = {
     sessionKey: ctx.session.key,
     ...person,
@@ -88,17 +100,19 @@ export function buildOrder(ctx: RouteContext): BuiltOrder | { redirect: StoreAns
     })),
     totals: rows.map((row) => ({ code: row.code, title: row.title, value: row.value })),
     total: rowTotal(rows),
+    spends: spendsOf(rows, reductions),
   }
-  return { draft, rows, reductions: reductionsOf(ctx, state, contents) }
+  return { draft, rows, reductions }
 }
 
 /** What makes two builds of an order the same order: what is bought, at what price, and what it comes to. */
-export function orderTerms(order: Pick<OrderDraft, 'lines' | 'vouchers' | 'totals' | 'paymentCode' | 'shippingCode'>): string {
+export function orderTerms(order: Pick<OrderDraft, 'lines' | 'vouchers' | 'totals' | 'paymentCode' | 'shippingCode' | 'spends'>): string {
   return JSON.stringify({
     lines: order.lines.map((line) => [line.productId, line.quantity, line.total, line.options.map((option) => [option.productOptionId, option.productOptionValueId, option.value])]),
     vouchers: (order.vouchers ?? []).map((voucher) => [voucher.toEmail, voucher.amount]),
     totals: order.totals.map((row) => [row.code, row.value]),
     payment: order.paymentCode,
     shipping: order.shippingCode,
+    spends: order.spends,
   })
 }

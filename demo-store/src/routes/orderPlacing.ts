@@ -1,5 +1,5 @@
-import { minus, noAmount } from '../amount.js'
-import type { Order, OrderPlacing, PlaceOutcome } from '../data/stores.js'
+import { noAmount } from '../amount.js'
+import type { Order, PlaceOutcome, Stores } from '../data/stores.js'
 import type { RouteContext } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
 import { cartContents } from './cartContents.js'
@@ -23,17 +23,15 @@ export function orderStillHolds(ctx: RouteContext, order: Order): string | undef
   return orderTerms(built.draft) === orderTerms(order) ? undefined : texts.changed
 }
 
-/** The reductions the order spends, as its totals hold them. */
-function spent(order: Order, ctx: RouteContext): Pick<OrderPlacing, 'coupon' | 'voucher' | 'points'> {
-  const state = checkoutState(ctx.session)
-  const row = (code: string) => order.totals.find((total) => total.code === code)
-  const coupon = row('coupon')
-  const voucher = row('voucher')
-  return {
-    ...(coupon && state.coupon && { coupon: { code: state.coupon, amount: minus(coupon.value) } }),
-    ...(voucher && state.voucher && voucher.value !== noAmount && { voucher: { code: state.voucher, amount: minus(voucher.value) } }),
-    ...(row('reward') && state.reward && { points: state.reward }),
-  }
+/**
+ * Whether the shop still has what the order spends: the coupon not used up, the certificate's
+ * balance and the customer's points, each at least what the order takes.
+ */
+export function spendsStillHold(stores: Stores, order: Order): boolean {
+  const { coupon, voucher, points } = order.spends
+  if (coupon && !stores.promotions.coupon(coupon.code, order.customerId)) return false
+  if (voucher && (stores.promotions.voucherBalance(voucher.code) ?? noAmount) < voucher.amount) return false
+  return !points || (order.customerId !== null && stores.promotions.rewardPoints(order.customerId) >= points)
 }
 
 /**
@@ -44,12 +42,11 @@ export function placeOrder(ctx: RouteContext, token: string, comment: string): P
   return ctx.stores.orders.place(token, (order) => {
     const session = ctx.session
     if (!session || session.key !== order.sessionKey) return orderTexts(ctx.language).formSpent
-    const refusal = orderStillHolds(ctx, order)
+    const refusal = orderStillHolds(ctx, order) ?? (spendsStillHold(ctx.stores, order) ? undefined : orderTexts(ctx.language).changed)
     if (refusal) return refusal
     return {
       statusId: placedStatus(order.paymentCode),
       comment,
-      ...spent(order, ctx),
       // The checkout is over: a new one starts from nothing but the shipping estimate; the vouchers are bought.
       after: () => {
         const estimate = checkoutState(session).estimate

@@ -4,6 +4,7 @@ import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startS
 import { acceptedTestCard, createCardProvider, declinedTestCard } from '../cardProvider/cardProviderServer.js'
 import { openDatabase } from '../data/db.js'
 import { sessionCookieName } from '../http/sessionCookie.js'
+import { checkoutDriver } from '../../test/checkoutDriver.js'
 
 // The payment step, the confirmation, the payment pages in a browser and the success page, on one
 // store whose card provider shares the key below.
@@ -46,9 +47,9 @@ async function atPayment(cart: Answer[] = [], fill?: (cookie: string) => Promise
   await call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
   await fill?.(cookie)
   for (const change of cart) await call(cookie, 'trevo/checkout/cart', change)
-  expect(await call(cookie, 'checkout/guest/validate', guest)).toEqual({})
+  expect(await call(cookie, 'checkout/guest/validate', guest)).toEqual([])
   await call(cookie, 'trevo/checkout/shipping_method')
-  expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: '' })).toEqual({})
+  expect(await call(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: '' })).toEqual([])
   await call(cookie, 'trevo/checkout/payment_method')
   return cookie
 }
@@ -56,29 +57,12 @@ async function atPayment(cart: Answer[] = [], fill?: (cookie: string) => Promise
 /** A checkout confirmed with the method: the confirmation answer. */
 async function confirmed(method: string, cart: Answer[] = [], fill?: (cookie: string) => Promise<unknown>): Promise<{ cookie: string; confirmation: Answer }> {
   const cookie = await atPayment(cart, fill)
-  expect(await call(cookie, 'checkout/payment_method/validate', { payment_method: method, comment: 'Ring twice', agree: true })).toEqual({})
+  expect(await call(cookie, 'checkout/payment_method/validate', { payment_method: method, comment: 'Ring twice', agree: true })).toEqual([])
   return { cookie, confirmation: await call(cookie, 'trevo/checkout/confirm') }
 }
 
-/** A page as a browser asks for it: no marker header, the session in its cookie (if any). */
-function browserPage(route: string, cookie: string | undefined, form?: Record<string, string>): Promise<LightMyRequestResponse> {
-  return app.inject({
-    method: form ? 'POST' : 'GET',
-    url: `/index.php?route=${route}`,
-    headers: { ...(cookie && { cookie: `${sessionCookieName}=${cookie}` }), ...(form && { 'content-type': 'application/x-www-form-urlencoded' }) },
-    ...(form && { payload: new URLSearchParams(form).toString() }),
-  })
-}
-
-/** The pay form's token on the confirm-order page of the session. */
-async function payToken(cookie: string): Promise<string> {
-  const page = await browserPage('trevo/checkout/confirm_order&platform=android', cookie)
-  const token = /name="token" value="([0-9a-f]+)"/.exec(page.body)?.[1]
-  expect(token, page.body).toBeDefined()
-  return token!
-}
-
-const pay = (cookie: string, token: string) => browserPage('trevo/checkout/pay', cookie, { token })
+// The browser's side of the payment pages.
+const { browserPage, payToken, pay } = checkoutDriver({ get app() { return app }, get dataFile() { return dataFile } })
 const routeOf = (address: string | undefined) => new URL(address ?? '', 'http://x').searchParams.get('route')
 
 interface OrderRow { order_id: number; order_status_id: number; total: number; session_key: string }

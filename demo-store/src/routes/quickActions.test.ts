@@ -150,8 +150,6 @@ describe('checkout/cart/add', () => {
   })
 
   it.each([
-    ['no product id', {}, 400],
-    ['a product id that is not a number', { product_id: 'abc' }, 400],
     ['quantity 0', { product_id: plain, quantity: 0 }, 400],
     ['a negative quantity', { product_id: plain, quantity: -2 }, 400],
     ['a fractional quantity', { product_id: plain, quantity: 1.5 }, 400],

@@ -21,12 +21,11 @@ function link(ctx: RouteContext, route: string, query: Record<string, string | n
   return escapeAttribute(shopAddress(ctx, route, query))
 }
 
-/** The product the body names, when the shop sells it; 400 without an id, undefined for an unknown or disabled one. */
+/** The product the body names, when the shop sells it; undefined for none, an unknown or a disabled one, as for the shop. */
 function requestedProduct(ctx: RouteContext): SaleableProduct | undefined {
   const raw = ctx.body['product_id']
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
-  if (!Number.isSafeInteger(id) || id <= 0) throw new StoreError(400, catalogueTexts(ctx.language).errorProduct)
-  return ctx.stores.catalogue.saleableProduct(id, ctx.language)
+  return Number.isSafeInteger(id) && id > 0 ? ctx.stores.catalogue.saleableProduct(id, ctx.language) : undefined
 }
 
 /** A product that offers payment profiles to the shopper's group must be bought on one of them. */
@@ -54,7 +53,7 @@ function requestedQuantity(ctx: RouteContext): number {
 function cartAdd(ctx: RouteContext): StoreAnswer {
   const texts = catalogueTexts(ctx.language)
   const product = requestedProduct(ctx)
-  // An unknown or withdrawn product: the shop answers an empty list.
+  // No product, an unknown or a withdrawn one: the shop answers an empty list.
   if (!product) return listAnswer()
   const quantity = requestedQuantity(ctx)
   const { option, errors } = checkOptions(product, ctx.body['option'], ctx.language, ctx.stores.uploads)

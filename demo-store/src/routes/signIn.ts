@@ -8,10 +8,10 @@ import type { RouteContext } from '../http/routeTable.js'
  */
 export async function checkSignIn(ctx: RouteContext, email: string, password: string): Promise<Customer | 'limited' | undefined> {
   const guard = ctx.guards.signIn
-  if (!guard.allows(email, ctx.clientAddress)) return 'limited'
+  // Counted as a failure before the hash is worked out, so sign-ins sent at once cannot pass the limit.
+  if (!guard.take(email, ctx.clientAddress)) return 'limited'
   // An empty e-mail or password matches no one: no need to work out a hash for it.
   const customer = email && password ? await ctx.stores.customers.verifyCredentials(email, password) : undefined
-  if (customer) guard.forgetEmail(email)
-  else guard.note(email, ctx.clientAddress)
+  if (customer) guard.succeeded(email, ctx.clientAddress)
   return customer
 }

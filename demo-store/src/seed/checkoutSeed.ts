@@ -29,11 +29,13 @@ function seedTaxZones(db: Database): void {
 }
 
 function seedPromotions(db: Database, now: string): void {
-  const coupon = db.prepare('INSERT OR IGNORE INTO coupon (name, code, type, discount, total, shipping, date_start, date_end) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-  coupon.run('-10% Discount', '2222', 'P', 10, 0, 0, '', '')
-  coupon.run('$10 off orders over $100', '1111', 'F', 10, 100, 0, '', '')
-  coupon.run('Free Shipping', '3333', 'F', 0, 0, 1, '', '')
-  coupon.run('Summer 2020', 'SUMMER2020', 'P', 20, 0, 0, '2020-06-01', '2020-09-01')
+  // The use limits of the shop's own sample coupons.
+  const coupon = db.prepare(`INSERT OR IGNORE INTO coupon (name, code, type, discount, total, shipping, date_start, date_end, uses_total, uses_customer)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+  coupon.run('-10% Discount', '2222', 'P', 10, 0, 0, '', '', 10, 10)
+  coupon.run('$10 off orders over $100', '1111', 'F', 10, 100, 0, '', '', 100000, 10000)
+  coupon.run('Free Shipping', '3333', 'F', 0, 0, 1, '', '', 10, 10)
+  coupon.run('Summer 2020', 'SUMMER2020', 'P', 20, 0, 0, '2020-06-01', '2020-09-01', 10, 10)
   const voucher = db.prepare(`INSERT OR IGNORE INTO voucher (code, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount, status, date_added)
     VALUES (?, 'Demo Shop', 'shop@example.com', 'Demo Customer', 'demo@example.com', 6, '', ?, 1, ?)`)
   voucher.run('GIFT25', 25, now)

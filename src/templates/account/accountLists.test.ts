@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createDownloadCtrl } from '@/account/downloadCtrl'
-import { createOrderCtrl } from '@/account/orderCtrl'
+import { createOrderCtrl, createRewardCtrl } from '@/account/orderCtrl'
+import { createTransactionCtrl } from '@/account/transactionCtrl'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { stubIntersectionObserver } from '@/test/fakeObserver'
 import { mountLayout, settleUntil } from '@/test/mountLayout'
 import { testWorld } from '@/test/world'
+import { rowSource } from '@/test/rowSource'
 import Download from './download.vue'
 import OrderInfo from './order-info-modal.vue'
 import ReturnForm from './return-form-modal.vue'
@@ -27,7 +29,7 @@ describe('the account lists', () => {
 
   it('show the reward balance above a list whose order movements open their order', async () => {
     const world = testWorld({ answer: () => ok({ heading_title: 'Order Information', order_id: 5 }) })
-    const { wrapper } = mountLayout(Reward, world, { ctrl: createOrderCtrl(world.services, structuredClone(REWARDS)) })
+    const { wrapper } = mountLayout(Reward, world, { ctrl: createRewardCtrl(world.services, structuredClone(REWARDS), {}, rowSource('app.reward')) })
     expect(wrapper.find('[data-balance]').text()).toBe('Your total number of reward points is: 600.')
     expect(wrapper.findAll('[data-reward]').map((entry) => entry.find('[data-control="reward-order"]').exists())).toEqual([true, false])
     await wrapper.find('[data-control="reward-order"]').trigger('click')
@@ -36,18 +38,18 @@ describe('the account lists', () => {
   })
 
   it.each([
-    { layout: Reward, data: { ...REWARDS, rewards: [] }, balance: false },
-    { layout: Transaction, data: { text_total: 'Your current balance is:', total: '£0.00', transactions: [], text_empty: 'You do not have any transactions!' }, balance: true },
-  ])('show the balance of an empty list: $balance', ({ layout, data, balance }) => {
+    { layout: Reward, build: createRewardCtrl, screen: 'app.reward', data: { ...REWARDS, rewards: [] }, balance: false },
+    { layout: Transaction, build: createTransactionCtrl, screen: 'app.transaction', data: { text_total: 'Your current balance is:', total: '£0.00', transactions: [], text_empty: 'You do not have any transactions!' }, balance: true },
+  ])('show the balance of an empty list: $balance', ({ layout, build, screen, data, balance }) => {
     const world = testWorld()
-    const { wrapper } = mountLayout(layout, world, { ctrl: { ...createOrderCtrl(world.services, structuredClone(data)), data } })
+    const { wrapper } = mountLayout(layout, world, { ctrl: build(world.services, structuredClone(data), {}, rowSource(screen)) })
     expect([wrapper.find('[data-balance]').exists(), wrapper.find('[data-list="empty"]').exists()]).toEqual([balance, true])
   })
 
   it('offer a download only while some are left', () => {
     const world = testWorld()
     const data = { downloads: [{ name: 'Manual', remaining: 0, href: 'https://shop.test/a' }, { name: 'Album', remaining: 3, href: 'https://shop.test/b' }] }
-    const { wrapper } = mountLayout(Download, world, { ctrl: createDownloadCtrl(world.services, data) })
+    const { wrapper } = mountLayout(Download, world, { ctrl: createDownloadCtrl(world.services, data, {}, rowSource('app.download')) })
     expect(wrapper.findAll('[data-download]').map((entry) => entry.find('[data-control="download"]').exists())).toEqual([false, true])
   })
 
@@ -56,7 +58,7 @@ describe('the account lists', () => {
     { case: 'without', invoice: '', shipping: '', shown: [false, false] },
   ])('show an order $case invoice number and delivery address', async ({ invoice, shipping, shown }) => {
     const world = testWorld()
-    const ctrl = createOrderCtrl(world.services, {})
+    const ctrl = createOrderCtrl(world.services, {}, {}, rowSource('app.order'))
     ctrl.scope.orderInfo = {
       text_invoice_no: 'Invoice No.:', invoice_no: invoice, text_shipping_address: 'Shipping Address', shipping_address: shipping,
       text_payment_address: 'Payment Address', payment_address: 'Ann Smith<br />1 Bill St',
@@ -73,7 +75,7 @@ describe('the account lists', () => {
   it('show the return form once its prefill is in, the opened question staying whichever answer is chosen', async () => {
     let give: (outcome: HttpOutcome) => void = () => {}
     const world = testWorld({ answer: () => new Promise<HttpOutcome>((resolve) => { give = resolve }) })
-    const ctrl = createOrderCtrl(world.services, {})
+    const ctrl = createOrderCtrl(world.services, {}, {}, rowSource('app.order'))
     void ctrl.returnOrder(12, 30)
     const { wrapper } = mountLayout(ReturnForm, world, { context: ctrl })
     await flushPromises()
@@ -89,7 +91,7 @@ describe('the account lists', () => {
 
   it('show a return\'s history comments as they come, their markup not interpreted', async () => {
     const world = testWorld()
-    const ctrl = createReturnCtrl(world.services, {})
+    const ctrl = createReturnCtrl(world.services, {}, {}, rowSource('app.return'))
     ctrl.scope.info = { column_comment: 'Comment', histories: [{ date_added: '01/03/2024', status: 'Pending', comment: '<b>Parcel</b> & <i>label</i> sent' }] }
     const { wrapper } = mountLayout(ReturnInfo, world, { context: ctrl })
     await flushPromises()

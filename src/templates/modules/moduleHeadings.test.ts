@@ -4,16 +4,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { provideWorld } from '@/test/provideWorld'
 import { testWorld } from '@/test/world'
-import { installQuickActions } from '@/catalogue/installQuickActions'
+import { installQuickActions } from '@/shell/installQuickActions'
 import { SIDE_MENU_KEY } from '@/core/serviceKeys'
 import Banner from './banner.vue'
-import Bestseller from './bestseller.vue'
 import Carousel from './carousel.vue'
 import Category from './category.vue'
-import Featured from './featured.vue'
 import Html from './html.vue'
 import Information from './information.vue'
-import Latest from './latest.vue'
+import Products from './products.vue'
 import Special from './special.vue'
 
 const STRIP = { products: [{ product_id: 40, thumb: '', name: 'Tent', price: '$1.00' }] }
@@ -24,9 +22,9 @@ const layouts: Array<[string, Component, Record<string, unknown>]> = [
   ['category', Category, { categories: [] }],
   ['information', Information, { informations: [] }],
   ['html', Html, { html: '' }],
-  ['bestseller', Bestseller, STRIP],
-  ['featured', Featured, STRIP],
-  ['latest', Latest, STRIP],
+  ['bestseller', Products, STRIP],
+  ['featured', Products, STRIP],
+  ['latest', Products, STRIP],
   ['special', Special, STRIP],
 ]
 

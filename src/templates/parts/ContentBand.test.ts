@@ -6,7 +6,7 @@ import { SIDE_MENU_KEY } from '@/core/serviceKeys'
 import { testWorld } from '@/test/world'
 import ContentBottom from '@/templates/content-bottom.vue'
 import ContentTop from '@/templates/content-top.vue'
-import { installQuickActions } from '@/catalogue/installQuickActions'
+import { installQuickActions } from '@/shell/installQuickActions'
 
 const products = (...ids: number[]) => ids.map((id) => ({ product_id: id, thumb: '', name: `Product ${id}`, rating: 0, price: '$1.00', special: false, tax: false }))
 

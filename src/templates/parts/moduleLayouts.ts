@@ -1,11 +1,9 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import Banner from '@/templates/modules/banner.vue'
-import Bestseller from '@/templates/modules/bestseller.vue'
 import Carousel from '@/templates/modules/carousel.vue'
 import Category from '@/templates/modules/category.vue'
-import Featured from '@/templates/modules/featured.vue'
 import Information from '@/templates/modules/information.vue'
-import Latest from '@/templates/modules/latest.vue'
+import Products from '@/templates/modules/products.vue'
 import Slideshow from '@/templates/modules/slideshow.vue'
 import Special from '@/templates/modules/special.vue'
 
@@ -13,7 +11,8 @@ import Special from '@/templates/modules/special.vue'
 // soon as the data is there, and no block pops in late and pushes the others down. The server-HTML
 // blocks load their own chunk (and the cleaner's) when a page holds them.
 const layouts = new Map<string, Component>([
-  ['bestseller', Bestseller], ['featured', Featured], ['latest', Latest], ['special', Special],
+  // The three product strips differ only in what the shop puts in them.
+  ['bestseller', Products], ['featured', Products], ['latest', Products], ['special', Special],
   ['category', Category], ['information', Information], ['slideshow', Slideshow], ['banner', Banner], ['carousel', Carousel],
   ['welcome', defineAsyncComponent(() => import('@/templates/modules/welcome.vue'))],
   ['html', defineAsyncComponent(() => import('@/templates/modules/html.vue'))],

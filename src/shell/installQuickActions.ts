@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { QuickActions, QuickActionTap } from './quickActions'
+import type { QuickActions, QuickActionTap } from '@/catalogue/quickActions'
 
 type ProductId = number | string
 

@@ -1,0 +1,142 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { checkoutDriver, readData, routeOf } from '../../test/checkoutDriver.js'
+import { freshDataFile, removeTestFolders, signInDemoCustomer, startStore, withStores } from '../../test/storeFixture.js'
+import { createCardProvider } from '../cardProvider/cardProviderServer.js'
+import { productPageIds } from '../seed/productPageSeed.js'
+
+// What a placed order spends and issues: reward points, coupon uses, the gift certificates it buys.
+
+const secret = 'test-provider-key'
+const store = { app: undefined as unknown as FastifyInstance, dataFile: '' }
+let provider: FastifyInstance
+
+beforeAll(async () => {
+  store.dataFile = await freshDataFile()
+  store.app = await startStore({ dataFile: store.dataFile, cardProviderSecret: secret, cardProviderUrl: 'http://pay.test' })
+  provider = await createCardProvider(secret)
+})
+afterAll(async () => {
+  await store.app.close()
+  await provider.close()
+  removeTestFolders()
+})
+
+const shopper = checkoutDriver(store)
+/** A charging stand at $12.99 without tax, 9 in stock. */
+const stand = 13
+/** A camera that costs 400 reward points. */
+const camera = productPageIds.eightPictures
+
+const demoCustomerId = () => withStores(store.dataFile, ({ customers }) => customers.findByEmail('demo@example.com')!.customer_id)
+const points = () => withStores(store.dataFile, ({ promotions }) => promotions.rewardPoints(demoCustomerId()))
+
+async function demoCustomerSession(): Promise<string> {
+  const cookie = await shopper.newKey()
+  signInDemoCustomer(store.dataFile, cookie)
+  return cookie
+}
+
+const totalTitles = (answer: Record<string, unknown>) => (answer.totals as Array<{ title: string }>).map((row) => row.title)
+
+describe('reward points', () => {
+  it('2 parallel pays of one customer, each spending 600 of 1,000 points: one is placed, the other confirms again at what is left, and the balance ends at 0', async () => {
+    expect(points()).toBe(1000)
+    const sessions = [await demoCustomerSession(), await demoCustomerSession()]
+    for (const cookie of sessions) {
+      await shopper.call(cookie, 'checkout/cart/add', { product_id: camera, quantity: 2 })
+      await shopper.call(cookie, 'trevo/checkout/cart', { reward: 600 })
+      expect(totalTitles(await shopper.confirmAsCustomer(cookie, 'bank_transfer'))).toContain('Reward Points (600)')
+    }
+    const tokens = await Promise.all(sessions.map((cookie) => shopper.payToken(cookie)))
+    await Promise.all(sessions.map((cookie, at) => shopper.pay(cookie, tokens[at]!)))
+    const placed = sessions.filter((cookie) => shopper.orderStatuses(cookie).includes(1))
+    expect(placed).toHaveLength(1)
+    expect(points()).toBe(400)
+    const second = sessions.find((cookie) => !placed.includes(cookie))!
+    expect(totalTitles(await shopper.call(second, 'trevo/checkout/confirm'))).toContain('Reward Points (400)')
+    const answer = await shopper.pay(second, await shopper.payToken(second))
+    expect(routeOf(answer.headers.location)).toBe('checkout/success')
+    expect(points()).toBe(0)
+  })
+})
+
+describe('coupon limits', () => {
+  const addCoupon = (code: string, usesTotal: number, usesCustomer: number) => readData(store.dataFile, (db) => db.prepare(`INSERT INTO coupon
+    (name, code, type, discount, total, shipping, date_start, date_end, uses_total, uses_customer) VALUES (?, ?, 'P', 10, 0, 0, '', '', ?, ?)`)
+    .run(`-10% ${code}`, code, usesTotal, usesCustomer))
+  const uses = (code: string) => readData(store.dataFile, (db) => db.prepare('SELECT COUNT(*) FROM coupon_history WHERE code = ?').pluck().get(code))
+
+  it('20 parallel orders with a coupon of 3 uses: 3 are placed with it, the others are told their order changed, and the cart then refuses it', async () => {
+    addCoupon('THREE', 3, 0)
+    const sessions = await Promise.all(Array.from({ length: 20 }, async () => {
+      const cookie = await shopper.newKey()
+      await shopper.call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
+      expect(await shopper.call(cookie, 'trevo/checkout/cart', { coupon: 'THREE' })).toMatchObject({ success: expect.any(String) })
+      await shopper.confirmAsGuest(cookie, 'bank_transfer')
+      return { cookie, token: await shopper.payToken(cookie) }
+    }))
+    const answers = await Promise.all(sessions.map(({ cookie, token }) => shopper.pay(cookie, token)))
+    expect(answers.filter((answer) => routeOf(answer.headers.location) === 'checkout/success')).toHaveLength(3)
+    expect(answers.filter((answer) => answer.body.includes('Your order has changed'))).toHaveLength(17)
+    expect(uses('THREE')).toBe(3)
+    const late = sessions.find(({ cookie }) => shopper.orderStatuses(cookie)[0] === 0)!.cookie
+    expect(await shopper.call(late, 'trevo/checkout/cart', { coupon: 'THREE' }))
+      .toMatchObject({ error_warning: 'Warning: Coupon is either invalid, expired or reached its usage limit!' })
+  })
+
+  it('a customer who used a coupon of one use per customer cannot place it again, while another shopper still can', async () => {
+    addCoupon('ONCEEACH', 0, 1)
+    const sessions = [await demoCustomerSession(), await demoCustomerSession()]
+    for (const cookie of sessions) {
+      await shopper.call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
+      await shopper.call(cookie, 'trevo/checkout/cart', { coupon: 'ONCEEACH' })
+      await shopper.confirmAsCustomer(cookie, 'bank_transfer')
+    }
+    const tokens = await Promise.all(sessions.map((cookie) => shopper.payToken(cookie)))
+    const answers = await Promise.all(sessions.map((cookie, at) => shopper.pay(cookie, tokens[at]!)))
+    expect(answers.map((answer) => routeOf(answer.headers.location)).sort()).toEqual(['checkout/success', null])
+    const guest = await shopper.newKey()
+    await shopper.call(guest, 'checkout/cart/add', { product_id: stand, quantity: 1 })
+    expect(await shopper.call(guest, 'trevo/checkout/cart', { coupon: 'ONCEEACH' })).toMatchObject({ success: expect.any(String) })
+    expect(uses('ONCEEACH')).toBe(1)
+  })
+})
+
+describe('a gift certificate bought with an order', () => {
+  const certificate = { to_name: 'Ann Friend', to_email: 'friend@example.com', from_name: 'Ann', from_email: 'ann@example.com', voucher_theme_id: 8, message: 'Enjoy', amount: '30', agree: true }
+
+  async function boughtCertificate(method: string): Promise<{ cookie: string; code: string }> {
+    const cookie = await shopper.newKey()
+    await shopper.call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
+    await shopper.call(cookie, 'trevo/account/voucher', certificate)
+    const { order_id: orderId } = await shopper.confirmAsGuest(cookie, method)
+    const code = readData(store.dataFile, (db) => db.prepare('SELECT code FROM order_voucher WHERE order_id = ?').pluck().get(orderId)) as string
+    return { cookie, code }
+  }
+
+  async function spend(code: string): Promise<Record<string, unknown>> {
+    const cookie = await shopper.newKey()
+    await shopper.call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
+    return shopper.call(cookie, 'trevo/checkout/cart', { voucher: code })
+  }
+
+  it('is issued with its balance once its order is paid by card, and its code then pays', async () => {
+    const { cookie, code } = await boughtCertificate('card')
+    expect(await spend(code)).toMatchObject({ error_warning: expect.any(String) })
+    const { card } = await shopper.payByCard(cookie, provider)
+    expect(routeOf((await shopper.returnToStore(card!.headers.location as string)).headers.location)).toBe('checkout/success')
+    expect(withStores(store.dataFile, ({ promotions }) => promotions.voucherBalance(code))).toBe(300_000)
+    const spent = await spend(code)
+    expect(spent).toMatchObject({ success: expect.any(String) })
+    expect(totalTitles(spent)).toContain(`Gift Certificate (${code})`)
+  })
+
+  it('is issued with an order paid by bank transfer, and pays once the shop has the money (the order processing)', async () => {
+    const { cookie, code } = await boughtCertificate('bank_transfer')
+    await shopper.pay(cookie, await shopper.payToken(cookie))
+    expect(await spend(code)).toMatchObject({ error_warning: expect.any(String) })
+    readData(store.dataFile, (db) => db.prepare('UPDATE "order" SET order_status_id = 2 WHERE session_key = ?').run(cookie))
+    expect(await spend(code)).toMatchObject({ success: expect.any(String) })
+  })
+})

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
+import { ok, routeOf } from '@/test/fakeTransport'
+import { testWorld } from '@/test/world'
+import { createListCtrl } from './listCtrl'
+import { ScreenEvents } from './screenEvents'
+
+const page = (ids: number[], at: number, total: number) => ({ orders: ids.map((order_id) => ({ order_id })), pagination: { page: at, limit: 2, total } })
+
+function listScreen(data: unknown, answer: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome>) {
+  const world = testWorld({ answer })
+  const events = new ScreenEvents()
+  const heard: unknown[] = []
+  events.on('urlLoaded', (answer) => heard.push(['urlLoaded', answer]))
+  events.on('scroll.infiniteScrollComplete', () => heard.push('complete'))
+  const query: Record<string, unknown> = { path: '20' }
+  const list = createListCtrl({ api: world.services.api, events }, data, { route: 'trevo/account/order', query }, { items: 'orders' })
+  const asked = () => world.sent.map((request) => [routeOf(request), request.params])
+  return { list, heard, asked, query }
+}
+
+describe('the list controller', () => {
+  it("asks the next pages of the row's route with its query, appends them and tells the screen as each comes", async () => {
+    const { list, heard, asked, query } = listScreen(page([1, 2], 1, 3), () => ok(page([3], 2, 3)))
+    await list.loadNext()
+    await list.loadNext()
+    expect(asked()).toEqual([['trevo/account/order', { path: '20', page: 2 }]])
+    expect(list.items).toEqual([{ order_id: 1 }, { order_id: 2 }, { order_id: 3 }])
+    expect([heard, list.canLoadMore(), query.page]).toEqual([['complete'], false, 2])
+  })
+
+  it('without page 1 asks it first: the answer becomes the data and the screen hears "urlLoaded" with it', async () => {
+    const first = page([1, 2], 1, 2)
+    const { list, heard, asked } = listScreen(undefined, () => ok(first))
+    expect([list.loaded, list.items, list.canLoadMore()]).toEqual([false, [], true])
+    await list.loadNext()
+    expect(asked()).toEqual([['trevo/account/order', { path: '20', page: 1 }]])
+    expect([list.loaded, list.items.length, list.data.pagination]).toEqual([true, 2, first.pagination])
+    expect(heard).toEqual([['urlLoaded', first], 'complete'])
+  })
+
+  it('replaced by another list drops the page still on its way and goes back to the top', async () => {
+    let answer: (outcome: HttpOutcome) => void = () => {}
+    const { list } = listScreen(page([1, 2], 1, 9), () => new Promise<HttpOutcome>((resolve) => { answer = resolve }))
+    const late = list.loadNext()
+    const before = list.listId
+    list.replace(page([7, 8], 1, 9))
+    answer(ok(page([3, 4], 2, 9)))
+    await late
+    expect([list.items.map((entry) => entry.order_id), list.listId]).toEqual([[7, 8], before + 1])
+  })
+
+  it('leaves out entries that are no item of the list', () => {
+    const { list } = listScreen({ orders: [{ order_id: 1 }, null, 'x', [2]] }, () => ok({}))
+    expect(list.items).toEqual([{ order_id: 1 }])
+  })
+})

@@ -1,0 +1,73 @@
+import { computed, ref, shallowReactive } from 'vue'
+import type { APIHelper } from '@/core/apiHelper'
+import { isRecord } from '@/kernel/isRecord'
+import type { ScreenSource } from '@/kernel/screenTypes'
+import type { PagedData } from './pageArithmetic'
+import { createPagedList } from './pagedList'
+import { ScreenEvents } from './screenEvents'
+
+export interface ListCtrlDeps {
+  api: Pick<APIHelper, 'get'>
+  /** The screen's own events; a list built outside a screen raises them on an emitter of its own. */
+  events?: ScreenEvents
+}
+
+export interface ListShape<Item> {
+  /** The list field of the answers (`orders`, `products`). */
+  items: string
+  /** The entries the screen shows; others (no record, no id) are left out. */
+  isItem?: (value: unknown) => value is Item
+}
+
+const isAnyRecord = (value: unknown): value is Record<string, unknown> => isRecord(value)
+
+/**
+ * A screen whose data is a paged store list (a listing, the specials, a brand, search results, the
+ * account's histories, a product's reviews): page 1 comes as the screen's data, or is asked when there is
+ * none; each next page is asked of the screen's own route and query, as its end scrolls into view. The
+ * data is reactive one level deep only: a thousand tiles are not made reactive.
+ */
+export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDeps, data: unknown, source: ScreenSource, shape: ListShape<Item>) {
+  const page: PagedData = shallowReactive(isRecord(data) ? data : {})
+  // Without page 1 the list is empty: the first page it asks becomes its data.
+  const loaded = ref(isRecord(data))
+  // Changes each time the list is replaced by another: the view goes back to its top.
+  const listId = ref(0)
+  const paging = createPagedList({
+    api: deps.api,
+    events: deps.events ?? new ScreenEvents(),
+    route: source.route ?? '',
+    itemsField: shape.items,
+    data: {
+      get: () => (loaded.value ? page : undefined),
+      set: (answer) => { Object.assign(page, answer); loaded.value = true },
+    },
+    params: source.query,
+  })
+  const isItem = shape.isItem ?? (isAnyRecord as (value: unknown) => value is Item)
+  const items = computed(() => {
+    const entries = page[shape.items]
+    return Array.isArray(entries) ? entries.filter(isItem) : []
+  })
+
+  /** The entries and pages of another list (sorted, filtered) take the place of those shown. */
+  function replace(answer: PagedData): void {
+    page[shape.items] = answer[shape.items]
+    page.pagination = answer.pagination
+    paging.restart()
+    listId.value++
+  }
+
+  return {
+    ...paging,
+    /** The screen's data, its list growing page by page. */
+    data: page,
+    /** Whether page 1 is in: the screen's data, or the first page asked. */
+    get loaded(): boolean { return loaded.value },
+    get items(): Item[] { return items.value },
+    get listId(): number { return listId.value },
+    replace,
+  }
+}
+
+export type ListCtrl<Item = Record<string, unknown>> = ReturnType<typeof createListCtrl<Item>>
