@@ -70,6 +70,19 @@ describe('a guest checkout', () => {
   })
 })
 
+describe('a country without zones', () => {
+  const anguilla = 7
+
+  it.each([['refused with the zone\'s message when empty', '', true], ['taken as its "None", zone 0', '0', false]])('is %s', async (_case, zoneId, refused) => {
+    const key = await newShopper()
+    await record('checkout/cart/add', { key, body: { product_id: String(product), quantity: 1 } })
+    expect((await record('trevo/localisation/zones', { query: { country_id: anguilla } })).zone).toEqual([])
+    const answer = await send('checkout/guest/validate', { key, body: { ...guestDetails('1'), country_id: String(anguilla), zone_id: zoneId, postcode: '' } })
+    if (refused) expect((answer.json as { error?: { zone?: string } }).error?.zone).toEqual(expect.any(String))
+    else expectPassed(answer)
+  })
+})
+
 describe('the cart page', () => {
   it('applies a coupon with the shop\'s own totals and answers the cart as it then stands', async () => {
     const key = await newShopper()

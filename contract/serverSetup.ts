@@ -1,5 +1,7 @@
 import type { TestProject } from 'vitest/node'
-import { launchStore } from '../e2e/storeProcess'
+import { cpSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { distDir, launchStore } from '../e2e/storeProcess'
 import { adminSession, enablePaymentAndCoupon, installExtension, shopInstance, startShop, stopShop, uninstallExtension, waitForSessions } from '../scripts/realShop.mjs'
 import { contractServer } from './serverName'
 import { stockPages } from './stockPages'
@@ -9,6 +11,8 @@ declare module 'vitest' {
     storeOrigin: string
     /** The shop's own pages as the stock shop served them, before the extension was installed. */
     stockPages: Record<string, string>
+    /** The MariaDB socket of the shop's database, for checks of what the shop holds. */
+    shopDbSocket: string
   }
 }
 
@@ -18,6 +22,7 @@ export default async function startServer(project: TestProject): Promise<() => P
     const store = await launchStore({ appDir: '' })
     project.provide('storeOrigin', store.url.replace(/\/$/, ''))
     project.provide('stockPages', {})
+    project.provide('shopDbSocket', '')
     return () => store.stop()
   }
   const instance = shopInstance('test')
@@ -29,6 +34,10 @@ export default async function startServer(project: TestProject): Promise<() => P
   await installExtension(instance, admin)
   await enablePaymentAndCoupon(admin)
   await waitForSessions(instance)
+  // The built app in a folder of the shop's web root, for the journeys.
+  rmSync(join(instance.peerDir, 'app'), { recursive: true, force: true })
+  cpSync(distDir, join(instance.peerDir, 'app'), { recursive: true })
+  project.provide('shopDbSocket', join(instance.runDir, 'mysqld.sock'))
   project.provide('storeOrigin', instance.origin)
   return async () => { await stopShop(instance, { quiet: true }) }
 }

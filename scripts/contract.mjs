@@ -1,10 +1,10 @@
 // `node scripts/contract.mjs demo|shop [vitest args]`: the contract suite of the store routes against one server,
 // ending with its count of rows: those run, and those marked as that server's own.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { lintExtension } from './realShop.mjs'
-import { runNodeTool } from './run-command.mjs'
+import { buildApp, projectRoot, runNodeTool } from './run-command.mjs'
 
 const [server, ...args] = process.argv.slice(2)
 if (server !== 'demo' && server !== 'shop') {
@@ -12,8 +12,9 @@ if (server !== 'demo' && server !== 'shop') {
   process.exit(2)
 }
 
-// The extension's PHP must parse before a shop runs it.
+// The extension's PHP must parse before a shop runs it; the shop's journeys need the built app.
 if (server === 'shop' && (await lintExtension()) > 0) process.exit(1)
+if (server === 'shop' && !existsSync(join(projectRoot, 'dist/index.html')) && (await buildApp()) !== 0) process.exit(1)
 
 const dir = mkdtempSync(join(tmpdir(), 'trevo-contract-'))
 const report = join(dir, 'report.json')
