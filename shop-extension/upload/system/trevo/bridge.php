@@ -110,7 +110,7 @@ final class TrevoBridge {
 
 		$this->customerBefore = isset($_SESSION['customer_id']) ? $_SESSION['customer_id'] : null;
 
-		if ($_SERVER['REQUEST_METHOD'] === 'POST') {
+		if ($this->writes()) {
 			$this->fingerprint = $this->fingerprintOf($raw);
 			$reply = isset($_SESSION['trevo_replies'][$this->route]) ? $_SESSION['trevo_replies'][$this->route] : null;
 
@@ -126,6 +126,15 @@ final class TrevoBridge {
 
 		ob_start();
 		register_shutdown_function(array($this, 'finish'));
+	}
+
+	/** Every POST of the app writes, and so do the GETs that remove a line or re-order. */
+	private function writes() {
+		if ($_SERVER['REQUEST_METHOD'] === 'POST') {
+			return true;
+		}
+
+		return isset($_GET['remove']) || $this->route === 'trevo/account/address/delete' || ($this->route === 'trevo/account/order' && isset($_GET['order_id']));
 	}
 
 	private static function isJson() {

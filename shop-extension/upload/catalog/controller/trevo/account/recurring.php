@@ -6,9 +6,9 @@ require_once(DIR_APPLICATION . 'controller/account/recurring.php');
 class ControllerTrevoAccountRecurring extends ControllerAccountRecurring {
 	use TrevoAnswer;
 
-	/** An unknown profile: the list, as the shop's page shows it. */
+	/** Not signed in: `logged` false; an unknown profile: the shop's own text for none. */
 	protected function redirect($url, $status = 302) {
-		$this->trevoOutput(array('logged' => $this->customer->isLogged(), 'error_warning' => $this->language->get('text_empty')));
+		$this->trevoOutput($this->customer->isLogged() ? array('error_warning' => $this->language->get('text_empty')) : array('logged' => false));
 		$this->response->output();
 		exit();
 	}
