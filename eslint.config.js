@@ -101,6 +101,9 @@ const layoutWaysIn = {
   },
 }
 
+// The operations the root carries for every layout (shell/installQuickActions.ts).
+const ROOT_SHORTCUTS = ['addToCart', 'addToWishList', 'addToCompare', '$goBack', '$goHome']
+
 const layers = { rules: { 'layer-order': layerOrder, 'layout-ways-in': layoutWaysIn } }
 
 export default defineConfig(
@@ -138,13 +141,18 @@ export default defineConfig(
   },
   {
     files: ['src/templates/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-      // Still to move their navigation, state and sheets into their controllers.
-      'src/templates/{account/account,cart,checkout/login,contact,login,policy,product,product-compare,wish}.vue',
-      'src/templates/{modals/link-info-modal,modules/category,modules/information,parts/ClosingSheet,parts/SheetForm}.vue',
-    ],
-    rules: { 'layers/layout-ways-in': 'error' },
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'layers/layout-ways-in': 'error',
+      // Nor through the root's shortcuts: the quick adds and the way back and home are the controller's.
+      'vue/no-restricted-syntax': ['error', {
+        selector: `CallExpression[callee.type='Identifier'][callee.name=/^(${ROOT_SHORTCUTS.join('|').replace(/\$/g, '\\$')})$/]`,
+        message: 'A layout calls its controller, not the root\'s shortcuts (addToCart, $goHome…).',
+      }, {
+        selector: "Identifier[name='$modal']",
+        message: 'A layout opens and closes sheets through its controller or its own `modal`, not the root\'s `$modal`.',
+      }],
+    },
   },
   {
     // A component test may define the small components it mounts beside each other.

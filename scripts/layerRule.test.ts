@@ -66,6 +66,19 @@ describe('the ways into a layout', () => {
   })
 
   it.each([
+    ['the way home', '<button @click="$goHome()"></button>'],
+    ['a quick add', '<button @click="addToCart($event, 40)"></button>'],
+    ["the root's sheets", '<button @click="$modal.remove()"></button>'],
+  ])("refuses the root's shortcut to %s in its template", async (_, element) => {
+    expect(await refusals('src/templates/probe.vue', `<template>${element}</template>`, 'vue/no-restricted-syntax')).toBe(1)
+  })
+
+  it('allows the same operations of its controller', async () => {
+    const template = '<template><button @click="ctrl.goHome()"></button><button @click="ctrl.addToCart($event, 40)"></button></template>'
+    expect(await refusals('src/templates/probe.vue', template, 'vue/no-restricted-syntax')).toBe(0)
+  })
+
+  it.each([
     ['a layout taking its controller and the side menu', 'src/templates/probe.vue', script("import type { ProductCtrl } from '@/catalogue/productCtrl'\nimport { SIDE_MENU_KEY, useTexts } from '@/core/serviceKeys'")],
     ['a subsystem component injecting the navigation', 'src/catalogue/probe.vue', script("import { injectService, NAVIGATION_KEY } from '@/kernel/injection'")],
   ])('allows %s', async (_, file, code) => {

@@ -35,6 +35,8 @@ export interface StoreSettings {
   cardProviderUrl: string
   /** The key with which the store and the card provider sign what they send each other; random at each start when not set. */
   cardProviderSecret: string
+  /** How long an order sent to pay by card holds its stock for the shopper at the provider. */
+  paymentHoldMinutes: number
   logRequests: boolean
   /** Level of the request log when it is on. */
   logLevel: string
@@ -111,6 +113,7 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     cardProviderPort: whole('STORE_CARD_PROVIDER_PORT', env.STORE_CARD_PROVIDER_PORT, 0, 0, 65535),
     cardProviderUrl: publicAddress(env.STORE_CARD_PROVIDER_URL, 'STORE_CARD_PROVIDER_URL'),
     cardProviderSecret: env.STORE_CARD_PROVIDER_SECRET?.trim() || randomBytes(32).toString('hex'),
+    paymentHoldMinutes: whole('STORE_PAYMENT_HOLD_MINUTES', env.STORE_PAYMENT_HOLD_MINUTES, 15, 1, 24 * 60),
     logRequests,
     logLevel: logLevels.includes(log) ? log : 'info',
     demoEmail: env.STORE_DEMO_EMAIL?.trim() || 'demo@example.com',

@@ -1,10 +1,12 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 import type { Database } from 'better-sqlite3'
-import { acceptedTestCard } from '../src/cardProvider/cardProviderServer.js'
+import { acceptedTestCard, createCardProvider } from '../src/cardProvider/cardProviderServer.js'
 import { openDatabase } from '../src/data/db.js'
 import { sessionCookieName } from '../src/http/sessionCookie.js'
-import { callStore, withStores } from './storeFixture.js'
+import type { StoreServerOptions } from '../src/server.js'
+import type { StoreSettings } from '../src/settings.js'
+import { callStore, freshDataFile, removeTestFolders, startStore, withStores } from './storeFixture.js'
 
 // A shopper's way through the checkout to the payment pages, as the app and its in-app browser go it.
 
@@ -29,6 +31,31 @@ export function readData<T>(dataFile: string, read: (db: Database) => T): T {
   } finally {
     db.close()
   }
+}
+
+/** The key the stores of these tests share with their card provider. */
+export const testProviderSecret = 'test-provider-key'
+
+export interface StoreWithProvider { app: FastifyInstance; dataFile: string; provider: FastifyInstance; providerUrl: string }
+
+/**
+ * One store for the test file, on a fresh seeded data file, with its card provider; the provider
+ * listens when the store must reach it itself (refunds), else its address reaches nothing.
+ */
+export function storeWithCardProvider(settings: Partial<StoreSettings> = {}, options: StoreServerOptions = {}, listen = false): StoreWithProvider {
+  const context = { providerUrl: 'http://pay.test', dataFile: '' } as StoreWithProvider
+  beforeAll(async () => {
+    context.provider = await createCardProvider(testProviderSecret)
+    if (listen) context.providerUrl = await context.provider.listen({ port: 0, host: '127.0.0.1' })
+    context.dataFile = await freshDataFile()
+    context.app = await startStore({ dataFile: context.dataFile, cardProviderSecret: testProviderSecret, cardProviderUrl: context.providerUrl, ...settings }, options)
+  })
+  afterAll(async () => {
+    await context.app?.close()
+    await context.provider?.close()
+    removeTestFolders()
+  })
+  return context
 }
 
 export function checkoutDriver(store: { readonly app: FastifyInstance; readonly dataFile: string }) {

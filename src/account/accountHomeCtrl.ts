@@ -1,5 +1,6 @@
 import { isRecord } from '@/kernel/isRecord'
 import type { Me, StoreAnswer } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { ACL } from '@/core/acl'
 import type { APIHelper } from '@/core/apiHelper'
 import { createAccountCtrl, type AccountCtrlDeps } from './accountCtrl'
@@ -9,6 +10,7 @@ import { signedInAnswer } from './signedInAnswer'
 export interface AccountHomeCtrlDeps extends AccountCtrlDeps, EndSessionDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader'>
   acl: Pick<ACL, 'check'>
+  navigation: () => Pick<AppNavigation, 'go'>
 }
 
 /** The account menu, in order: each entry's app text, icon and screen. */
@@ -48,7 +50,10 @@ export function createAccountHomeCtrl(deps: AccountHomeCtrlDeps) {
     if (outcome.ok) endSession(deps, (isRecord(outcome.body) ? outcome.body : {}) as StoreAnswer)
   }
 
-  return { ...account, entries: ACCOUNT_ENTRIES, changeSubscription, doLogout }
+  /** Opens the screen of a menu entry. */
+  const openEntry = (entry: (typeof ACCOUNT_ENTRIES)[number]): void => { void deps.navigation().go(entry.state) }
+
+  return { ...account, entries: ACCOUNT_ENTRIES, openEntry, changeSubscription, doLogout }
 }
 
 export type AccountHomeCtrl = ReturnType<typeof createAccountHomeCtrl>

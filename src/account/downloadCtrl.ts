@@ -2,10 +2,12 @@ import { reactive } from 'vue'
 import type { LinkHandler } from '@/core/html/linkHandler'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { StoreAnswer } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 
 export interface DownloadCtrlDeps extends ListCtrlDeps {
   links: Pick<LinkHandler, 'followPlain'>
+  navigation: () => Pick<AppNavigation, 'back'>
 }
 
 /** One download of the customer's orders, as the shop lists it. */
@@ -36,6 +38,8 @@ export function createDownloadCtrl(deps: DownloadCtrlDeps, data: unknown, _param
   return {
     scope,
     list,
+    /** The empty list's button: back where the customer came from. */
+    goBack: (): void => deps.navigation().back(),
     hasDownloadsLeft,
     downloadFile(entry: DownloadEntry): void {
       if (typeof entry.href === 'string') deps.links.followPlain(entry.href)

@@ -57,7 +57,13 @@ export function createLoginCtrl(deps: LoginCtrlDeps, data: unknown, params: Scre
   })
 
   // `loginCallback` is also the return step of the provider sign-in nested in this screen.
-  return { scope, doLogin, loginCallback }
+  return {
+    scope,
+    doLogin,
+    loginCallback,
+    openRegister: (): Promise<void> => deps.history.go('app.account-register'),
+    openForgotten: (): Promise<void> => deps.history.go('app.account-forgot'),
+  }
 }
 
 export type LoginCtrl = ReturnType<typeof createLoginCtrl>

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { ACL } from '@/core/acl'
 import type { APIHelper } from '@/core/apiHelper'
@@ -22,6 +23,7 @@ export interface OrderCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   bus: RootBus
   modal: Pick<Modal, 'show' | 'hide' | 'removeByKey'>
   toast: Pick<Toast, 'show'>
+  navigation: () => Pick<AppNavigation, 'back'>
 }
 
 /** The return form as it is sent. */
@@ -132,6 +134,8 @@ function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: Scre
   const ctrl = {
     scope,
     list,
+    /** The empty list's button: back where the customer came from. */
+    goBack: (): void => deps.navigation().back(),
     /** The return form's messages by field. */
     returnErrors: computed(() => fieldMessages(scope.returnValue)),
     rewardOrder,

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
@@ -8,6 +9,7 @@ import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
 
 export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'loader'>
+  navigation: () => Pick<AppNavigation, 'back'>
 }
 
 /** The recurring payments screen: the profiles, and one profile's details with its transactions in a sheet. */
@@ -18,6 +20,8 @@ export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown, _par
   const ctrl = {
     scope,
     list,
+    /** The empty list's button: back where the customer came from. */
+    goBack: (): void => deps.navigation().back(),
     /** The empty state shows only for a `profiles` list that is there and empty. */
     get showsEmpty(): boolean { return Array.isArray(scope.data.profiles) && list.items.length === 0 },
     /** A profile's status as the list's table names it. */

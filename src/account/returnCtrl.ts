@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
@@ -7,6 +8,7 @@ import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
 
 export interface ReturnCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get'>
+  navigation: () => Pick<AppNavigation, 'back'>
 }
 
 /** The returns screen: the customer's product returns, one's details in a sheet. */
@@ -17,6 +19,8 @@ export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown, _params: S
   const ctrl = {
     scope,
     list,
+    /** The empty list's button: back where the customer came from. */
+    goBack: (): void => deps.navigation().back(),
     /** Asked without the overlay: reading changes nothing. */
     viewInfo(returnId: unknown): Promise<void> {
       const request = deps.api.get('trevo/account/return/info', { params: { return_id: String(returnId) } })

@@ -6,7 +6,12 @@ import { BackButtonStack } from '@/kernel/backButtonStack'
 import { NavigationEvents } from '@/kernel/navigationEvents'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import { Modal } from '@/core/modal'
+import type { ListCtrl } from '@/core/list/listCtrl'
+import { useScreenEvents } from '@/core/list/screenEvents'
+import { ok } from '@/test/fakeTransport'
+import { testWorld } from '@/test/world'
 import { SCREEN_DEPS_KEY } from './injection'
+import { screenState } from './screens'
 import ScreenView from './ScreenView.vue'
 
 const Tall = markRaw(defineComponent({ render: () => h('div', { style: 'height: 5000px' }) }))
@@ -48,4 +53,29 @@ describe('the screen host and sheets that scroll the screen to its top', () => {
     world.wrapper.unmount()
   })
 
+})
+
+describe('the screen host and the screen events', () => {
+  it("hands its controller the row's route and query and the events its layout's helpers hear", async () => {
+    const world = testWorld({ answer: () => ok({ products: [{ product_id: 2 }], pagination: { page: 2, limit: 1, total: 2 } }) })
+    const row = screenState('app.brand-info')
+    await (row?.controller as { load(): Promise<void> }).load()
+    const heard: string[] = []
+    let list: ListCtrl | undefined
+    // A layout whose helper listens to the screen's events, as the paged list and the data loader raise them.
+    const Layout = markRaw(defineComponent({
+      props: { ctrl: { type: Object, required: true } },
+      setup(props) {
+        list = (props.ctrl as { list: ListCtrl }).list
+        useScreenEvents().on('scroll.infiniteScrollComplete', () => heard.push('complete'))
+        return () => h('div')
+      },
+    }))
+    const shown: ScreenEntry = { ...entry(1), state: row as ScreenEntry['state'], params: { manufacturer_id: '8' }, data: { products: [{ product_id: 1 }], pagination: { page: 1, limit: 1, total: 2 } }, component: Layout }
+    const deps = { ...world.services, history: { events: new NavigationEvents(), view: reactive({ shown }) }, backButtons: new BackButtonStack() }
+    mount(ScreenView, { props: { entry: shown }, global: { provide: { [SCREEN_DEPS_KEY as symbol]: deps } } })
+    await list?.loadNext()
+    expect(world.sent.map((request) => [new URL(request.url).searchParams.get('route'), request.params])).toEqual([['trevo/product/manufacturer/info', { manufacturer_id: '8', page: 2 }]])
+    expect([list?.items.length, heard]).toEqual([2, ['complete']])
+  })
 })

@@ -8,6 +8,7 @@ import type { LocalStorageService } from '@/core/persistence'
 import type { Device } from '@/device/device'
 import { BackToExit } from './backToExit'
 import { createSearchBarCtrl } from './searchBarCtrl'
+import { createBlockLinks } from './blockLinks'
 
 export interface HomeCtrlDeps {
   api: Pick<APIHelper, 'get'>
@@ -64,6 +65,8 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
   const stopResume = deps.device.onResume(retry)
 
   return {
+    /** Where the blocks of its bands lead. */
+    blockLinks: createBlockLinks(deps),
     state,
     view,
     /** The search form of the bar: all categories. */

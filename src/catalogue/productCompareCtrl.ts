@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
+import { createProductLinks, type ProductLinksDeps } from './productLinks'
 import type { QuickActionTap } from './quickActions'
 
 /** One attribute group of the comparison, with its attributes in ascending order of key. */
@@ -33,7 +34,7 @@ export function comparedGroups(groups: unknown): ComparedGroup[] {
 export type CompareView = 'nothing' | 'empty' | 'cards'
 
 /** The comparison screen: kept once opened, changed only by its own removals, after which it scrolls to the top. */
-export function createProductCompareCtrl(deps: ListRemovalDeps, data: unknown) {
+export function createProductCompareCtrl(deps: ListRemovalDeps & ProductLinksDeps, data: unknown) {
   const state = reactive({ value: (isRecord(data) ? data : {}) as StoreAnswer, removals: 0 })
   const removal = createListRemoval(deps, 'trevo/product/compare', state)
   const products = computed(() => (state.value.products === undefined ? undefined : entriesOf(state.value.products).filter(isRecord) as ListedProduct[]))
@@ -48,6 +49,7 @@ export function createProductCompareCtrl(deps: ListRemovalDeps, data: unknown) {
     view: computed<CompareView>(() => (!products.value ? 'nothing' : products.value.length ? 'cards' : 'empty')),
     groups: computed(() => comparedGroups(state.value.attribute_groups)),
     remove,
+    ...createProductLinks(deps),
   }
 }
 

@@ -123,6 +123,14 @@ describe('adding to the cart', () => {
   })
 })
 
+describe("the product's brand", () => {
+  it("opens the products of the product's brand", async () => {
+    const { ctrl, nav } = productScreen()
+    await ctrl.openBrand()
+    expect(nav.log).toEqual(['go app.brand-info {"manufacturer_id":"9"}'])
+  })
+})
+
 describe('sharing', () => {
   const text = 'Salt & Pepper Camera http://shop.test/index.php?route=product/product&product_id=42'
 

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import type { Device } from '@/device/device'
 import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
+import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
@@ -14,14 +15,17 @@ import { refusalOf, successOf } from './answerTexts'
 import { productPictures, wholeMinimum, wholeQuantity, type ProductRecord } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
+import { createProductLinks } from './productLinks'
 import type { QuickActions } from './quickActions'
+import { createBlockLinks } from './blockLinks'
 
 export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'baseUrl' | 'get' | 'post'>
   bus: Pick<RootBus, 'emit'>
   modal: Pick<Modal, 'show' | 'modals'>
   alert: Pick<Alert, 'show' | 'confirm'>
-  quickActions: Pick<QuickActions, 'offerCart'>
+  quickActions: Pick<QuickActions, 'offerCart' | 'addToCart' | 'addToWishList' | 'addToCompare'>
+  navigation: () => Pick<AppNavigation, 'go' | 'goToAddress' | 'nextViewNoBack'>
   translation: Pick<Translation, 't'>
   device: Pick<Device, 'datePicker' | 'fileChooser' | 'shareSheet' | 'clipboard'>
 }
@@ -155,6 +159,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
 
   const setSlide = (index: number) => { state.slideSelectedIndex = index }
 
+  const links = createProductLinks(deps)
   const ctrl = {
     state,
     pictures,
@@ -162,6 +167,12 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
     autoplay: computed(() => state.onScreen && !viewerOpen.value),
     ...createCustomFieldCtrl(deps),
     ...createProductReviews(deps, state, productId, (): unknown => ctrl),
+    /** Where the blocks of its band lead. */
+    blockLinks: createBlockLinks(deps),
+    addToWishList: links.addToWishList,
+    addToCompare: links.addToCompare,
+    /** The products of the product's brand. */
+    openBrand: (): Promise<void> => deps.navigation().go('app.brand-info', { manufacturer_id: String(product?.manufacturer_id ?? '') }),
     updateProfile,
     commitQuantity,
     tickBox,

@@ -4,7 +4,7 @@ import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import { isRecord } from '@/kernel/isRecord'
-import type { AppNavigation } from '@/kernel/navigation'
+import { goHome, type AppNavigation } from '@/kernel/navigation'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { categoriesOf, type CategoryRecord } from './categoryTree'
 import {
@@ -20,7 +20,7 @@ export interface ProductListCtrlDeps extends ListCtrlDeps {
   modal: Pick<Modal, 'show' | 'modals'>
   backButtons: Pick<BackButtonStack, 'register'>
   translation: Pick<Translation, 't'>
-  navigation: () => Pick<AppNavigation, 'go'>
+  navigation: () => Pick<AppNavigation, 'go' | 'nextViewNoBack'>
 }
 
 const FILTER_SHEET_KEY = 'product-filter-modal'
@@ -199,6 +199,8 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
     cancelFilter,
     applyFilter,
     openCategory: (category: CategoryRecord) => { void deps.navigation().go('app.product-list', { path: String(category.category_id) }) },
+    /** "Continue" of an empty listing. */
+    goHome: () => { void goHome(deps.navigation()) },
     dispose(): void {
       closePopover()
       scope.stop()

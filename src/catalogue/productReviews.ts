@@ -1,6 +1,7 @@
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
-import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
+import { markRaw } from 'vue'
+import type { ListCtrl, ListCtrlDeps } from '@/core/list/listCtrl'
 import { trustText } from '@/core/html/trustText'
 import type { Modal } from '@/core/modal'
 import { refusalOf, successOf } from './answerTexts'
@@ -12,8 +13,10 @@ export interface ReviewForm {
   rating?: number
 }
 
-/** What the review sheets show of the product screen: the form and the result of the last sending. */
+/** What the review sheets show of the product screen: the list, the form and the result of the last sending. */
 export interface ReviewState {
+  /** The list of the review sheet opened last. */
+  reviewList?: ListCtrl
   reviewForm: ReviewForm
   reviewSuccess?: string
   reviewError?: string
@@ -32,7 +35,13 @@ export const emptyReviewForm = (): ReviewForm => ({ name: '', text: '' })
  * so it outlives the sheet; opening the form again clears only the last result.
  */
 export function createProductReviews(deps: ProductReviewDeps, state: ReviewState, productId: string, context: () => unknown) {
-  function showReview(): Promise<void> {
+  /**
+   * The list is the sheet's own, built anew each time it opens, page 1 asked as it shows; its code comes
+   * with the first opening, so the product screen does not wait for it.
+   */
+  async function showReview(): Promise<void> {
+    const { createListCtrl } = await import('@/core/list/listCtrl')
+    state.reviewList = markRaw(createListCtrl(deps, undefined, { route: 'trevo/product/product/review', query: { product_id: productId } }, { items: 'reviews' }))
     return deps.modal.show({ key: `product-review-modal-${productId}`, layout: 'modals/product-review-modal', context: context() })
   }
 
@@ -62,10 +71,5 @@ export function createProductReviews(deps: ProductReviewDeps, state: ReviewState
     deps.alert.show(trustText(refusal))
   }
 
-  /** The reviews as the sheet lists them: a list of its own each time it is built, page 1 asked as it shows. */
-  function reviewList() {
-    return createListCtrl(deps, undefined, { route: 'trevo/product/product/review', query: { product_id: productId } }, { items: 'reviews' })
-  }
-
-  return { showReview, writeReview, productReview, reviewList }
+  return { showReview, writeReview, productReview }
 }

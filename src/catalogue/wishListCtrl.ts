@@ -3,9 +3,10 @@ import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
 import type { RootBus } from '@/kernel/rootBus'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
+import { createProductLinks, type ProductLinksDeps } from './productLinks'
 import type { QuickActionTap } from './quickActions'
 
-export interface WishListCtrlDeps extends ListRemovalDeps {
+export interface WishListCtrlDeps extends ListRemovalDeps, ProductLinksDeps {
   bus: Pick<RootBus, 'emit'>
 }
 
@@ -18,7 +19,7 @@ export function createWishListCtrl(deps: WishListCtrlDeps, data: unknown) {
     if (await removal(tap, product)) deps.bus.emit('removedFromWish', product)
   }
 
-  return { data: state, remove }
+  return { data: state, remove, ...createProductLinks(deps) }
 }
 
 export type WishListCtrl = ReturnType<typeof createWishListCtrl>

@@ -33,6 +33,22 @@ describe('the cart screen shows', () => {
   })
 })
 
+describe('the ways on from the cart', () => {
+  it('offers the entries whose feature the shop has on, in their order, each with its label and sheet', () => {
+    const { ctrl } = cartScreen({}, { ...CART, coupon_status: 1, voucher_status: 0, reward_status: 1, shipping_status: 1, text_use_coupon: 'Use Coupon Code', text_use_reward: 'Use Reward Points', text_shipping_estimate: 'Estimate Shipping' })
+    expect(ctrl.entries.value).toEqual([
+      { label: 'Use Coupon Code', sheet: 'cart-coupon' }, { label: 'Use Reward Points', sheet: 'cart-reward' }, { label: 'Estimate Shipping', sheet: 'cart-shipping' },
+    ])
+  })
+
+  it("opens a line's product, and home as the root from an empty cart", async () => {
+    const { ctrl, nav } = cartScreen()
+    await ctrl.openProduct(line('a', 1))
+    await ctrl.goHome()
+    expect(nav.log).toEqual(['go app.product {"product_id":"40"}', 'noBack', 'go app.home {}'])
+  })
+})
+
 describe('cart quantities', () => {
   it.each([
     ['an empty field sends nothing', '', undefined],

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
+import { goHome, type AppNavigation } from '@/kernel/navigation'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
 import type { Localisation } from '@/core/localisation'
@@ -10,6 +11,7 @@ import { trustText } from '@/core/html/trustText'
 import { cartItemCount, type Cart, type CartLine, type CartProductLine, type CartRecord } from './cart'
 import { committedQuantity } from './cartQuantity'
 import { zonesFor } from '@/core/forms/formZones'
+import { createBlockLinks } from '@/catalogue/blockLinks'
 
 export interface CartCtrlDeps {
   cart: Cart
@@ -19,7 +21,16 @@ export interface CartCtrlDeps {
   modal: Pick<Modal, 'show' | 'hideAll'>
   toast: { show(text: string): void }
   localisation: () => Pick<Localisation, 'data' | 'getZones'>
+  navigation: () => Pick<AppNavigation, 'go' | 'goToAddress' | 'nextViewNoBack'>
 }
+
+// The entries for codes and the estimate, each shown while the shop has its feature on.
+const CODE_ENTRIES = [
+  ['coupon_status', 'text_use_coupon', 'cart-coupon'],
+  ['voucher_status', 'text_use_voucher', 'cart-voucher'],
+  ['reward_status', 'text_use_reward', 'cart-reward'],
+  ['shipping_status', 'text_shipping_estimate', 'cart-shipping'],
+] as const
 
 /** The sheets of the cart's four entries. */
 export type CartSheet = 'cart-coupon' | 'cart-voucher' | 'cart-reward' | 'cart-shipping'
@@ -99,6 +110,14 @@ export function createCartCtrl(deps: CartCtrlDeps, data: unknown) {
     quoteErrors: computed(() => (isRecord(shipping.data.error) ? shipping.data.error : {})),
     /** The method sheet offers its apply button only once a quote is chosen. */
     methodChosen: computed(() => text(cart.data.shipping_method) !== undefined),
+    /** The entries for codes and the estimate that the shop offers, each with its label and sheet. */
+    entries: computed(() => CODE_ENTRIES.filter(([status]) => !!cart.data[status]).map(([, label, sheet]) => ({ label: cart.data[label], sheet: sheet as CartSheet }))),
+
+    /** Where the blocks of its bands lead. */
+    blockLinks: createBlockLinks(deps),
+    openProduct: (line: CartProductLine): Promise<void> => deps.navigation().go('app.product', { product_id: String(line.product_id) }),
+    /** "Continue" of an empty cart. */
+    goHome: (): Promise<void> => goHome(deps.navigation()),
 
     /** The field's value was committed (stepper tap, Enter, leaving the field): sent when it is a new whole number ≥ 1. */
     async updateQuantity(line: CartProductLine): Promise<void> {

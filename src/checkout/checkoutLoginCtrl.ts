@@ -68,6 +68,8 @@ export function createCheckoutLoginCtrl(deps: CheckoutStepDeps) {
 
   const ctrl = {
     scope,
+    /** Checkout as a guest: on to the billing step. */
+    checkoutAsGuest: (): Promise<void> => deps.navigation().go('checkout.billing'),
     customFields: createCustomFieldCtrl(deps),
     localisation: localisation.data,
     zones: computed(() => zonesFor(localisation.data, scope.accountForm.country_id)),

@@ -21,6 +21,15 @@ export interface AppNavigation {
   back(): void
 }
 
+/**
+ * The home screen as the history's root, with no back button: the history returns to the one it keeps at
+ * its root, as it was; else home is built as the root.
+ */
+export function goHome(navigation: Pick<AppNavigation, 'nextViewNoBack' | 'go'>): Promise<void> {
+  navigation.nextViewNoBack()
+  return navigation.go('app.home')
+}
+
 /** What the frames render: the screens kept alive and the one showing. */
 export interface HistoryView {
   kept: ScreenEntry[]

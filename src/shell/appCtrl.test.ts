@@ -14,12 +14,24 @@ function frameWorld(showing: string, me?: Me) {
   state.me = me
   const view = reactive<HistoryView>({ kept: [], atRoot: true, shown: { id: 1, state: { name: showing, address: '/' }, params: {}, key: showing, data: {}, title: '' } as ScreenEntry })
   const opened: string[] = []
-  const history = { view, go: async (name: string, params?: Record<string, unknown>) => { opened.push(`${name} ${JSON.stringify(params ?? {})}`) } }
+  const history = {
+    view,
+    go: async (name: string, params?: Record<string, unknown>) => { opened.push(`${name} ${JSON.stringify(params ?? {})}`) },
+    back: () => { opened.push('back') },
+    nextViewNoBack: () => { opened.push('no back') },
+  }
   const sideMenu = new SideMenu({ state, history: view, backButtons: new BackButtonStack() })
   return { ctrl: createAppCtrl({ state, bus: new RootBus(), history, sideMenu }), opened, sideMenu }
 }
 
 describe('the main frame', () => {
+  it('steps back with its back button and opens home with no back by its logo', () => {
+    const { ctrl, opened } = frameWorld('app.product')
+    ctrl.goBack()
+    ctrl.goHome()
+    expect(opened).toEqual(['back', 'no back', 'app.home {}'])
+  })
+
   it.each([
     ['app.home', false], ['app.search', false], ['app.search-result', false], ['app.cart', true], ['app.product', true],
   ])('over %s shows the search symbol: %s', (screen, shown) => {

@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { createAccountCtrl } from '@/account/accountCtrl'
 import type { SideMenu, MenuSide } from '@/core/sideMenu'
 import { isLogged, wholeCount } from '@/kernel/me'
-import type { AppNavigation, HistoryView } from '@/kernel/navigation'
+import { goHome, type AppNavigation, type HistoryView } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
 import { frameOf } from '@/kernel/screenTypes'
@@ -10,7 +10,7 @@ import { frameOf } from '@/kernel/screenTypes'
 export interface AppCtrlDeps {
   state: RootState
   bus: RootBus
-  history: Pick<AppNavigation, 'go'> & { readonly view: HistoryView }
+  history: Pick<AppNavigation, 'go' | 'back' | 'nextViewNoBack'> & { readonly view: HistoryView }
   sideMenu: Pick<SideMenu, 'view' | 'close' | 'toggle' | 'openSideMenu'>
 }
 
@@ -66,6 +66,10 @@ export function createAppCtrl(deps: AppCtrlDeps) {
     /** The side menus' language choice and its following of `me`. */
     account: createAccountCtrl(deps),
     go,
+    /** The bar's back button: one step back in the history. */
+    goBack: () => history.back(),
+    /** The logo, in the bar and the left menu. */
+    goHome: () => { void goHome(history) },
     openEntry: (entry: MenuEntry) => go(entry.state, entry.params),
     openAccount: () => (logged.value ? go('app.account') : go('app.login', { returnState: '' })),
     /** The wish list is a customer's: a shopper not signed in signs in first and comes back to it. */

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import type { AppNavigation } from '@/kernel/navigation'
+import { goHome, type AppNavigation } from '@/kernel/navigation'
 import type { QuickActions, QuickActionTap } from '@/catalogue/quickActions'
 
 type ProductId = number | string
@@ -25,10 +25,5 @@ export function installQuickActions(app: App, services: { quickActions: QuickAct
   properties.addToWishList = (tap, productId) => { void quick.addToWishList(tap, productId) }
   properties.addToCompare = (tap, productId) => { void quick.addToCompare(tap, productId) }
   properties.$goBack = () => services.navigation().back()
-  // The history returns to the home screen it keeps at its root, as it was; else home is built as the root.
-  properties.$goHome = () => {
-    const navigation = services.navigation()
-    navigation.nextViewNoBack()
-    void navigation.go('app.home')
-  }
+  properties.$goHome = () => { void goHome(services.navigation()) }
 }

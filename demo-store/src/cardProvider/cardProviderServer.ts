@@ -4,11 +4,12 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { htmlText } from '../htmlText.js'
 import { everyAnswerHeaders } from '../http/securityHeaders.js'
 import type { StoreSettings } from '../settings.js'
-import { hasValidSignature, paymentRequestFields, signFields, type Fields } from './signedFields.js'
+import { hasValidSignature, paymentRequestFields, refundRequestFields, signFields, type Fields } from './signedFields.js'
 
 // The demo card provider: a site of its own beside the store. It takes a payment the store signed,
 // asks for a card, and sends the browser back to the store with a signed result. One test card is
-// accepted and another declined; a declined card leaves the shopper on its page to try again.
+// accepted and another declined; a declined card leaves the shopper on its page to try again. The
+// store may give a charge back (a refund, once however often it asks) and ask what became of one.
 
 export const acceptedTestCard = '4242424242424242'
 export const declinedTestCard = '4000000000000002'
@@ -43,11 +44,16 @@ function cardForm(request: Fields, message = ''): string {
 <p>Test cards: ${acceptedTestCard} is accepted, ${declinedTestCard} is declined.</p>`
 }
 
+/** A charge the provider took, by its transaction. */
+interface Charge { amount: string; currency: string; status: 'charged' | 'refunded' }
+
 /** The address the browser returns to, with the signed result after the store's own parameters. */
-function resultAddress(secret: string, request: Fields): string {
+function resultAddress(secret: string, request: Fields, charges: Map<string, Charge>): string {
+  const transaction = randomBytes(8).toString('hex')
+  charges.set(transaction, { amount: request.amount!, currency: request.currency!, status: 'charged' })
   const result = signFields(secret, {
     merchant_ref: request.merchant_ref!, order_id: request.order_id!, amount: request.amount!, currency: request.currency!,
-    result: 'paid', transaction: randomBytes(8).toString('hex'),
+    result: 'paid', transaction,
   })
   const query = new URLSearchParams(result).toString()
   return `${request.return_url!}${request.return_url!.includes('?') ? '&' : '?'}${query}`
@@ -58,6 +64,7 @@ export async function createCardProvider(secret: string): Promise<FastifyInstanc
   const app = Fastify({ logger: false })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, text, done) => done(null, parseForm(String(text))))
   const signedRequest = (fields: Fields) => hasValidSignature(secret, fields, paymentRequestFields) && /^https?:\/\//.test(fields.return_url ?? '')
+  const charges = new Map<string, Charge>()
 
   app.get('/pay', async (request, reply) => {
     const fields = plainFields(request.query)
@@ -69,8 +76,26 @@ export async function createCardProvider(secret: string): Promise<FastifyInstanc
     const fields = plainFields(request.body)
     if (!signedRequest(fields)) return page(reply, 400, '<p class="message" role="alert">This payment was not asked for by the shop.</p>')
     const card = (fields.card_number ?? '').replace(/\D/g, '')
-    if (card === acceptedTestCard) return reply.headers(everyAnswerHeaders).redirect(resultAddress(secret, fields), 303)
+    if (card === acceptedTestCard) return reply.headers(everyAnswerHeaders).redirect(resultAddress(secret, fields, charges), 303)
     return page(reply, 200, cardForm(fields, card === declinedTestCard ? 'Your card was declined.' : 'This is not a test card of the demo provider.'))
+  })
+
+  // The store's own requests, signed as its payment requests are.
+  app.post('/refund', async (request, reply) => {
+    const fields = plainFields(request.body)
+    const charge = charges.get(fields.transaction ?? '')
+    if (!hasValidSignature(secret, fields, refundRequestFields) || !charge || charge.amount !== fields.amount || charge.currency !== fields.currency) {
+      return reply.code(400).send({ error: 'This refund was not asked for by the shop for a charge it made.' })
+    }
+    charge.status = 'refunded'
+    return signFields(secret, { transaction: fields.transaction!, status: charge.status })
+  })
+
+  app.get('/charge', async (request, reply) => {
+    const fields = plainFields(request.query)
+    const charge = charges.get(fields.transaction ?? '')
+    if (!hasValidSignature(secret, fields, ['transaction']) || !charge) return reply.code(404).send({ error: 'No such charge.' })
+    return { transaction: fields.transaction, ...charge }
   })
   await app.ready()
   return app

@@ -27,3 +27,6 @@ export function hasValidSignature(secret: string, fields: Fields, names: readonl
 export const paymentRequestFields = ['merchant_ref', 'order_id', 'amount', 'currency', 'return_url'] as const
 /** The fields of the provider's result. */
 export const paymentResultFields = ['merchant_ref', 'order_id', 'amount', 'currency', 'result', 'transaction'] as const
+/** The fields of a refund the store asks for, and of the provider's answer. */
+export const refundRequestFields = ['transaction', 'amount', 'currency'] as const
+export const refundResultFields = ['transaction', 'status'] as const

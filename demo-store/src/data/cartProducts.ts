@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3'
+import type { Clock } from '../clock.js'
+import { heldElsewhere } from './stockHolds.js'
 import type { CartOptions } from './stores.js'
 import { fallbackLanguage } from './stores.js'
 import type { CartProductFacts, CartProductStore, ChosenOption } from './checkoutStores.js'
@@ -9,18 +11,18 @@ interface FactsRow {
 }
 
 export class SqliteCartProductStore implements CartProductStore {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Database, private readonly clock: Clock) {}
 
   facts(productId: number, language: string, customerGroupId: number): CartProductFacts | undefined {
     const row = this.db.prepare(`
-      SELECT p.product_id, COALESCE(d.name, e.name) AS name, p.model, p.image, p.quantity, p.minimum, p.shipping, p.points, p.weight,
+      SELECT p.product_id, COALESCE(d.name, e.name) AS name, p.model, p.image, p.quantity - ${heldElsewhere('p.product_id')} AS quantity, p.minimum, p.shipping, p.points, p.weight,
         (SELECT r.points FROM product_reward r WHERE r.product_id = p.product_id AND r.customer_group_id = @group) AS reward,
         (SELECT COUNT(*) FROM product_to_download pd WHERE pd.product_id = p.product_id) AS downloads
       FROM product p
       JOIN product_description e ON e.product_id = p.product_id AND e.language = '${fallbackLanguage}'
       LEFT JOIN product_description d ON d.product_id = p.product_id AND d.language = @language
       WHERE p.product_id = @id AND p.status = 1 AND p.date_available <= date('now')`)
-      .get({ id: productId, language, group: customerGroupId }) as FactsRow | undefined
+      .get({ id: productId, language, group: customerGroupId, now: this.clock(), heldFor: 0 }) as FactsRow | undefined
     if (!row) return undefined
     return {
       productId: row.product_id, name: row.name, model: row.model, image: row.image, quantity: row.quantity, minimum: row.minimum,

@@ -45,7 +45,7 @@ export interface CartProductFacts {
   name: string
   model: string
   image: string
-  /** items in stock */
+  /** items in stock that can be bought: less what orders paying by card hold */
   quantity: number
   minimum: number
   /** the product is sent to an address */

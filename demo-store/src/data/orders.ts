@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { amountOf, type Amount } from '../amount.js'
 import type { Clock } from '../clock.js'
-import type { Order, OrderAddress, OrderDraft, OrderLine, OrderPlacing, OrderSpends, OrderStore, OrderTotal, OrderVoucher, PlaceOutcome } from './stores.js'
+import { heldElsewhere } from './stockHolds.js'
+import { refundedStatus, type HoldOutcome, type Order, type OrderAddress, type OrderDraft, type OrderLine, type OrderPlacing, type OrderSpends, type OrderStore, type OrderTotal, type OrderVoucher, type PlaceOutcome } from './stores.js'
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -315,7 +316,8 @@ export class SqliteOrderStore implements OrderStore {
 
   updatePending(orderId: number, draft: OrderDraft): boolean {
     return this.db.transaction(() => {
-      const pending = this.db.prepare('SELECT 1 FROM "order" WHERE order_id = ? AND order_status_id = 0').get(orderId)
+      const pending = this.db.prepare(`SELECT 1 FROM "order" o WHERE order_id = ? AND order_status_id = 0
+        AND NOT EXISTS (SELECT 1 FROM order_hold h WHERE h.order_id = o.order_id)`).get(orderId)
       if (!pending) return false
       this.db.prepare('DELETE FROM order_product WHERE order_id = ?').run(orderId)
       this.db.prepare('DELETE FROM order_total WHERE order_id = ?').run(orderId)
@@ -429,7 +431,39 @@ export class SqliteOrderStore implements OrderStore {
     })()
   }
 
-  /** What the placed order takes: its status, the stock, the reductions, the session's cart. */
+  hold(orderId: number, minutes: number, check: (order: Order) => string | undefined): HoldOutcome {
+    return this.db.transaction((): HoldOutcome => {
+      const order = this.find(orderId)
+      if (!order || order.statusId !== 0) return { kind: 'not pending' }
+      const now = this.clock()
+      if (this.db.prepare('SELECT 1 FROM order_hold WHERE order_id = ? AND expires_at > ?').get(orderId, now)) return { kind: 'held' }
+      const reason = check(order)
+      if (reason !== undefined) return { kind: 'refused', reason }
+      if (!this.stockCovers(order)) return { kind: 'short of stock' }
+      this.db.prepare('INSERT OR REPLACE INTO order_hold (order_id, expires_at) VALUES (?, ?)').run(orderId, now + minutes * 60_000)
+      return { kind: 'held' }
+    })()
+  }
+
+  stockCovers(order: Order): boolean {
+    const wanted = new Map<number, number>()
+    for (const line of order.lines) wanted.set(line.productId, (wanted.get(line.productId) ?? 0) + line.quantity)
+    const free = this.db.prepare(`SELECT p.quantity - ${heldElsewhere('p.product_id')} FROM product p WHERE p.product_id = @productId`).pluck()
+    return [...wanted].every(([productId, quantity]) => ((free.get({ productId, now: this.clock(), heldFor: order.orderId }) as number | undefined) ?? 0) >= quantity)
+  }
+
+  refund(orderId: number, comment: string): boolean {
+    return this.db.transaction(() => {
+      const now = this.now()
+      const changed = this.db.prepare('UPDATE "order" SET order_status_id = ?, date_modified = ? WHERE order_id = ? AND order_status_id = 0').run(refundedStatus, now, orderId)
+      if (changed.changes === 0) return false
+      this.db.prepare('INSERT INTO order_history (order_id, order_status_id, notify, comment, date_added) VALUES (?, ?, 1, ?, ?)').run(orderId, refundedStatus, comment, now)
+      this.db.prepare('DELETE FROM order_hold WHERE order_id = ?').run(orderId)
+      return true
+    })()
+  }
+
+  /** What the placed order takes: its status, the stock (its hold let go), the reductions, the session's cart. */
   private consume(order: Order, placing: OrderPlacing): void {
     const now = this.now()
     const { orderId } = order
@@ -437,6 +471,7 @@ export class SqliteOrderStore implements OrderStore {
     this.db.prepare('INSERT INTO order_history (order_id, order_status_id, notify, comment, date_added) VALUES (?, ?, 1, ?, ?)').run(orderId, placing.statusId, placing.comment, now)
     const stock = this.db.prepare('UPDATE product SET quantity = quantity - ? WHERE product_id = ?')
     for (const line of order.lines) stock.run(line.quantity, line.productId)
+    this.db.prepare('DELETE FROM order_hold WHERE order_id = ?').run(orderId)
     const { coupon, voucher, points } = order.spends
     if (coupon) {
       this.db.prepare('INSERT INTO coupon_history (code, order_id, customer_id, amount, date_added) VALUES (?, ?, ?, ?, ?)')

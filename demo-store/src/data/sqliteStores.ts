@@ -50,7 +50,7 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock, pas
     customFields: new SqliteCustomFieldStore(db),
     addresses: new SqliteAddressStore(db),
     addressBook: new SqliteAddressBookStore(db),
-    cartProducts: new SqliteCartProductStore(db),
+    cartProducts: new SqliteCartProductStore(db, clock),
     promotions: new SqlitePromotionStore(db),
     zoneTaxes: new SqliteZoneTaxStore(db),
     orders: new SqliteOrderStore(db, clock),

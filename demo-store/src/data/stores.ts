@@ -612,6 +612,16 @@ export type PlaceOutcome =
   | { kind: 'refused'; orderId: number; reason: string }
   | { kind: 'unknown token' }
 
+/** The shop's status of an order whose payment was given back. */
+export const refundedStatus = 11
+
+export type HoldOutcome =
+  | { kind: 'held' }
+  | { kind: 'refused'; reason: string }
+  /** others hold or have bought the stock it needs */
+  | { kind: 'short of stock' }
+  | { kind: 'not pending' }
+
 export interface OrderStore {
   /** Keeps the draft as a new pending order; answers its id. */
   createPending(draft: OrderDraft): number
@@ -629,4 +639,14 @@ export interface OrderStore {
    * token, or one whose order was placed already, changes nothing.
    */
   place(token: string, check: (order: Order) => OrderPlacing | string): PlaceOutcome
+  /**
+   * Holds the pending order's stock for the minutes, in one transaction with `check` (a text refuses,
+   * holding nothing): only stock that no one else holds or has bought. An order that holds already
+   * keeps its hold as it is, unchecked; once an order has held, its content is never replaced.
+   */
+  hold(orderId: number, minutes: number, check: (order: Order) => string | undefined): HoldOutcome
+  /** Whether the stock that others do not hold covers the order's lines (its own hold counts for it). */
+  stockCovers(order: Order): boolean
+  /** Marks the pending order refunded, with the comment, and lets its hold go; false, changing nothing, when it is not pending. */
+  refund(orderId: number, comment: string): boolean
 }

@@ -26,6 +26,8 @@ const texts = {
   changed: 'Your order has changed since you confirmed it, so nothing was charged. Please return to the app and confirm it again.',
   stock: 'Products in your order are not available in the desired quantity or not in stock, so nothing was charged. Please return to the app.',
   paymentRefused: 'The card provider did not confirm this payment, so the order is not paid.',
+  refunded: 'Your order could no longer be placed as you confirmed it, so your card payment was refunded. Please return to the app.',
+  refundOwed: 'Your order could no longer be placed as you confirmed it, so your card payment will be refunded: please open this page again in a few minutes, or contact us.',
   successHeading: 'Your Order Has Been Placed!',
   successMessage: (orderId: number) => `<p>Your order #${orderId} has been successfully processed!</p><p>Thank you for shopping with us online!</p>`,
   noOrderHeading: 'No Order Placed',
@@ -33,6 +35,7 @@ const texts = {
   bankComment: 'Awaiting the bank transfer.',
   codComment: 'To be paid on delivery.',
   cardComment: (transaction: string) => `Paid by card, transaction ${transaction}.`,
+  refundComment: (transaction: string, reason: string) => `Paid by card, transaction ${transaction}, and refunded: ${reason}`,
 }
 
 export type OrderTexts = typeof texts

@@ -1,27 +1,11 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { checkoutDriver, readData, routeOf } from '../../test/checkoutDriver.js'
-import { freshDataFile, removeTestFolders, signInDemoCustomer, startStore, withStores } from '../../test/storeFixture.js'
-import { createCardProvider } from '../cardProvider/cardProviderServer.js'
+import { describe, expect, it } from 'vitest'
+import { checkoutDriver, readData, routeOf, storeWithCardProvider } from '../../test/checkoutDriver.js'
+import { signInDemoCustomer, withStores } from '../../test/storeFixture.js'
 import { productPageIds } from '../seed/productPageSeed.js'
 
 // What a placed order spends and issues: reward points, coupon uses, the gift certificates it buys.
 
-const secret = 'test-provider-key'
-const store = { app: undefined as unknown as FastifyInstance, dataFile: '' }
-let provider: FastifyInstance
-
-beforeAll(async () => {
-  store.dataFile = await freshDataFile()
-  store.app = await startStore({ dataFile: store.dataFile, cardProviderSecret: secret, cardProviderUrl: 'http://pay.test' })
-  provider = await createCardProvider(secret)
-})
-afterAll(async () => {
-  await store.app.close()
-  await provider.close()
-  removeTestFolders()
-})
-
+const store = storeWithCardProvider()
 const shopper = checkoutDriver(store)
 /** A charging stand at $12.99 without tax, 9 in stock. */
 const stand = 13
@@ -124,7 +108,7 @@ describe('a gift certificate bought with an order', () => {
   it('is issued with its balance once its order is paid by card, and its code then pays', async () => {
     const { cookie, code } = await boughtCertificate('card')
     expect(await spend(code)).toMatchObject({ error_warning: expect.any(String) })
-    const { card } = await shopper.payByCard(cookie, provider)
+    const { card } = await shopper.payByCard(cookie, store.provider)
     expect(routeOf((await shopper.returnToStore(card!.headers.location as string)).headers.location)).toBe('checkout/success')
     expect(withStores(store.dataFile, ({ promotions }) => promotions.voucherBalance(code))).toBe(300_000)
     const spent = await spend(code)

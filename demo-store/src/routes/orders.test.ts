@@ -252,11 +252,11 @@ describe('paying by card with the demo provider', () => {
 
   it('the accepted test card pays: the store places the order from the signed result, and a replayed result pays nothing more', async () => {
     const { cookie } = await confirmed('card')
+    const before = stock()
     const paid = await cardForm(await toProvider(cookie), acceptedTestCard)
     expect(paid.statusCode).toBe(303)
     const result = paid.headers.location as string
     expect(routeOf(result)).toBe('trevo/checkout/card_return')
-    const before = stock()
     for (const answer of [await returnToStore(result), await returnToStore(result)]) expect(routeOf(answer.headers.location as string)).toBe('checkout/success')
     expect(ordersOf(cookie).map((order) => order.order_status_id)).toEqual([2])
     expect(stock()).toBe(before - 1)

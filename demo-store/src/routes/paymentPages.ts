@@ -1,13 +1,14 @@
 import { centsOf } from '../amount.js'
 import { cardProviderOrigin } from '../cardProvider/cardProviderServer.js'
+import { refundCharge, type CardCharge } from '../cardProvider/refunds.js'
 import { hasValidSignature, paymentResultFields, signFields } from '../cardProvider/signedFields.js'
-import type { Order, PlaceOutcome } from '../data/stores.js'
+import { refundedStatus, type Order, type PlaceOutcome } from '../data/stores.js'
 import { PageRedirect, type RouteContext, type RouteTable } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
 import { bodyText } from './addressForm.js'
 import { checkoutState } from './checkoutState.js'
 import { formatPrice } from './formatPrice.js'
-import { orderStillHolds, placedOrderId, placeOrder } from './orderPlacing.js'
+import { orderStillHolds, placeConfirmedOrder, placedOrderId, placeOrder } from './orderPlacing.js'
 import { shopAddress } from './shopAddress.js'
 import { htmlText } from '../htmlText.js'
 import { shopPage } from './shopPage.js'
@@ -15,7 +16,8 @@ import { shopPage } from './shopPage.js'
 // The payment pages the app opens in its in-app browser, on the session of the browser's cookie:
 // the confirm-order page with its pay form (a single-use token), the pay action, and the return from
 // the card provider. Placing is done by the pay action or the return, never by loading a page, and
-// an order is placed once however often it is paid, reloaded or confirmed.
+// an order is placed once however often it is paid, reloaded or confirmed. A charge the provider
+// accepted ends in the order it paid for, or in a refund.
 
 /** The amount as the provider's fields write it: whole units and cents. */
 const amountField = (order: Order) => (centsOf(order.total) / 100).toFixed(2)
@@ -72,16 +74,24 @@ function pay(ctx: RouteContext): string | PageRedirect {
   if (!paid || !order || order.sessionKey !== ctx.session?.key) return messagePage(ctx, texts.formSpent)
   if (paid.spent || order.statusId !== 0) return successPage(ctx)
   if (order.paymentCode !== 'card') return afterPlacing(ctx, placeOrder(ctx, token, order.paymentCode === 'cod' ? texts.codComment : texts.bankComment))
-  // Nothing goes to the provider for an order that could not be placed.
-  const refusal = orderStillHolds(ctx, order)
-  return refusal ? messagePage(ctx, refusal) : cardPayment(ctx, order, token)
+  // Nothing goes to the provider for an order that could not be placed: the order holds its stock
+  // while the shopper pays, so that the charge can always be placed.
+  const hold = ctx.stores.orders.hold(order.orderId, ctx.settings.paymentHoldMinutes, (held) => orderStillHolds(ctx, held))
+  if (hold.kind === 'held') return cardPayment(ctx, order, token)
+  return messagePage(ctx, hold.kind === 'refused' ? hold.reason : hold.kind === 'short of stock' ? texts.stock : texts.formSpent)
+}
+
+/** Gives the charge back at the provider; the order is marked refunded already. */
+async function refundPage(ctx: RouteContext, charge: CardCharge): Promise<string> {
+  const texts = orderTexts(ctx.language)
+  return messagePage(ctx, await refundCharge(ctx.settings, charge) ? texts.refunded : texts.refundOwed)
 }
 
 /**
  * The provider's result, read from its signed fields: the token names the order, and so the session,
  * since a browser coming back from another site's page may not send the session cookie.
  */
-function cardReturn(ctx: RouteContext): string | PageRedirect {
+async function cardReturn(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
   const fields = ctx.query
   if (!hasValidSignature(ctx.settings.cardProviderSecret, fields, paymentResultFields) || fields.result !== 'paid') return messagePage(ctx, texts.paymentRefused)
@@ -90,8 +100,14 @@ function cardReturn(ctx: RouteContext): string | PageRedirect {
   if (!order || String(order.orderId) !== fields.order_id || amountField(order) !== fields.amount || order.currencyCode !== fields.currency) {
     return messagePage(ctx, texts.paymentRefused)
   }
+  const charge: CardCharge = { transaction: fields.transaction!, amount: fields.amount!, currency: fields.currency! }
+  // Taken back again after its refund: the refund is asked again, which the provider makes once.
+  if (order.statusId === refundedStatus) return refundPage(ctx, charge)
+  // The provider took the money: the order as confirmed is placed, else the money goes back.
   const session = ctx.stores.sessions.find(order.sessionKey)
-  return afterPlacing(ctx, placeOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(fields.transaction!)))
+  const outcome = placeConfirmedOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(charge.transaction))
+  if (outcome.kind === 'refused' && ctx.stores.orders.refund(order.orderId, texts.refundComment(charge.transaction, outcome.reason))) return refundPage(ctx, charge)
+  return afterPlacing(ctx, outcome)
 }
 
 export function registerPaymentPageRoutes(table: RouteTable): void {

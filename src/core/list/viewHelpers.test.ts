@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { provideWorld } from '@/test/provideWorld'
 import ServerHtml from '@/core/html/ServerHtml.vue'
@@ -8,6 +8,7 @@ import { ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import ItemClickOptions from './ItemClickOptions.vue'
 import LinkCheckbox from './LinkCheckbox.vue'
+import LocalController from './LocalController.vue'
 
 describe('linkCheckbox', () => {
   it('a tap on the terms link opens the terms and leaves the box as it was; a tap elsewhere toggles it', async () => {
@@ -61,5 +62,19 @@ describe('itemClickOptions', () => {
     expect(buttonsShown(wrapper)).toEqual([true, false])
     await vi.advanceTimersByTimeAsync(500)
     expect(buttonsShown(wrapper)).toEqual([false, false])
+  })
+})
+
+describe('localController', () => {
+  it('runs a screen logic once, with the values handed to it, and gives its content the result', async () => {
+    const built: unknown[] = []
+    const count = ref(0)
+    const controller = (locals: Record<string, unknown>) => { built.push(locals); return { label: `search for ${String(locals.search)}` } }
+    const wrapper = mount(defineComponent({
+      setup: () => () => h('div', [count.value, h(LocalController<{ label: string }>, { controller, locals: { search: 'lamp' } }, { default: ({ ctrl }: { ctrl: { label: string } }) => ctrl.label })]),
+    }))
+    count.value++
+    await nextTick()
+    expect([wrapper.text(), built]).toEqual(['1search for lamp', [{ search: 'lamp' }]])
   })
 })

@@ -17,7 +17,8 @@ async function scrollToEnd() {
 afterEach(() => { vi.unstubAllGlobals() })
 
 /** A shop holding `total` reviews, five a page. */
-function reviewShop(total: number) {
+/** The review sheet as the product screen opens it. */
+async function reviewShop(total: number) {
   const page = (request: HttpRequest) => {
     const at = Number(request.params?.page)
     const count = Math.max(0, Math.min(5, total - (at - 1) * 5))
@@ -29,6 +30,7 @@ function reviewShop(total: number) {
   stubIntersectionObserver()
   const world = testWorld({ answer: (request) => ok(routeOf(request) === 'trevo/product/product/review' ? page(request) : {}) })
   const context = createProductCtrl(world.services, productAnswer())
+  await context.showReview()
   const modal = { remove: vi.fn() }
   const pages = () => world.sent.filter((request) => routeOf(request) === 'trevo/product/product/review').map((request) => [request.params?.product_id, request.params?.page, request.loader])
   return { world, context, modal, pages, ...mountLayout(ProductReviewModal, world, { context, modal }) }
@@ -36,7 +38,7 @@ function reviewShop(total: number) {
 
 describe('the review list', () => {
   it('12 reviews: "Reviews(12)" over pages 1 to 3, authors and texts as plain text', async () => {
-    const { wrapper, pages } = reviewShop(12)
+    const { wrapper, pages } = await reviewShop(12)
     await scrollToEnd()
     expect(wrapper.find('.van-nav-bar__title').text()).toBe('Reviews(12)')
     await scrollToEnd()
@@ -50,7 +52,7 @@ describe('the review list', () => {
   })
 
   it('no reviews: the message and a write button that closes the list for the form', async () => {
-    const { wrapper, modal, world } = reviewShop(0)
+    const { wrapper, modal, world } = await reviewShop(0)
     await scrollToEnd()
     expect(wrapper.find('.product-reviews__empty').text()).toContain('There are no reviews for this product.')
     expect(wrapper.find('[data-action="write-review"]').exists()).toBe(false)

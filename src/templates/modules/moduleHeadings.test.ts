@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import { provideWorld } from '@/test/provideWorld'
 import { testWorld } from '@/test/world'
 import { installQuickActions } from '@/shell/installQuickActions'
+import { BLOCK_LINKS_KEY, createBlockLinks } from '@/catalogue/blockLinks'
 import { SIDE_MENU_KEY } from '@/core/serviceKeys'
 import Banner from './banner.vue'
 import Carousel from './carousel.vue'
@@ -34,7 +35,7 @@ async function headingOf(layout: Component, data: Record<string, unknown>): Prom
     props: { data },
     global: {
       plugins: [provideWorld(world.services), { install: (app) => installQuickActions(app, world.services) }],
-      provide: { [SIDE_MENU_KEY as symbol]: { enabledSide: 'left', toggle: () => {} } },
+      provide: { [SIDE_MENU_KEY as symbol]: { enabledSide: 'left', toggle: () => {} }, [BLOCK_LINKS_KEY as symbol]: createBlockLinks(world.services) },
     },
   })
   // A heading with markup goes through the server-HTML component, whose chunk and cleaner load on demand.

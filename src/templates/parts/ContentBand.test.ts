@@ -7,6 +7,7 @@ import { testWorld } from '@/test/world'
 import ContentBottom from '@/templates/content-bottom.vue'
 import ContentTop from '@/templates/content-top.vue'
 import { installQuickActions } from '@/shell/installQuickActions'
+import { createBlockLinks } from '@/catalogue/blockLinks'
 
 const products = (...ids: number[]) => ids.map((id) => ({ product_id: id, thumb: '', name: `Product ${id}`, rating: 0, price: '$1.00', special: false, tax: false }))
 
@@ -14,7 +15,7 @@ async function show(layout: typeof ContentTop | typeof ContentBottom, data: Reco
   const world = testWorld()
   const sideMenu = { enabledSide: 'left', toggle: () => {} }
   const wrapper = mount(layout, {
-    props: { data, ...(leading ? { leading } : {}) },
+    props: { links: createBlockLinks(world.services), data, ...(leading ? { leading } : {}) },
     global: {
       plugins: [provideWorld(world.services), { install: (app) => installQuickActions(app, world.services) }],
       provide: { [SIDE_MENU_KEY as symbol]: sideMenu },
