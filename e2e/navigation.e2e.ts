@@ -48,6 +48,17 @@ test('every address of the screen table opens its screen in its frame', async ({
   }
 })
 
+test('an address that matches no screen opens home, at the root, and the address bar follows', async ({ page }) => {
+  await startAtHome(page)
+  await openAddress(page, '/app/brands', 'app.brands')
+  await openAddress(page, '/app/nonexistent')
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/app/home')
+  await expect.poll(() => screen(page, 'app.home').isVisible()).toBe(true)
+  expect(await screen(page, 'app.home').count()).toBe(1)
+  expect(await bar(page, 'back').count()).toBe(0)
+  expect(await bar(page, 'menu').isVisible()).toBe(true)
+})
+
 test('a modal address of type product opens the product screen, with no sheet and no modal data', async ({ page, requests }) => {
   await startAtHome(page)
   requests.clear()

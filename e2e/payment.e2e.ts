@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3'
-import type { FrameLocator, Page } from 'playwright-core'
+import type { FrameLocator, Page, Route } from 'playwright-core'
 import { expect, openApp, test, type RunningStore } from './fixtures'
 
 // A whole purchase: the payment step, the confirmation, the shop's payment pages in the in-app browser
@@ -84,12 +84,17 @@ async function chooseFlatShipping(page: Page) {
   await screen(page, 'checkout.payment').locator('input[name="payment_method"]').first().waitFor()
 }
 
-/** Chooses the method, accepts the terms and goes on; answers the confirmation's total as the tab shows it. */
-async function confirmWith(page: Page, method: 'bank_transfer' | 'card') {
+/** Chooses the method, accepts the terms and goes on, whatever the confirmation then shows. */
+async function leavePaymentWith(page: Page, method: 'bank_transfer' | 'card') {
   const payment = screen(page, 'checkout.payment')
   await payment.locator(`input[value="${method}"]`).check()
   await payment.locator('[data-control="agree"]').click()
   await payment.locator('[data-control="continue"]').click()
+}
+
+/** Chooses the method, accepts the terms and goes on; answers the confirmation's total as the tab shows it. */
+async function confirmWith(page: Page, method: 'bank_transfer' | 'card') {
+  await leavePaymentWith(page, method)
   const total = screen(page, 'checkout.confirm').locator('[data-line="totals"] .confirm-step__total').last()
   await total.waitFor()
   return (await total.locator('strong').last().textContent())?.trim() ?? ''
@@ -179,6 +184,35 @@ test('closing the in-app browser leaves the confirmation as it was, and the brow
   await page.locator('.checkout-frame__tabs [data-tab="home"]').click()
   await screen(page, 'app.home').waitFor()
   expect((await page.locator('[data-control="cart"]').textContent())?.trim()).toBe('1')
+})
+
+const isConfirmation = (url: URL) => url.searchParams.get('route') === 'trevo/checkout/confirm'
+
+test.for([
+  { case: 'gets no answer', refuse: (route: Route) => route.abort(), opens: 'checkout.confirm', popup: 1 },
+  { case: 'is answered 401', refuse: (route: Route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{"status":401}' }), opens: 'app.login', popup: 0 },
+])('a confirmation that $case shows no order to confirm and says why', async ({ refuse, opens, popup }, { page }) => {
+  await guestAtPayment(page)
+  await page.route(isConfirmation, refuse)
+  await leavePaymentWith(page, 'card')
+  await screen(page, opens).waitFor()
+  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(popup)
+  if (popup) expect(await page.locator('.van-dialog:visible').textContent()).toContain('No Network')
+  else expect(await page.locator('.main-frame [data-control="back"]:visible').count()).toBe(0)
+  expect(await page.locator('[data-control="confirm-order"]:visible').count()).toBe(0)
+  expect(await page.locator('.in-app-browser').count()).toBe(0)
+})
+
+test('a confirmation that got no answer is shown once "Retry" gets it', async ({ page }) => {
+  await guestAtPayment(page)
+  await page.route(isConfirmation, (route) => route.abort())
+  await leavePaymentWith(page, 'bank_transfer')
+  await page.locator('.van-dialog:visible').waitFor()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await page.unroute(isConfirmation)
+  await screen(page, 'checkout.confirm').locator('[data-control="retry"]').click()
+  await screen(page, 'checkout.confirm').locator('[data-control="confirm-order"]').waitFor()
+  expect(await screen(page, 'checkout.confirm').locator('[data-line="product"]').count()).toBe(1)
 })
 
 test('a declined card leaves the shopper on the provider\'s page and the order unpaid', async ({ page, store }) => {

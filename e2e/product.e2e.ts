@@ -38,6 +38,18 @@ test('an unknown product\'s address shows the not-found text', async ({ page }) 
   expect(await screen(page).locator('.product__not-found').textContent()).toContain('Product not found!')
 })
 
+test('an add answered with a 500 page says it failed, on the product screen and from a tile alike', async ({ page }) => {
+  await openProduct(page, 40)
+  await page.route((url) => url.searchParams.get('route') === 'checkout/cart/add', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }))
+  await screen(page).locator('[data-action="add-to-cart"]').click()
+  expect(await closeDialog(page)).toBe('The product could not be added to the cart. Please try again.')
+  await page.evaluate(() => { window.location.hash = '#/app/home' })
+  const home = page.locator('.screen[data-screen="app.home"]:visible')
+  await home.locator('[data-action="cart"]').first().click()
+  expect(await closeDialog(page)).toBe('The product could not be added to the cart. Please try again.')
+  expect(await home.isVisible()).toBe(true)
+})
+
 test('the every-option product sent empty shows each message and the alert; a second try takes them away first', async ({ page, requests }) => {
   await openProduct(page, productPageIds.everyOption)
   await screen(page).locator('[data-action="add-to-cart"]').click()

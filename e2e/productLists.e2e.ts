@@ -9,8 +9,12 @@ import { expect, openApp, test, type RunningStore } from './fixtures'
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
 
 async function goTo(page: Page, address: string, state: string) {
-  await page.evaluate((hash) => { window.location.hash = hash }, `#${address}`)
-  await screen(page, state).waitFor()
+  // The screen showing is marked, so that the wait is for the one the address opens, not for it.
+  await page.evaluate((hash) => {
+    for (const element of document.querySelectorAll<HTMLElement>('.screen')) element.toggleAttribute('data-left', element.offsetParent !== null)
+    window.location.hash = hash
+  }, `#${address}`)
+  await page.locator(`.screen[data-screen="${state}"]:visible:not([data-left])`).waitFor()
 }
 
 /** Writes to the store's data file while it runs, as the shop's back office would. */

@@ -196,6 +196,17 @@ describe('the logo', () => {
   })
 })
 
+describe('an address that leads home (its own, or one that names no screen)', () => {
+  it('returns to the kept home at the root, as the logo does, instead of a second home over the others', async () => {
+    const { history, shown } = historyWorld()
+    const [home] = await openAll(history, ['app.home', 'app.category', 'app.brands'])
+    await history.goToAddress('/app/nonexistent')
+    expect(shown()).toBe(home)
+    expect(history.trail()).toEqual(['app.home'])
+    expect(history.view.atRoot).toBe(true)
+  })
+})
+
 describe('screen cache', () => {
   it('shows a kept screen as it was when reached back, but still asks its data route', async () => {
     const { history, shown, loads } = historyWorld()

@@ -62,8 +62,10 @@ export class NavigationHistory implements AppNavigation {
     return this.navigate(state, target, options)
   }
 
+  /** Opens the screen of an in-app address; home, the history's root, is returned to as the logo does. */
   goToAddress(address: string): Promise<void> {
     const { state, params } = this.deps.resolveAddress(address)
+    if (state === DEFAULT_STATE) this.nextViewNoBack()
     return this.go(state, params)
   }
 

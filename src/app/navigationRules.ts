@@ -1,7 +1,6 @@
-import { failureReaction } from '@/core/apiHelper'
-import { StoreFailure } from '@/core/storeRequest'
+import { failureAlreadyShown } from '@/core/apiHelper'
 import type { Modal } from '@/core/modal'
-import type { Alert } from '@/core/alert'
+import { showNoNetwork, type Alert } from '@/core/alert'
 import type { Translation } from '@/core/translation'
 import type { Device } from '@/device/device'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
@@ -20,16 +19,6 @@ export const MODAL_REDIRECTS: Readonly<Record<string, (id: string) => { state: s
 
 /** The step back out of the modal pseudo-state, so the address is again the screen's under the sheet. */
 export const MODAL_STEP_BACK_MS = 510
-
-/**
- * Whether the store client's shared failure policy already told the shopper (sign-in opened for a 401
- * body, or the body's `message` alerted), so the screen's own "No Network" popup would say it twice.
- */
-export function failureAlreadyShown(error: unknown): boolean {
-  if (!(error instanceof StoreFailure)) return false
-  const reaction = failureReaction(error.body, error.status)
-  return reaction === 'signIn' || reaction === 'alert'
-}
 
 export interface NavigationRuleDeps {
   bus: RootBus
@@ -89,9 +78,7 @@ export function registerNavigationRules(deps: NavigationRuleDeps): void {
     })
 
     events.on('failure', ({ error }) => {
-      if (failureAlreadyShown(error)) return
-      const t = deps.translation.t.bind(deps.translation)
-      deps.alert.show(t('text_offline_message'), t('text_offline_title'), t('text_offline_button'))
+      if (!failureAlreadyShown(error)) showNoNetwork(deps.alert, deps.translation)
     })
   })
 

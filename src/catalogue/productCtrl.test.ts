@@ -97,7 +97,7 @@ describe('adding to the cart', () => {
       cartResponse: { error: { option: { 217: 'Colour required!' }, profile: 'Please select a payment profile!' } }, events: 0,
     },
     { answer: '{} (the shop\'s [] for a product it no longer sells)', outcome: ok({}), dialogs: ['alert: There is an Error Please check the form!'], cartResponse: undefined, events: 0 },
-    { answer: 'no answer', outcome: failed(500), dialogs: [], cartResponse: undefined, events: 0 },
+    { answer: 'a 500 page', outcome: failed(500), dialogs: ['alert: The product could not be added to the cart. Please try again.'], cartResponse: undefined, events: 0 },
   ])('answered with $answer', async ({ outcome, dialogs, cartResponse, events }) => {
     const screen = productScreen({ 'checkout/cart/add': outcome })
     await screen.ctrl.addProductToCart()

@@ -24,7 +24,7 @@ export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   bus: Pick<RootBus, 'emit'>
   modal: Pick<Modal, 'show' | 'modals'>
   alert: Pick<Alert, 'show' | 'confirm'>
-  quickActions: Pick<QuickActions, 'offerCart' | 'addToCart' | 'addToWishList' | 'addToCompare'>
+  quickActions: Pick<QuickActions, 'offerCart' | 'sendCartAdd' | 'addToCart' | 'addToWishList' | 'addToCompare'>
   navigation: () => Pick<AppNavigation, 'go' | 'goToAddress' | 'nextViewNoBack'>
   translation: Pick<Translation, 't'>
   device: Pick<Device, 'datePicker' | 'fileChooser' | 'shareSheet' | 'clipboard'>
@@ -121,9 +121,8 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
     state.formData.quantity = wholeQuantity(state.formData.quantity, minimum)
     state.cartResponse = undefined
     const { product_id, quantity, profile_id, option } = state.formData
-    const outcome = await deps.api.post('checkout/cart/add', { product_id, quantity, profile_id, option }, { loader: true }).settle()
-    if (!outcome.ok) return
-    const added = isRecord(outcome.body) ? outcome.body : {}
+    const added = await deps.quickActions.sendCartAdd({ product_id, quantity, profile_id, option })
+    if (!added) return
     const success = successOf(added)
     if (success) {
       deps.quickActions.offerCart(success)

@@ -68,12 +68,18 @@ describe('quick add to cart', () => {
     expect(world.services.state.me?.cartItemsCount).toBe(2)
   })
 
-  it('a failed request does nothing beyond the shared failure policy: no product screen either', async () => {
-    const world = shop({ 'checkout/cart/add': failed(500, '<html>error</html>') })
+  it.each([
+    { case: 'a 500 page', answer: failed(500, '<html>error</html>'), dialogs: ['The product could not be added to the cart. Please try again.'], navigation: [] },
+    { case: 'no answer', answer: failed(0), dialogs: ['The product could not be added to the cart. Please try again.'], navigation: [] },
+    { case: 'a 401 answer, which opens sign-in instead', answer: failed(401, { status: 401 }), dialogs: [], navigation: ['noBack', 'go app.login {"returnState":""}'] },
+  ])('a failed request ($case) says the add failed, once, with no product screen, mark or event', async ({ answer, dialogs, navigation }) => {
+    const world = shop({ 'checkout/cart/add': answer })
     await world.quick.addToCart(world.tap, 40)
-    expect(world.nav.log).toEqual([])
-    expect(world.fake.calls.dialogs).toEqual([])
+    expect(world.fake.calls.dialogs.map((dialog) => dialog.message)).toEqual(dialogs)
+    expect(world.nav.log).toEqual(navigation)
+    expect(world.flights).toEqual([])
     expect(world.events).toEqual([])
+    expect(world.services.state.me?.cartItemsCount).toBe(2)
   })
 })
 

@@ -1,7 +1,8 @@
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
+import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
-import type { APIHelper } from '@/core/apiHelper'
+import { failureAlreadyShown, type APIHelper } from '@/core/apiHelper'
 import { successOf } from './answerTexts'
 import { tapPoint, type FlyingIndicator } from './flyingIndicator'
 
@@ -9,7 +10,10 @@ export interface QuickActionDeps {
   api: Pick<APIHelper, 'loader'>
   bus: RootBus
   navigation: () => AppNavigation
-  alert: { confirm(message: string, handler: (position: number) => void, buttonLabels: string[], title?: string): void }
+  alert: {
+    show(message: string): void
+    confirm(message: string, handler: (position: number) => void, buttonLabels: string[], title?: string): void
+  }
   toast: { show(text: string): void }
   t: (key: string) => string
   /** The plain text of a store message that may hold markup. */
@@ -31,7 +35,7 @@ export class QuickActions {
 
   async addToCart(tap: QuickActionTap, productId: ProductId, quantity: number = 1): Promise<void> {
     const from = this.stop(tap)
-    const outcome = await this.post('checkout/cart/add', { product_id: productId, quantity })
+    const outcome = await this.sendCartAdd({ product_id: productId, quantity })
     if (!outcome) return
     const success = successOf(outcome)
     // No quick add without options, or any other refusal: the product screen lets the shopper choose.
@@ -42,6 +46,20 @@ export class QuickActions {
     this.deps.fly('cart', from)
     this.offerCart(success)
     this.deps.bus.emit('addedToCart', { product_id: productId, quantity })
+  }
+
+  /**
+   * A cart add with the overlay, for a tile and the product screen alike: the answer, or undefined when the
+   * request failed. The shopper learns of a failure the store client's policy did not tell (a 500 page, no
+   * answer at all), as the add did not happen.
+   */
+  async sendCartAdd(body: Record<string, unknown>): Promise<StoreAnswer | undefined> {
+    const outcome = await this.deps.api.loader(true).post<StoreAnswer>('checkout/cart/add', body).settle()
+    if (!outcome.ok) {
+      if (!failureAlreadyShown(outcome.failure)) this.deps.alert.show(this.deps.t('text_add_to_cart_failed'))
+      return undefined
+    }
+    return isRecord(outcome.body) ? outcome.body : {}
   }
 
   /** The confirm after an add: the shop's message as text, "View Cart" opening the cart rebuilt from the server. */

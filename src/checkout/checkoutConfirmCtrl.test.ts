@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, routeOf } from '@/test/fakeTransport'
+import { failed, ok, routeOf } from '@/test/fakeTransport'
+import type { HttpOutcome } from '@/core/httpTransport'
 import { historyWorld } from '@/test/historyWorld'
 import { testWorld } from '@/test/world'
 import type { Device } from '@/device/device'
@@ -19,10 +20,12 @@ const SUCCESS_PAGE = 'http://shop.test/index.php?route=checkout/success'
 const CONFIRM_PAGE = 'http://shop.test/index.php?route=trevo/checkout/confirm_order'
 
 /** The confirmation step over a store answering `confirmation`, on a real history. */
-async function confirmStep(options: { confirmation?: Record<string, unknown>; device?: Partial<Device>; layoutFails?: string[] } = {}) {
+async function confirmStep(options: { confirmation?: Record<string, unknown>; answers?: HttpOutcome[]; device?: Partial<Device>; layoutFails?: string[] } = {}) {
+  // `answers` are given in turn to the confirmation's requests, the order after them.
+  const answers = [...options.answers ?? []]
   const world = testWorld({
     events: ['orderReceived', 'checkoutComplete'],
-    answer: (request) => ok(routeOf(request) === 'trevo/checkout/confirm' ? options.confirmation ?? ORDER : {}),
+    answer: (request) => routeOf(request) === 'trevo/checkout/confirm' ? answers.shift() ?? ok(options.confirmation ?? ORDER) : ok({}),
   })
   Object.assign(world.fake.device, options.device)
   world.services.state.platform = 'android'
@@ -58,6 +61,36 @@ describe('the confirmation step', () => {
     expect(history.trail()).toEqual(['app.cart'])
     expect(services.checkout.confirmation).toBeUndefined()
     expect(events).toEqual([])
+  })
+})
+
+describe('a confirmation that could not be loaded', () => {
+  const noAnswer = failed(0)
+  it.each([
+    { case: 'no answer, after the repeats', answers: [noAnswer, noAnswer, noAnswer, noAnswer], sent: 4, dialogs: ['No Network'], trail: [] },
+    { case: 'a 500 page', answers: [failed(500, '<html>error</html>')], sent: 1, dialogs: ['No Network'], trail: [] },
+    { case: 'a 401 answer, which opens sign-in instead', answers: [failed(401, { status: 401 })], sent: 1, dialogs: [], trail: ['app.login'] },
+  ])('$case: no order and nothing to confirm', async ({ answers, sent, dialogs, trail }) => {
+    const { ctrl, fake, sent: requests, history, events, services } = await confirmStep({ answers })
+    await tick()
+    expect(requests.filter((request) => routeOf(request) === 'trevo/checkout/confirm')).toHaveLength(sent)
+    expect(fake.calls.dialogs.map((dialog) => dialog.title)).toEqual(dialogs)
+    expect(history.trail()).toEqual(trail)
+    expect(ctrl.scope.view).toBe('failed')
+    expect(ctrl.products.value).toEqual([])
+    ctrl.confirmOrder()
+    expect(fake.calls.inAppBrowser).toEqual([])
+    expect(events).toEqual([])
+    expect(services.checkout.confirmation).toBeUndefined()
+  })
+
+  it('"Retry" loads it again; once it is shown it can be confirmed', async () => {
+    const { ctrl, fake } = await confirmStep({ answers: [failed(500)] })
+    await ctrl.retry()
+    expect(ctrl.scope.view).toBe('order')
+    expect(ctrl.products.value.map((product) => product.name)).toEqual(['iPhone'])
+    ctrl.confirmOrder()
+    expect(fake.calls.inAppBrowser).toEqual([`open ${CONFIRM_PAGE}&platform=android`])
   })
 })
 

@@ -5,7 +5,9 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootState } from '@/kernel/rootState'
 import type { Device } from '@/device/device'
-import type { APIHelper } from '@/core/apiHelper'
+import { showNoNetwork, type Alert } from '@/core/alert'
+import { failureAlreadyShown, type APIHelper } from '@/core/apiHelper'
+import type { StoreFailure } from '@/core/storeRequest'
 import type { CheckoutProgress } from './checkout'
 import { CART_SCREEN, openStep } from './checkoutRoad'
 import { completeOrder, type OrderCompletionDeps } from './orderCompletion'
@@ -34,6 +36,7 @@ export interface CheckoutConfirmDeps extends OrderCompletionDeps {
   state: Pick<RootState, 'platform'>
   device: Pick<Device, 'inAppBrowser' | 'openSystemBrowser'>
   backButtons: Pick<BackButtonStack, 'register'>
+  alert: Pick<Alert, 'show'>
   translation: { t(key: string): string }
   history: OrderCompletionDeps['history'] & Pick<AppNavigation, 'goToAddress'>
 }
@@ -49,13 +52,18 @@ export function addressLine(address: OrderAddress): string {
 
 const holds = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false
 
+/** What the step shows: nothing while the order loads, the order the shop sent, or a retry when none came. */
+export type ConfirmView = 'loading' | 'order' | 'failed'
+
 /**
  * The confirmation step: the order as the shop has built it, and "Confirm Order", which opens the shop's
  * payment pages. An answer with a redirect (the cart emptied, stock gone, a step dropped) leads to the cart,
  * like every step's. The answer is kept with the checkout's progress, to be reported once the order is paid.
+ * Only an order the shopper has seen can be confirmed: a load that failed says so, as a screen's does, and
+ * offers to load it again.
  */
 export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
-  const scope = reactive({ data: {} as StoreAnswer })
+  const scope = reactive({ data: {} as StoreAnswer, view: 'loading' as ConfirmView })
   const pages = createPaymentPages({
     device: deps.device,
     backButtons: deps.backButtons,
@@ -64,12 +72,21 @@ export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
     closeLabel: () => deps.translation.t('text_close'),
   })
 
-  void loadStepData(deps.api, 'trevo/checkout/confirm').then(async (answer) => {
-    if (!answer) return
+  const tellFailure = (failure: StoreFailure) => { if (!failureAlreadyShown(failure)) showNoNetwork(deps.alert, deps.translation) }
+
+  async function load(): Promise<void> {
+    scope.view = 'loading'
+    const answer = await loadStepData(deps.api, 'trevo/checkout/confirm', tellFailure)
+    if (!answer) {
+      scope.view = 'failed'
+      return
+    }
     if (holds(answer.redirect)) return openStep(deps.history, CART_SCREEN)
     scope.data = answer
+    scope.view = 'order'
     deps.checkout.confirmation = answer
-  })
+  }
+  void load()
 
   return {
     scope,
@@ -83,9 +100,14 @@ export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
       void deps.history.goToAddress(`/app/modal/product/${textOf(product.product_id)}`)
     },
 
+    /** Loads the order again after a load that failed. */
+    retry(): Promise<void> {
+      return scope.view === 'failed' ? load() : Promise.resolve()
+    },
+
     /** Synchronous, so that a system browser opens inside the tap. */
     confirmOrder(): void {
-      pages.show(() => { void completeOrder(deps) })
+      if (scope.view === 'order') pages.show(() => { void completeOrder(deps) })
     },
   }
 }

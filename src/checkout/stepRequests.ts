@@ -1,15 +1,18 @@
 import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
 import type { APIHelper } from '@/core/apiHelper'
+import type { StoreFailure } from '@/core/storeRequest'
 
 type Api = Pick<APIHelper, 'get' | 'post' | 'loader'>
 
 const recordOf = (body: unknown): StoreAnswer => (isRecord(body) ? body : {})
 
-/** A step's own data, fetched as it opens, without the overlay; nothing when the request failed. */
-export async function loadStepData(api: Api, route: string): Promise<StoreAnswer | undefined> {
+/** A step's own data, fetched as it opens, without the overlay; nothing when the request failed (`failed` hears why). */
+export async function loadStepData(api: Api, route: string, failed?: (failure: StoreFailure) => void): Promise<StoreAnswer | undefined> {
   const outcome = await api.get<unknown>(route).settle()
-  return outcome.ok ? recordOf(outcome.body) : undefined
+  if (outcome.ok) return recordOf(outcome.body)
+  failed?.(outcome.failure)
+  return undefined
 }
 
 /** A step's form sent with the overlay; nothing when the request failed (the store client has told the shopper). */

@@ -38,3 +38,8 @@ export class Alert {
     closed.then(unregister, unregister)
   }
 }
+
+/** The popup of a load that failed: "No Network", its message and one button that closes it. */
+export function showNoNetwork(alert: Pick<Alert, 'show'>, translation: { t(key: string): string }): void {
+  alert.show(translation.t('text_offline_message'), translation.t('text_offline_title'), translation.t('text_offline_button'))
+}

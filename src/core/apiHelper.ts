@@ -42,6 +42,16 @@ export function failureReaction(body: unknown, status: number): 'signIn' | 'aler
   return status === 0 ? 'offline' : 'none'
 }
 
+/**
+ * Whether the shared failure policy told the shopper of this failure itself (sign-in opened for a 401
+ * body, or the body's `message` alerted), so a screen's own word on it would say it twice.
+ */
+export function failureAlreadyShown(error: unknown): boolean {
+  if (!(error instanceof StoreFailure)) return false
+  const reaction = failureReaction(error.body, error.status)
+  return reaction === 'signIn' || reaction === 'alert'
+}
+
 /** The store client: every request to the store server goes through it. */
 export class APIHelper {
   readonly baseUrl: string

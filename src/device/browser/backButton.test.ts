@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBrowserBackButton } from './backButton'
 
 function browserBack() {
@@ -61,6 +61,24 @@ describe('the browser back button', () => {
     history.pushState(null, '', '#/app/cart')
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
     expect([presses, changes]).toEqual([0, ['#/app/cart']])
+    stopAddress()
+    stop()
+  })
+
+  it('tells the app of an address changed by hand once the browser stands on the guard again, so the address it then shows stays', () => {
+    const source = createBrowserBackButton(window)
+    const stop = source.onPress(() => {})
+    source.showAddress!('#/app/brands')
+    // The app opens home for the address at once, and shows its address.
+    const stopAddress = source.onAddressChange!(() => source.showAddress!('#/app/home'))
+    // A browser steps back later than it is asked to.
+    const steppingBack = vi.spyOn(history, 'back').mockImplementation(() => {})
+    history.pushState(null, '', '#/app/nonexistent')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(steppingBack).toHaveBeenCalledOnce()
+    steppingBack.mockRestore()
+    history.back()
+    expect([location.hash, history.state]).toEqual(['#/app/home', { trevoBackGuard: true }])
     stopAddress()
     stop()
   })

@@ -17,15 +17,22 @@ export function createBrowserBackButton(win: Window = window): BackButtonSource 
   const press = () => { for (const callback of [...callbacks]) callback() }
 
   const addressCallbacks = new Set<(address: string) => void>()
+  // An address changed by hand, told to the app once the browser stands on the guard again.
+  let changedByHand: string | undefined
 
   const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state)) return
+    if (isGuard(event.state)) {
+      const changed = changedByHand
+      changedByHand = undefined
+      if (changed !== undefined) for (const callback of [...addressCallbacks]) callback(changed)
+      return
+    }
     // Every entry the app leaves below the guard has a state; an entry without one is an address
-    // changed by hand. Step back onto the guard (that pop is ignored) and let the app open the address.
+    // changed by hand. Step back onto the guard, and only then let the app open the address: the step
+    // back takes a while, and the address the app shows meanwhile would land on the entry being left.
     if (event.state === null && address !== undefined) {
-      const changed = win.location.href
+      changedByHand = win.location.href
       win.history.back()
-      for (const callback of [...addressCallbacks]) callback(changed)
       return
     }
     pushGuard()
