@@ -15,6 +15,16 @@ export function migrate(db: Database): void {
     );
     CREATE INDEX IF NOT EXISTS cart_session ON cart(session_key, product_id);
     CREATE INDEX IF NOT EXISTS cart_product ON cart(product_id);
+    -- a signed-out customer's lines, waiting for the next sign-in
+    CREATE TABLE IF NOT EXISTS customer_cart (
+      customer_id INTEGER NOT NULL REFERENCES customer(customer_id) ON DELETE CASCADE,
+      product_id INTEGER NOT NULL REFERENCES product(product_id) ON DELETE CASCADE,
+      option TEXT NOT NULL,
+      quantity INTEGER NOT NULL CHECK (quantity >= 1),
+      date_added TEXT NOT NULL,
+      PRIMARY KEY (customer_id, product_id, option)
+    );
+    CREATE INDEX IF NOT EXISTS customer_cart_product ON customer_cart(product_id);
   `)
 }
 
@@ -54,6 +64,32 @@ export class SqliteCartStore implements CartStore {
 
   setQuantity(sessionKey: string, cartId: number, quantity: number): void {
     this.db.prepare('UPDATE cart SET quantity = ? WHERE cart_id = ? AND session_key = ?').run(quantity, cartId, sessionKey)
+  }
+
+  keepForCustomer(sessionKey: string, customerId: number, maxLine: number): void {
+    this.db.transaction(() => {
+      this.db.prepare(`INSERT INTO customer_cart (customer_id, product_id, option, quantity, date_added)
+        SELECT @customerId, product_id, option, quantity, date_added FROM cart WHERE session_key = @sessionKey
+        ON CONFLICT (customer_id, product_id, option) DO UPDATE SET quantity = MIN(quantity + excluded.quantity, @maxLine)`).run({ sessionKey, customerId, maxLine })
+      this.db.prepare('DELETE FROM cart WHERE session_key = ?').run(sessionKey)
+    })()
+  }
+
+  restoreForCustomer(sessionKey: string, customerId: number, maxLine: number): void {
+    this.db.transaction(() => {
+      const kept = this.db.prepare('SELECT product_id, option, quantity, date_added FROM customer_cart WHERE customer_id = ? ORDER BY date_added')
+        .all(customerId) as Array<{ product_id: number; option: string; quantity: number; date_added: string }>
+      for (const line of kept) {
+        const merged = this.db.prepare(`UPDATE cart SET quantity = MIN(quantity + @quantity, @maxLine)
+          WHERE session_key = @sessionKey AND product_id = @product_id AND option = @option`).run({ ...line, sessionKey, maxLine })
+        if (merged.changes === 0) {
+          this.db.prepare('INSERT INTO cart (session_key, product_id, option, quantity, date_added) VALUES (?, ?, ?, ?, ?)')
+            .run(sessionKey, line.product_id, line.option, Math.min(line.quantity, maxLine), line.date_added)
+        }
+      }
+      this.db.prepare('DELETE FROM customer_cart WHERE customer_id = ?').run(customerId)
+      if (kept.length > 0) keepSession(this.db, sessionKey)
+    })()
   }
 
   remove(sessionKey: string, cartId: number): void {

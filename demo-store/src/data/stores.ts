@@ -218,6 +218,10 @@ export interface CartStore {
   /** Sets the quantity of one of the session's lines (another session's line is left alone). */
   setQuantity(sessionKey: string, cartId: number, quantity: number): void
   remove(sessionKey: string, cartId: number): void
+  /** Moves the session's lines to the customer signing out, merged into what already waits for the customer. */
+  keepForCustomer(sessionKey: string, customerId: number, maxLine: number): void
+  /** Adds what waits for the customer to the session's cart, an equal line's quantities added (at most `maxLine`), and takes it from the customer. */
+  restoreForCustomer(sessionKey: string, customerId: number, maxLine: number): void
 }
 
 // Wish list: belongs to a signed-in customer and outlives the session.

@@ -12,6 +12,7 @@ import { RepeatGuard } from './repeatGuard.js'
 import { PageRedirect, StoreError, type RouteAnswer, type RouteContext, type RouteTable } from './routeTable.js'
 import { refuseForeignFrames, sandboxPage } from './securityHeaders.js'
 import { sessionCookieKey, setSessionCookie } from './sessionCookie.js'
+import { escapeShopperInput } from './shopperText.js'
 
 type Params = Record<string, string | string[] | undefined>
 
@@ -104,8 +105,8 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   const ctx: RouteContext = {
     method,
     route,
-    query: plainParams(params, conventionParams),
-    body: isRecord(request.body) ? request.body : {},
+    query: escapeShopperInput(plainParams(params, conventionParams)),
+    body: escapeShopperInput(isRecord(request.body) ? request.body : {}),
     session,
     stores,
     settings,

@@ -6,18 +6,17 @@ import { shopText } from '../i18n/translations.js'
 import { bodyYes, checkAddress, wholeId, type FieldErrors } from './addressForm.js'
 import { fieldErrors, forCustomer } from './accountSession.js'
 import { customFields } from './checkoutAccount.js'
-import { escapeHtml } from '../http/escapeHtml.js'
 
 // The signed-in customer's address book. Every address is looked up with the customer's id: another
 // customer's address is not found, and nothing of it is shown or changed.
 
 const shopCountry = 222
 
-/** The address as the shop formats it, one line each; what the customer typed is shown as text. */
+/** The address as the shop formats it, one line each (what the customer typed was escaped as it came in). */
 function formatted(address: Address): string {
   const lines = [`${address.firstname} ${address.lastname}`, address.company, address.address_1, address.address_2,
     `${address.city} ${address.postcode}`.trim(), address.zone, address.country]
-  return lines.filter((line) => line.trim() !== '').map(escapeHtml).join('<br />')
+  return lines.filter((line) => line.trim() !== '').join('<br />')
 }
 
 function listPage(ctx: RouteContext, customerId: number, message: { success?: string; error_warning?: string } = {}): StoreAnswer {

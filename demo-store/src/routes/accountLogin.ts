@@ -3,8 +3,7 @@ import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { checkoutMessages } from '../i18n/checkoutTexts.js'
 import { shopText } from '../i18n/translations.js'
 import { bodyText } from './addressForm.js'
-import { signInOnNewKey } from './accountSession.js'
-import { updateCheckoutState, forgetGuest } from './checkoutState.js'
+import { signInOnNewKey, signOut } from './accountSession.js'
 import { meRecord } from './me.js'
 import { resetPage } from './passwordReset.js'
 import { shopAddress } from './shopAddress.js'
@@ -28,12 +27,11 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   return meRecord(ctx.stores, ctx.settings, signInOnNewKey(ctx, customer.customer_id))
 }
 
-/** The key is signed out; its cart stays with it, the customer's checkout details do not. */
+/** The key is signed out; its cart goes with the customer, as do the customer's checkout details. */
 function logout(ctx: RouteContext): StoreAnswer {
   const success = accountMessages(ctx.language).logout
   if (!ctx.session) return { logged: 0, success }
-  ctx.stores.sessions.setCustomer(ctx.session, null)
-  updateCheckoutState(ctx, forgetGuest)
+  signOut(ctx, ctx.session)
   return { ...meRecord(ctx.stores, ctx.settings, ctx.session), success }
 }
 

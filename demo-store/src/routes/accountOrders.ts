@@ -1,6 +1,5 @@
 import type { CartOptions, OrderAddress } from '../data/stores.js'
 import type { OrderDetails } from '../data/historyStores.js'
-import { escapeHtml } from '../http/escapeHtml.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { historyTexts } from '../i18n/historyTexts.js'
 import { forCustomer } from './accountSession.js'
@@ -21,12 +20,12 @@ function list(ctx: RouteContext, customerId: number): StoreAnswer {
   })
 }
 
-/** An address as the shop prints it, one line each; what the customer typed is shown as text. */
+/** An address as the shop prints it, one line each (what the customer typed was escaped as it came in). */
 function printed(address: OrderAddress | null): string {
   if (!address) return ''
   const lines = [`${address.firstname} ${address.lastname}`, address.company, address.address_1, address.address_2,
     `${address.city} ${address.postcode}`.trim(), address.zone, address.country]
-  return lines.filter((line) => typeof line === 'string' && line.trim() !== '').map(escapeHtml).join('<br />')
+  return lines.filter((line) => typeof line === 'string' && line.trim() !== '').join('<br />')
 }
 
 function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
@@ -48,7 +47,7 @@ function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
     })),
     vouchers: order.vouchers.map((voucher) => ({ description: voucher.description, amount: formatPrice(voucher.amount) })),
     totals: order.totals.map((total) => ({ title: total.title, text: formatPrice(total.value) })),
-    comment: escapeHtml(order.comment).replace(/\n/g, '<br />'),
+    comment: order.comment.replace(/\n/g, '<br />'),
     histories: order.history.map((entry) => ({ date_added: shopDate(entry.dateAdded), status: entry.status, comment: entry.comment })),
   }
 }

@@ -2,6 +2,7 @@ import type { Session } from '../data/stores.js'
 import type { RouteContext, RouteHandler, StoreAnswer } from '../http/routeTable.js'
 import type { FieldErrors } from './addressForm.js'
 import { forgetGuest, updateCheckoutState } from './checkoutState.js'
+import { takeGuestWishes } from './guestWishlist.js'
 
 /** What a customer's route answers a shopper who is not signed in: the app then asks for a sign-in. */
 const notSignedIn: StoreAnswer = { logged: false }
@@ -16,14 +17,25 @@ export function forCustomer(handler: (ctx: RouteContext, customerId: number) => 
 
 /**
  * Signs the customer in on a new key: the cart, the comparison and the language go with it; the old key
- * stays signed out (a key seen before the sign-in, by a page or a log, opens no account). A guest's
- * checkout details do not follow into the account.
+ * stays signed out (a key seen before the sign-in, by a page or a log, opens no account). The cart the
+ * customer left at the last sign-out joins the session's, and the guest's wish-list adds go onto the
+ * customer's list; a guest's checkout details do not follow into the account.
  */
 export function signInOnNewKey(ctx: RouteContext, customerId: number): Session {
   const session = ctx.session ? ctx.stores.sessions.renew(ctx.session, customerId) : ctx.newSession()
   if (session.customerId !== customerId) ctx.stores.sessions.setCustomer(session, customerId)
+  ctx.stores.carts.restoreForCustomer(session.key, customerId, ctx.settings.maxQuantity)
+  takeGuestWishes(ctx, session, customerId)
   updateCheckoutState({ ...ctx, session }, forgetGuest)
   return session
+}
+
+/** Signs the session's customer out; the cart stays with the customer for the next sign-in, not with the key. */
+export function signOut(ctx: RouteContext, session: Session): void {
+  if (session.customerId === null) return
+  ctx.stores.carts.keepForCustomer(session.key, session.customerId, ctx.settings.maxQuantity)
+  ctx.stores.sessions.setCustomer(session, null)
+  updateCheckoutState({ ...ctx, session }, forgetGuest)
 }
 
 /** A form's messages as the account pages answer them: `error_<field>`, and the form's warning as `error_warning`. */

@@ -6,7 +6,9 @@ import {
   checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
 } from './checkoutState.js'
+import { customerGroups, customFields } from './checkoutAccount.js'
 import { listAnswer } from './listAnswer.js'
+import { shopperGroupId } from './shopperGroup.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
@@ -19,7 +21,21 @@ function listed(address: Address) {
   return { address_id, firstname, lastname, address_1, city, zone, country }
 }
 
-/** What an address step shows: the labels, a customer's addresses with the one chosen, the new address's country. */
+/** What a group asks of an address, as the address book shows it: its company and tax numbers, and its address fields. */
+function groupAddressFields(ctx: RouteContext, groupId: number): StoreAnswer {
+  const group = customerGroups(ctx).find((candidate) => candidate.customer_group_id === groupId)
+  const used = new Set(ctx.stores.customFields.groupFields(groupId).map((field) => field.customFieldId))
+  return {
+    company_id_display: group?.company_id_display ?? 0, company_id_required: group?.company_id_required ?? 0,
+    tax_id_display: group?.tax_id_display ?? 0, tax_id_required: group?.tax_id_required ?? 0,
+    custom_fields: customFields(ctx).filter((field) => field.location === 'address' && used.has(field.custom_field_id)),
+  }
+}
+
+/** The group of the checkout's shopper: a guest's as given with the details, else the customer's. */
+const checkoutGroupId = (ctx: RouteContext): number => checkoutState(ctx.session).guest?.customer_group_id ?? shopperGroupId(ctx)
+
+/** What an address step shows: the labels, a customer's addresses with the one chosen, the new address's country and group fields. */
 function addressPage(ctx: RouteContext, which: Which): StoreAnswer {
   const state = checkoutState(ctx.session)
   const customerId = ctx.session?.customerId
@@ -30,8 +46,7 @@ function addressPage(ctx: RouteContext, which: Which): StoreAnswer {
     addresses: addresses.map(listed),
     address_id: chosen ?? addresses[0]?.address_id ?? '',
     country_id: state[which]?.country_id ?? shopCountry,
-    company_id_display: 0, company_id_required: 0, tax_id_display: 0, tax_id_required: 0,
-    custom_fields: [],
+    ...groupAddressFields(ctx, checkoutGroupId(ctx)),
     address_custom_field: {},
   }
 }
@@ -70,7 +85,7 @@ function guestShippingPage(ctx: RouteContext): StoreAnswer {
   const address = checkoutState(ctx.session).shippingAddress
   return {
     ...checkoutLabels(ctx.language),
-    custom_fields: [],
+    ...groupAddressFields(ctx, checkoutGroupId(ctx)),
     address_custom_field: address?.custom_field ?? {},
     ...(address ?? { country_id: shopCountry }),
   }

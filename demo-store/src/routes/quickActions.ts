@@ -8,6 +8,7 @@ import { formatPrice } from './formatPrice.js'
 import { listAnswer } from './listAnswer.js'
 import { shopAddress } from './shopAddress.js'
 import { shopperGroupId } from './shopperGroup.js'
+import { keepGuestWish } from './guestWishlist.js'
 
 // The shop's own add routes behind the product tiles' buttons. A request without a known
 // session cannot keep a cart or a comparison list, so it is refused (403) rather than
@@ -83,9 +84,11 @@ function wishlistAdd(ctx: RouteContext): StoreAnswer {
   const wishlist = link(ctx, 'account/wishlist')
   const customerId = ctx.session?.customerId
   if (!ctx.session || customerId == null) {
+    // A guest's add is kept with the session until a sign-in, as the shop does.
+    const kept = ctx.session ? keepGuestWish(ctx, ctx.session, product.productId) : 0
     return {
       success: texts.wishlistLogin(productLink(ctx, product), link(ctx, 'account/login'), link(ctx, 'account/register'), wishlist),
-      total: texts.wishlistTotal(0),
+      total: texts.wishlistTotal(kept),
     }
   }
   ctx.stores.wishlists.add(customerId, product.productId)

@@ -6,25 +6,20 @@ import { categoryRecords, emptyPage, productPage } from './listings.js'
 
 // The shop's search: every word of the text in a product's name or tags, any case, the text taken
 // literally; in a category and the categories below it when one is chosen. No text finds nothing.
-
-/** The text as the shop echoes what a shopper typed: safe to place in HTML. */
-function asHtmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;')
-}
+// The text came in escaped, as the shop's names are kept: it is echoed, and compared, as it stands.
 
 function search(ctx: RouteContext): StoreAnswer {
   const texts = listingTexts(ctx.language)
   const text = ctx.query['search'] ?? ''
   const words = text.split(/\s+/).filter((word) => word !== '')
   const categoryId = wholeNumber(ctx.query['category_id'])
-  const shown = asHtmlText(text)
   return {
-    heading_title: text === '' ? texts.heading_search : texts.searchHeading(shown),
+    heading_title: text === '' ? texts.heading_search : texts.searchHeading(text),
     text_category: texts.text_category,
     text_tax: catalogueTexts(ctx.language).text_tax,
     text_empty: texts.text_search_empty,
     categories: categoryRecords(ctx.stores.catalogue.categoryTree(ctx.language), 3),
-    search: shown,
+    search: text,
     ...(words.length === 0 ? emptyPage(ctx) : productPage(ctx, { words, ...(categoryId ? { categoryTreeId: categoryId } : {}) })),
   }
 }
