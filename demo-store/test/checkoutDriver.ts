@@ -63,8 +63,8 @@ export function checkoutDriver(store: { readonly app: FastifyInstance; readonly 
     return (await callStore(store.app, 'trevo/me')).json<{ cookie: string }>().cookie
   }
 
-  async function call(cookie: string, route: string, body?: unknown): Promise<Answer> {
-    const answer = await callStore(store.app, route, { cookie, body })
+  async function call(cookie: string, route: string, body?: unknown, query?: Record<string, string>): Promise<Answer> {
+    const answer = await callStore(store.app, route, { cookie, body, query })
     expect(answer.statusCode, `${route}: ${answer.body}`).toBe(200)
     return answer.json<Answer>()
   }

@@ -31,7 +31,7 @@ export class SqliteCartProductStore implements CartProductStore {
   }
 
   optionLabels(productId: number, option: CartOptions, language: string): Array<{ name: string; value: string }> {
-    return this.chosenOptions(productId, option, language).map(({ name, value }) => ({ name, value }))
+    return this.chosenOptions(productId, option, language).map(({ name, shown }) => ({ name, value: shown }))
   }
 
   chosenOptions(productId: number, option: CartOptions, language: string): ChosenOption[] {
@@ -47,6 +47,7 @@ export class SqliteCartProductStore implements CartProductStore {
       JOIN option_value_description e ON e.option_value_id = pov.option_value_id AND e.language = '${fallbackLanguage}'
       LEFT JOIN option_value_description d ON d.option_value_id = pov.option_value_id AND d.language = @language
       WHERE pov.product_option_value_id = @value AND pov.product_option_id = @option`).pluck()
+    const uploadName = this.db.prepare('SELECT name FROM upload WHERE code = ?').pluck()
     const labels: ChosenOption[] = []
     for (const { product_option_id: optionId, type, name } of options) {
       const chosen = option[String(optionId)]
@@ -54,10 +55,12 @@ export class SqliteCartProductStore implements CartProductStore {
       if (['select', 'radio', 'checkbox', 'image'].includes(type)) {
         for (const value of Array.isArray(chosen) ? chosen : [chosen]) {
           const valueText = valueName.get({ value: Number(value), option: optionId, language }) as string | undefined
-          if (valueText !== undefined) labels.push({ productOptionId: optionId, productOptionValueId: Number(value), name, value: valueText, type })
+          if (valueText !== undefined) labels.push({ productOptionId: optionId, productOptionValueId: Number(value), name, value: valueText, shown: valueText, type })
         }
       } else {
-        labels.push({ productOptionId: optionId, productOptionValueId: 0, name, value: Array.isArray(chosen) ? chosen.join(', ') : chosen, type })
+        const text = Array.isArray(chosen) ? chosen.join(', ') : chosen
+        const shown = type === 'file' ? (uploadName.get(text) as string | undefined) ?? text : text
+        labels.push({ productOptionId: optionId, productOptionValueId: 0, name, value: text, shown, type })
       }
     }
     return labels

@@ -61,7 +61,8 @@ export interface CartProductFacts {
 }
 
 /** One chosen option of a cart line; a text option has no value id (0). */
-export interface ChosenOption { productOptionId: number; productOptionValueId: number; name: string; value: string; type: string }
+/** An option as chosen: `value` the value's name, the text written, or an uploaded file's code; `shown` what the shop shows (a file by its name). */
+export interface ChosenOption { productOptionId: number; productOptionValueId: number; name: string; value: string; shown: string; type: string }
 
 export interface CartProductStore {
   /** The available product's facts, or undefined when it cannot be sold. */

@@ -4,6 +4,7 @@ import type { ChosenOption } from './checkoutStores.js'
 import type { OrderDetails, OrderHistoryStore, OrderSummary, Page } from './historyStores.js'
 import { nameInLanguage } from './nameInLanguage.js'
 import type { OrderAddress } from './stores.js'
+import { shownOptionValue } from './uploads.js'
 
 // Reads the orders a customer placed; the order tables belong to orders.ts. An order is the customer's
 // when its customer_id is theirs, and placed once its status is no longer 0.
@@ -49,7 +50,7 @@ export class SqliteOrderHistoryStore implements OrderHistoryStore {
     if (!row) return undefined
     const lines = this.db.prepare('SELECT order_product_id, product_id, name, model, quantity, price, total, tax FROM order_product WHERE order_id = ? ORDER BY order_product_id')
       .all(orderId) as Array<{ order_product_id: number; product_id: number; name: string; model: string; quantity: number; price: number; total: number; tax: number }>
-    const options = this.db.prepare(`SELECT product_option_id AS productOptionId, product_option_value_id AS productOptionValueId, name, value, type
+    const options = this.db.prepare(`SELECT product_option_id AS productOptionId, product_option_value_id AS productOptionValueId, name, value, ${shownOptionValue} AS shown, type
       FROM order_option WHERE order_product_id = ? ORDER BY order_option_id`)
     const vouchers = this.db.prepare('SELECT description, amount FROM order_voucher WHERE order_id = ? ORDER BY order_voucher_id').all(orderId) as Array<{ description: string; amount: number }>
     const totals = this.db.prepare('SELECT title, value FROM order_total WHERE order_id = ? ORDER BY sort_order, order_total_id').all(orderId) as Array<{ title: string; value: number }>

@@ -4,6 +4,7 @@ import { amountOf, type Amount } from '../amount.js'
 import type { Clock } from '../clock.js'
 import { heldElsewhere } from './stockHolds.js'
 import { refundedStatus, type HoldOutcome, type Order, type OrderAddress, type OrderDraft, type OrderLine, type OrderPlacing, type OrderSpends, type OrderStore, type OrderTotal, type OrderVoucher, type PlaceOutcome } from './stores.js'
+import { shownOptionValue } from './uploads.js'
 
 export function migrate(db: Database): void {
   db.exec(`
@@ -381,7 +382,7 @@ export class SqliteOrderStore implements OrderStore {
     }>).map((line): OrderLine => ({
       productId: line.product_id, name: line.name, model: line.model, quantity: line.quantity, price: amountOf(line.price), total: amountOf(line.total),
       tax: amountOf(line.tax), reward: line.reward,
-      options: (this.db.prepare(`SELECT product_option_id AS productOptionId, product_option_value_id AS productOptionValueId, name, value, type
+      options: (this.db.prepare(`SELECT product_option_id AS productOptionId, product_option_value_id AS productOptionValueId, name, value, ${shownOptionValue} AS shown, type
         FROM order_option WHERE order_product_id = ? ORDER BY order_option_id`).all(line.order_product_id) as OrderLine['options']),
     }))
     const totals = (this.db.prepare('SELECT code, title, value FROM order_total WHERE order_id = ? ORDER BY sort_order').all(orderId) as Array<{ code: string; title: string; value: number }>)

@@ -14,6 +14,9 @@ export function migrate(db: Database): void {
   `)
 }
 
+/** SQL of what the shop shows of an order option's value (columns `type` and `value`): a file by the name it was sent with. */
+export const shownOptionValue = "CASE WHEN type = 'file' THEN COALESCE((SELECT u.name FROM upload u WHERE u.code = value), value) ELSE value END"
+
 /** 32 random bytes as hex: 256 bits, well past guessing. */
 const newCode = () => randomBytes(32).toString('hex')
 

@@ -12,6 +12,7 @@ const texts = {
     bank_transfer: 'Bank Transfer',
     cod: 'Cash On Delivery',
     card: 'Credit Card (Demo Card Provider)',
+    free_checkout: 'Free Checkout',
   },
   bankInstructions: 'Please transfer the total amount to the following bank account: Demo Bank, account 12345678, sort code 00-00-00. Your order will not ship until we receive payment.',
   codInstructions: 'Please have the total amount ready: you pay the courier when your order is delivered.',
@@ -34,6 +35,7 @@ const texts = {
   noOrderMessage: '<p>This session has placed no order.</p>',
   bankComment: 'Awaiting the bank transfer.',
   codComment: 'To be paid on delivery.',
+  freeComment: 'Nothing to pay.',
   cardComment: (transaction: string) => `Paid by card, transaction ${transaction}.`,
   refundComment: (transaction: string, reason: string) => `Paid by card, transaction ${transaction}, and refunded: ${reason}`,
 }

@@ -89,7 +89,9 @@ describe('the account lists', () => {
     expect(list(info, 'vouchers')).toEqual([{ description: '$25.00 Gift Certificate for Ann Friend', amount: '$25.00' }])
     expect(list<{ title: string }>(info, 'totals').map((total) => total.title)).toEqual(['Sub-Total', 'Flat Shipping Rate', 'VAT (20%)', 'Total'])
     expect(list<{ comment: string }>(info, 'histories').map((entry) => entry.comment)).toContain('Delivered. Thank you for shopping with us!')
-    expect(info).toMatchObject({ order_id: withVoucher, invoice_no: expect.stringMatching(/^INV-2025-00\d+$/) })
+    // Invoiced in the order's own year.
+    const year = String(info.date_added).slice(-4)
+    expect(info).toMatchObject({ order_id: withVoucher, invoice_no: expect.stringMatching(new RegExp(`^INV-${year}-00\\d+$`)) })
   })
 })
 

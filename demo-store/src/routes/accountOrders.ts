@@ -42,7 +42,7 @@ function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
     shipping_address: printed(order.shippingAddress),
     products: order.lines.map((line) => ({
       product_id: line.productId, name: line.name, model: line.model, quantity: line.quantity,
-      option: line.options.map((option) => ({ name: option.name, value: option.value })),
+      option: line.options.map((option) => ({ name: option.name, value: option.shown })),
       price: formatPrice(line.price), total: formatPrice(line.total),
     })),
     vouchers: order.vouchers.map((voucher) => ({ description: voucher.description, amount: formatPrice(voucher.amount) })),

@@ -14,6 +14,9 @@ export interface Reductions {
 
 export interface TotalRow { code: 'sub_total' | 'reward' | 'shipping' | 'coupon' | 'tax' | 'voucher' | 'total'; title: string; value: Amount }
 
+/** What the rows come to: their total row. */
+export const grandTotal = (rows: TotalRow[]): Amount => rows.find((row) => row.code === 'total')?.value ?? noAmount
+
 /** The share num/den of an amount, to the nearest ten-thousandth. */
 function shareOf(amount: Amount, num: number, den: number): Amount {
   if (den === 0) return noAmount

@@ -37,7 +37,7 @@ export function confirmation(ctx: RouteContext): StoreAnswer {
     text_recurring_item: texts.text_recurring_item,
     text_payment_profile: texts.text_payment_profile,
     products: draft.lines.map((line) => ({
-      product_id: line.productId, name: line.name, model: line.model, option: line.options.map(({ name, value }) => ({ name, value })),
+      product_id: line.productId, name: line.name, model: line.model, option: line.options.map(({ name, shown }) => ({ name, value: shown })),
       recurring: false, quantity: line.quantity, price: formatPrice(shownPrice(line)), total: formatPrice(times(shownPrice(line), line.quantity)),
     })),
     vouchers: [],

@@ -1,8 +1,11 @@
+import { noAmount } from '../amount.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { checkoutMessages } from '../i18n/checkoutTexts.js'
 import { orderTexts } from '../i18n/orderTexts.js'
 import { bodyText, bodyYes } from './addressForm.js'
 import type { CartContents } from './cartContents.js'
+import { grandTotal } from './cartTotals.js'
+import { sessionTotals } from './cartTotalsAnswer.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { checkoutCart, checkoutState, toCheckout, updateCheckoutState, type CheckoutState } from './checkoutState.js'
 import { listAnswer } from './listAnswer.js'
@@ -10,14 +13,19 @@ import { listAnswer } from './listAnswer.js'
 // The payment step: the methods the shop offers for this cart, kept in the session so that only
 // those can be chosen, a comment, and the shop's terms.
 
-export type PaymentCode = 'bank_transfer' | 'cod' | 'card'
+const paymentCodes = ['bank_transfer', 'cod', 'card', 'free_checkout'] as const
+export type PaymentCode = typeof paymentCodes[number]
 
-/** Bank transfer and card always; cash on delivery only for an order that is delivered. */
-export function paymentCodesFor(contents: CartContents): PaymentCode[] {
+/**
+ * For a total of nothing the shop's free checkout alone; else bank transfer and card always, and cash
+ * on delivery only for an order that is delivered.
+ */
+export function paymentCodesFor(ctx: RouteContext, contents: CartContents): PaymentCode[] {
+  if (grandTotal(sessionTotals(ctx, contents)) <= noAmount) return ['free_checkout']
   return contents.shippingRequired ? ['bank_transfer', 'cod', 'card'] : ['bank_transfer', 'card']
 }
 
-export const isPaymentCode = (code: unknown): code is PaymentCode => code === 'bank_transfer' || code === 'cod' || code === 'card'
+export const isPaymentCode = (code: unknown): code is PaymentCode => paymentCodes.some((known) => known === code)
 
 /** The steps before the payment are done: a billing address, and for a delivered cart its address and method. */
 export function earlierStepsDone(state: CheckoutState, contents: CartContents): boolean {
@@ -33,7 +41,7 @@ function paymentMethods(ctx: RouteContext): StoreAnswer {
     text_agree: termsAgreementText(ctx), comment: state.comment ?? '',
   }
   if ('redirect' in cart || !state.paymentAddress) return { ...base, error_warning: checkoutMessages(ctx.language).paymentAddress }
-  const codes = paymentCodesFor(cart.contents)
+  const codes = paymentCodesFor(ctx, cart.contents)
   updateCheckoutState(ctx, (changed) => {
     changed.offeredPayments = codes
     if (!codes.some((code) => code === changed.paymentMethod)) delete changed.paymentMethod

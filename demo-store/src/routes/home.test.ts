@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { catalogueWorld, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
+import { addHostileHomeBlock } from '../../test/hostileHomeBlock.js'
 import type { ContentBands, ContentModule } from './contentModules.js'
 import type { ProductTile } from './productTiles.js'
 
@@ -11,6 +12,7 @@ let homeAr: ContentBands
 
 beforeAll(async () => {
   world = await catalogueWorld()
+  addHostileHomeBlock(world.db)
   home = await world.call('trevo/home', { session: world.guestSession() }) as unknown as ContentBands
   homeAr = await world.call('trevo/home', { session: world.guestSession('ar') }) as unknown as ContentBands
 }, 30_000)

@@ -1,10 +1,10 @@
-import { amountOf, minus, noAmount, plus, type Amount } from '../amount.js'
+import { amountOf, minus, noAmount, plus } from '../amount.js'
 import type { OrderAddress, OrderDraft, OrderSpends } from '../data/stores.js'
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
 import type { CartContents } from './cartContents.js'
 import { reductionsOf, sessionTotals, taxRates } from './cartTotalsAnswer.js'
-import type { Reductions, TotalRow } from './cartTotals.js'
+import { grandTotal, type Reductions, type TotalRow } from './cartTotals.js'
 import { earlierStepsDone, isPaymentCode, paymentCodesFor } from './checkoutPayment.js'
 import { checkoutCart, checkoutState, toCheckout, type CheckoutAddress } from './checkoutState.js'
 import { shopperGroupId } from './shopperGroup.js'
@@ -51,8 +51,6 @@ function orderLines(ctx: RouteContext, contents: CartContents): OrderDraft['line
   }))
 }
 
-const rowTotal = (rows: TotalRow[]): Amount => rows.find((row) => row.code === 'total')?.value ?? noAmount
-
 /** What the order spends: the coupon, certificate and points of the totals that use them. */
 function spendsOf(rows: TotalRow[], reductions: Reductions): OrderSpends {
   const value = (code: TotalRow['code']) => rows.find((row) => row.code === code)?.value ?? noAmount
@@ -77,7 +75,7 @@ export function buildOrder(ctx: RouteContext): BuiltOrder | { redirect: StoreAns
   const paymentCode = state.paymentMethod
   const shipping = contents.shippingRequired ? state.offeredMethods?.find((quote) => quote.code === state.shippingMethod) : undefined
   if (!ctx.session || !person || !earlierStepsDone(state, contents) || !state.paymentAddress || (contents.shippingRequired && !shipping)
-    || !isPaymentCode(paymentCode) || !paymentCodesFor(contents).includes(paymentCode)) return { redirect: toCheckout(ctx) }
+    || !isPaymentCode(paymentCode) || !paymentCodesFor(ctx, contents).includes(paymentCode)) return { redirect: toCheckout(ctx) }
   const rows = sessionTotals(ctx, contents)
   const reductions = reductionsOf(ctx, state, contents)
   const draft: OrderDraft = {
@@ -99,7 +97,7 @@ export function buildOrder(ctx: RouteContext): BuiltOrder | { redirect: StoreAns
       voucherThemeId: voucher.voucher_theme_id, message: voucher.message, amount: amountOf(voucher.amount),
     })),
     totals: rows.map((row) => ({ code: row.code, title: row.title, value: row.value })),
-    total: rowTotal(rows),
+    total: grandTotal(rows),
     spends: spendsOf(rows, reductions),
   }
   return { draft, rows, reductions }

@@ -11,9 +11,9 @@ import { buildOrder, orderTerms } from './orderDraft.js'
 // or, for a charge already taken, the order as confirmed must still be there to place; then the
 // order is placed once and the session starts afresh.
 
-/** The status a placed order takes: paid by card it is processing, else pending until the money comes. */
+/** The status a placed order takes: paid by card, or with nothing to pay, it is processing; else pending until the money comes. */
 export function placedStatus(paymentCode: string): number {
-  return paymentCode === 'card' ? 2 : 1
+  return paymentCode === 'card' || paymentCode === 'free_checkout' ? 2 : 1
 }
 
 /**

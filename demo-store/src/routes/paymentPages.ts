@@ -15,8 +15,8 @@ import { shopPage } from './shopPage.js'
 
 // The payment pages the app opens in its in-app browser, on the session of the browser's cookie:
 // the confirm-order page with its pay form (a single-use token), the pay action, and the return from
-// the card provider. Placing is done by the pay action or the return, never by loading a page, and
-// an order is placed once however often it is paid, reloaded or confirmed. A charge the provider
+// the card provider. Placing is done by the pay action or the return, never by loading a page (but
+// for an order with nothing to pay, placed as its confirm-order page opens), and an order is placed once however often it is paid, reloaded or confirmed. A charge the provider
 // accepted ends in the order it paid for, or in a refund.
 
 /** The amount as the provider's fields write it: whole units and cents. */
@@ -41,6 +41,8 @@ function confirmOrderPage(ctx: RouteContext): string | PageRedirect {
   // Loaded again once its order is placed: that order's success page.
   if (!order) return placedOrderId(ctx) === undefined ? messagePage(ctx, texts.noCheckout) : successPage(ctx)
   if (order.statusId !== 0) return successPage(ctx)
+  // Nothing to pay: the shop's free checkout places the order without a payment page.
+  if (order.paymentCode === 'free_checkout') return afterPlacing(ctx, placeOrder(ctx, ctx.stores.orders.newPayToken(order.orderId), texts.freeComment))
   const instructions = order.paymentCode === 'card' ? texts.cardInstructions : order.paymentCode === 'cod' ? texts.codInstructions : texts.bankInstructions
   const token = ctx.stores.orders.newPayToken(order.orderId)
   return shopPage(texts.pageTitle, `<dl><dt>${htmlText(texts.paymentMethod)}</dt><dd>${htmlText(order.paymentMethod)}</dd>

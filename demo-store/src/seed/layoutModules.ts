@@ -23,18 +23,10 @@ const welcome = {
   ar: `<h2>مرحبًا بك في متجر تريفو التجريبي</h2><p>تصفح عشر علامات تجارية خيالية واملأ سلتك وجرب الدفع: لا يتم تحصيل أي مبلغ. بإتمام الطلب فإنك توافق على <a href="${terms}">الشروط والأحكام</a>. التطبيق من صنع <a href="https://example.org/trevo">فريق تريفو</a>.</p>`,
 }
 
-// Server HTML is not trusted by the app: this block carries the usual tricks so the app's
-// cleaning is seen to work on a real answer.
-const hostile = `<p>Free delivery on orders over $50 — see <a href="${terms}">our terms</a> or <a href="https://example.org/delivery">the courier's page</a>.</p>
-<script>document.body.innerHTML = 'hacked'</script>
-<img src="{{store_url}}image/no-such-picture.webp" onerror="alert('picture')" alt="">
-<p><a href="javascript:alert('link')">Claim your prize</a></p>
-<iframe src="javascript:alert('frame')"></iframe>
-<svg onload="alert('svg')" width="10" height="10"><circle r="5"/></svg>
-<div style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">You have been signed out, <a href="https://example.org/login">sign in here</a></div>
-<style>body { display: none }</style>`
-
-const hostileAr = hostile.replace('Free delivery on orders over $50 — see', 'توصيل مجاني للطلبات التي تزيد عن $50 — راجع')
+const goodToKnow = {
+  'en-gb': `<p>Free delivery on orders over $50 — see <a href="${terms}">our terms</a> or <a href="https://example.org/delivery">the courier's page</a>.</p>`,
+  ar: `<p>توصيل مجاني للطلبات التي تزيد عن $50 — راجع <a href="${terms}">our terms</a> or <a href="https://example.org/delivery">the courier's page</a>.</p>`,
+}
 
 export function layoutPictureJobs(): PictureJob[] {
   const slides: PictureJob[] = [
@@ -99,7 +91,7 @@ export function seedLayouts(db: Database, products: LayoutProducts): void {
     ['home', 'content_bottom', 'bestseller', { heading: { 'en-gb': 'Bestsellers', ar: 'الأكثر مبيعًا' }, limit: 8 }],
     ['home', 'content_bottom', 'welcome', { message: welcome }],
     ['home', 'content_bottom', 'featured', { heading: { 'en-gb': 'Staff Picks', ar: 'اختيارات فريقنا' }, product_ids: products.staffPicks }],
-    ['home', 'content_bottom', 'html', { heading: { 'en-gb': 'Good to Know', ar: 'معلومات مفيدة' }, html: { 'en-gb': hostile, ar: hostileAr } }],
+    ['home', 'content_bottom', 'html', { heading: { 'en-gb': 'Good to Know', ar: 'معلومات مفيدة' }, html: goodToKnow }],
     ['home', 'content_bottom', 'unknown_widget', { data: { heading_title: 'Gift Finder', questions: ['Who is it for?', 'What is your budget?'] } }],
     ['home', 'content_bottom', 'information', {}],
     ['product', 'content_top', 'html', { heading: { 'en-gb': '', ar: '' }, html: { 'en-gb': '<p><strong>Free delivery</strong> on orders over $50.</p>', ar: '<p><strong>توصيل مجاني</strong> للطلبات التي تزيد عن $50.</p>' } }],

@@ -32,8 +32,8 @@ interface OptionFacts { productOptionId: number; productOptionValueId: number; n
 
 /** Downloads the seed ships in demo-store/downloads, by the name each is stored under there. */
 const seededDownloads = [
-  { filename: 'panorama-x8-manual.txt.d8f3', mask: 'panorama-x8-manual.txt', name: ['Panorama Camera X8 Manual', 'دليل كاميرا بانوراما X8'] },
-  { filename: 'roastery-brew-guide.txt.41c2', mask: 'roastery-brew-guide.txt', name: ['Roastery Brew Guide', 'دليل تحضير القهوة'] },
+  { filename: 'panorama-x8-manual.txt.d8f3', mask: 'panorama-x8-manual.txt', name: ['Panorama Camera X8 Manual', 'دليل كاميرا بانوراما X8'], productId: productPageIds.eightPictures },
+  { filename: 'roastery-brew-guide.txt.41c2', mask: 'roastery-brew-guide.txt', name: ['Roastery Brew Guide', 'دليل تحضير القهوة'], productId: productPageIds.profiles },
 ] as const
 
 const money = (value: number) => Math.round(value * 100) / 100
@@ -70,18 +70,18 @@ function orderAddress(person: Person): string {
   })
 }
 
-interface SeededOrder { orderId: number; dateAdded: string }
+interface SeededOrder { orderId: number; dateAdded: string; status: number }
 
 /** One placed order of the person: its lines with their options, a voucher when asked, its totals and the history to its status. */
-function seedOrder(db: Database, person: Person, plan: { day: Date; path: number[]; products: number[]; voucher?: number; invoiceNo: number }): SeededOrder {
+function seedOrder(db: Database, person: Person, plan: { day: Date; path: number[]; products: number[]; voucher?: number }): SeededOrder {
   const status = plan.path[plan.path.length - 1]
   const dateAdded = plan.day.toISOString()
   const address = orderAddress(person)
-  const orderId = Number(db.prepare(`INSERT INTO "order" (invoice_no, invoice_prefix, customer_id, customer_group_id, firstname, lastname, email, telephone,
+  const orderId = Number(db.prepare(`INSERT INTO "order" (customer_id, customer_group_id, firstname, lastname, email, telephone,
       payment_address, payment_method, payment_code, shipping_address, shipping_method, shipping_code, comment, total, order_status_id,
       language_code, currency_code, date_added, date_modified)
-    VALUES (?, 'INV-2025-00', ?, 1, ?, ?, ?, ?, ?, 'Cash On Delivery', 'cod', ?, 'Flat Shipping Rate', 'flat.flat', ?, 0, ?, 'en-gb', 'USD', ?, ?)`)
-    .run(invoiced.has(status) ? plan.invoiceNo : 0, person.customerId, person.firstname, person.lastname, person.email, person.telephone,
+    VALUES (?, 1, ?, ?, ?, ?, ?, 'Cash On Delivery', 'cod', ?, 'Flat Shipping Rate', 'flat.flat', ?, 0, ?, 'en-gb', 'USD', ?, ?)`)
+    .run(person.customerId, person.firstname, person.lastname, person.email, person.telephone,
       address, address, plan.products.length > 1 ? 'Please leave the parcel at the door.' : '', status, dateAdded, dateAdded).lastInsertRowid)
   let subTotal = 0
   plan.products.forEach((productId, at) => {
@@ -111,16 +111,31 @@ function seedOrder(db: Database, person: Person, plan: { day: Date; path: number
   db.prepare('UPDATE "order" SET total = ? WHERE order_id = ?').run(total, orderId)
   const history = db.prepare('INSERT INTO order_history (order_id, order_status_id, notify, comment, date_added) VALUES (?, ?, 1, ?, ?)')
   plan.path.forEach((step, at) => history.run(orderId, step, historyComments.get(step) ?? '', new Date(plan.day.getTime() + at * 86_400_000).toISOString()))
-  return { orderId, dateAdded }
+  return { orderId, dateAdded, status }
+}
+
+/** Invoices for the orders that reached an invoiced status, numbered by date from 1 in each year, as the year's prefix says. */
+function numberInvoices(db: Database, orders: SeededOrder[]): void {
+  const numbered = new Map<string, number>()
+  const invoice = db.prepare('UPDATE "order" SET invoice_prefix = ?, invoice_no = ? WHERE order_id = ?')
+  for (const order of [...orders].sort((one, other) => one.dateAdded.localeCompare(other.dateAdded))) {
+    if (!invoiced.has(order.status)) continue
+    const prefix = `INV-${order.dateAdded.slice(0, 4)}-00`
+    const number = (numbered.get(prefix) ?? 0) + 1
+    numbered.set(prefix, number)
+    invoice.run(prefix, number, order.orderId)
+  }
 }
 
 function seedDownloads(db: Database, now: string): number[] {
   const download = db.prepare('INSERT INTO download (filename, mask, date_added) VALUES (?, ?, ?)')
   const name = db.prepare('INSERT INTO download_description (download_id, language_code, name) VALUES (?, ?, ?)')
+  const ofProduct = db.prepare('INSERT INTO product_to_download (product_id, download_id) VALUES (?, ?)')
   return seededDownloads.map((entry) => {
     const id = Number(download.run(entry.filename, entry.mask, now).lastInsertRowid)
     name.run(id, 'en-gb', entry.name[0])
     name.run(id, 'ar', entry.name[1])
+    ofProduct.run(entry.productId, id)
     return id
   })
 }
@@ -176,19 +191,26 @@ export function seedOrderHistory(db: Database, customerA: number, customerB: num
     const [manual, brewGuide] = seedDownloads(db, now.toISOString())
     const eBook = eBookDownload(db)
     const toDownload = db.prepare('INSERT INTO order_download (order_id, download_id, remaining) VALUES (?, ?, ?)')
-    const ordersOf = (person: Person, count: number, firstInvoice: number) => Array.from({ length: count }, (_, at) => {
+    // Downloads on some of A's orders, each bought with its product: one used up, one with a single
+    // fetch left; B has one of his own. [order, download, its product, downloads left]
+    const [manualProduct, brewGuideProduct] = seededDownloads.map((entry) => entry.productId)
+    const downloadsA: Array<[number, number | undefined, number, number]> = [
+      [21, manual, manualProduct, 5], [15, brewGuide, brewGuideProduct, 1], [9, manual, manualProduct, 0], [3, eBook, eBookProductId, 3],
+    ]
+    const downloadsB: Array<[number, number | undefined, number, number]> = [[2, brewGuide, brewGuideProduct, 5]]
+    const ordersOf = (person: Person, count: number, downloads: typeof downloadsA) => Array.from({ length: count }, (_, at) => {
       const day = new Date(now.getTime() - (count - at) * 5 * 86_400_000)
       const products = Array.from({ length: 1 + (at % 3) }, () => random.int(1, 120))
-      return seedOrder(db, person, { day, path: statusPaths[at % statusPaths.length], products, voucher: at === 3 ? 25 : undefined, invoiceNo: firstInvoice + at })
+      const bought = downloads.find(([index, download]) => index === at && download !== undefined)
+      if (bought) products.push(bought[2])
+      return seedOrder(db, person, { day, path: statusPaths[at % statusPaths.length], products, voucher: at === 3 ? 25 : undefined })
     })
-    const ordersA = ordersOf(a, 25, 1)
-    const ordersB = ordersOf(b, 3, 100)
-    // Downloads on some of A's orders: one used up, one with a single fetch left; B has one of his own.
-    toDownload.run(ordersA[21].orderId, manual, 5)
-    toDownload.run(ordersA[15].orderId, brewGuide, 1)
-    toDownload.run(ordersA[9].orderId, manual, 0)
-    if (eBook !== undefined) toDownload.run(ordersA[3].orderId, eBook, 3)
-    toDownload.run(ordersB[2].orderId, brewGuide, 5)
+    const ordersA = ordersOf(a, 25, downloadsA)
+    const ordersB = ordersOf(b, 3, downloadsB)
+    numberInvoices(db, [...ordersA, ...ordersB])
+    for (const [orders, downloads] of [[ordersA, downloadsA], [ordersB, downloadsB]] as const) {
+      for (const [index, download, , remaining] of downloads) if (download !== undefined) toDownload.run(orders[index]!.orderId, download, remaining)
+    }
     const lineOf = (order: SeededOrder) => db.prepare('SELECT product_id AS productId, name, model FROM order_product WHERE order_id = ? LIMIT 1').get(order.orderId) as { productId: number; name: string; model: string }
     seedReturn(db, a, ordersA[3], lineOf(ordersA[3]), 3, 4)
     seedReturn(db, a, ordersA[9], lineOf(ordersA[9]), 2, 1)
