@@ -56,6 +56,24 @@ trait TrevoAnswer {
 		return $this->model_trevo_attempt->take($email, $this->request->server['REMOTE_ADDR']);
 	}
 
+	/**
+	 * The app shows no picture to read: in place of the shop's captcha, a form's posts are limited per client
+	 * address (counted with the failed sign-ins), and the captcha the shop's check compares is set to match.
+	 * False when the address has sent the most for now.
+	 */
+	protected function trevoInPlaceOfCaptcha($form) {
+		$address = $this->request->server['REMOTE_ADDR'];
+		$this->load->model('trevo/attempt');
+
+		if (!$this->model_trevo_attempt->take($form . '@' . $address, $address)) {
+			return false;
+		}
+
+		$this->session->data['captcha'] = $this->request->post['captcha'] = md5(mt_rand());
+
+		return true;
+	}
+
 	/** The `me` record of the session, which the sign-in, registration, newsletter and sign-out answer. */
 	protected function trevoMe() {
 		require_once(DIR_APPLICATION . 'controller/trevo/me.php');

@@ -6,22 +6,11 @@ require_once(DIR_APPLICATION . 'controller/information/contact.php');
 class ControllerTrevoContact extends ControllerInformationContact {
 	use TrevoAnswer;
 
-	/**
-	 * The app shows no picture to read: in place of the shop's captcha, enquiries are limited per client address,
-	 * counted with the failed sign-ins.
-	 */
 	public function index() {
-		if ($this->request->server['REQUEST_METHOD'] == 'POST') {
-			$this->load->model('trevo/attempt');
+		if ($this->request->server['REQUEST_METHOD'] == 'POST' && !$this->trevoInPlaceOfCaptcha('enquiry')) {
+			$this->trevoOutput(array('error_warning' => $this->language->get('error_enquiries')));
 
-			if (!$this->model_trevo_attempt->take('enquiry@' . $this->request->server['REMOTE_ADDR'], $this->request->server['REMOTE_ADDR'])) {
-				$this->language->load('trevo/trevo');
-				$this->trevoOutput(array('error_warning' => $this->language->get('error_enquiries')));
-
-				return;
-			}
-
-			$this->session->data['captcha'] = $this->request->post['captcha'] = md5(mt_rand());
+			return;
 		}
 
 		parent::index();

@@ -6,7 +6,7 @@ require_once(DIR_APPLICATION . 'controller/account/return.php');
 class ControllerTrevoAccountReturn extends ControllerAccountReturn {
 	use TrevoAnswer;
 
-	/** The app's return form is a signed-in customer's, who reads no captcha; anyone else is asked to sign in. */
+	/** The app's return form is a signed-in customer's, within the app's limit in place of the captcha; anyone else is asked to sign in. */
 	public function insert() {
 		if (!$this->customer->isLogged()) {
 			$this->trevoOutput(array('logged' => false));
@@ -14,8 +14,10 @@ class ControllerTrevoAccountReturn extends ControllerAccountReturn {
 			return;
 		}
 
-		if ($this->request->server['REQUEST_METHOD'] == 'POST') {
-			$this->session->data['captcha'] = $this->request->post['captcha'] = md5(mt_rand());
+		if ($this->request->server['REQUEST_METHOD'] == 'POST' && !$this->trevoInPlaceOfCaptcha('return')) {
+			$this->trevoOutput(array('error_warning' => $this->language->get('error_returns')));
+
+			return;
 		}
 
 		parent::insert();

@@ -13,6 +13,17 @@ class ControllerTrevoProductProduct extends ControllerProductProduct {
 		parent::review();
 	}
 
+	/** A review is checked and kept by the shop, within the app's limit per address in place of its captcha. */
+	public function write() {
+		if ($this->request->server['REQUEST_METHOD'] == 'POST' && !$this->trevoInPlaceOfCaptcha('review')) {
+			$this->trevoOutput(array('error' => $this->language->get('error_reviews')));
+
+			return;
+		}
+
+		parent::write();
+	}
+
 	/** The product page lists its reviews five a page. */
 	protected function trevoPageLimit() {
 		return $this->reviewPage ? 5 : (int)$this->config->get('config_catalog_limit');
