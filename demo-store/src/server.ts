@@ -91,6 +91,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     registerDownloadFiles(app, stores, settings.defaultLanguage)
     registerPlatformServer(app, stores.platform)
     scheduleSessionSweep(app, stores.sessions)
+    scheduleSessionSweep(app, stores.uploads)
     await serveImages(app, imageDir)
     installNotFound(app, await serveApp(app, settings.appDir))
     await app.ready()

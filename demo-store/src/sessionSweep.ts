@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify'
-import type { SessionStore } from './data/stores.js'
 
 export const sweepInterval = 24 * 60 * 60 * 1000
 
-/** Sweeps unused sessions now and then daily until the server closes; answers the timer, which never keeps the process alive. */
-export function scheduleSessionSweep(app: FastifyInstance, sessions: Pick<SessionStore, 'sweep'>): NodeJS.Timeout {
+/**
+ * Sweeps what the store keeps for a while only (unused sessions, files nothing holds) now and then daily
+ * until the server closes; answers the timer, which never keeps the process alive.
+ */
+export function scheduleSessionSweep(app: FastifyInstance, sessions: { sweep(): number }): NodeJS.Timeout {
   const sweep = () => {
     try {
       sessions.sweep()

@@ -56,6 +56,9 @@ export interface StoreSettings {
   resetsPerAddress: number
   /** Most enquiries of the contact form from one client address within the attempt window. */
   enquiriesPerAddress: number
+  /** Most files one session may have kept, and one client address may send within the attempt window. */
+  uploadsPerSession: number
+  uploadsPerAddress: number
   attemptWindowMs: number
   /** The mails the store sends are kept in a developer's outbox at /outbox, reachable from this machine only. */
   outbox: boolean
@@ -127,6 +130,8 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     resetsPerEmail: whole('STORE_RESETS_PER_EMAIL', env.STORE_RESETS_PER_EMAIL, 5, 1, 1_000_000),
     resetsPerAddress: whole('STORE_RESETS_PER_ADDRESS', env.STORE_RESETS_PER_ADDRESS, 50, 1, 1_000_000),
     enquiriesPerAddress: whole('STORE_ENQUIRIES_PER_ADDRESS', env.STORE_ENQUIRIES_PER_ADDRESS, 5, 1, 1_000_000),
+    uploadsPerSession: whole('STORE_UPLOADS_PER_SESSION', env.STORE_UPLOADS_PER_SESSION, 10, 1, 1_000_000),
+    uploadsPerAddress: whole('STORE_UPLOADS_PER_ADDRESS', env.STORE_UPLOADS_PER_ADDRESS, 30, 1, 1_000_000),
     attemptWindowMs: whole('STORE_ATTEMPT_WINDOW_MINUTES', env.STORE_ATTEMPT_WINDOW_MINUTES, 15, 1, 24 * 60) * 60_000,
     outbox: ['1', 'true', 'on'].includes(env.STORE_OUTBOX?.trim().toLowerCase() ?? ''),
   }

@@ -1,12 +1,7 @@
 import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
+import { storeText } from '@/kernel/storeValues'
 
-/** A store answer as a record: the shop's `[]` (or anything but an object) is an empty one. */
-export function answerRecord(body: unknown): StoreAnswer {
-  return isRecord(body) ? body : {}
-}
-
-const filled = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /**
  * The whole-form warning of an answer: `error_warning`, or, as a shop's own routes send it, the `warning`
@@ -14,7 +9,7 @@ const filled = (value: unknown): string => (typeof value === 'string' ? value : 
  */
 export function warningOf(answer: StoreAnswer): string {
   const error = answer.error
-  return filled(answer.error_warning) || (isRecord(error) ? filled(error.warning) : filled(error))
+  return storeText(answer.error_warning) || (isRecord(error) ? storeText(error.warning) : storeText(error))
 }
 
 /** The field messages of an answer by field name, as the form rows read them (`error_firstname` → `firstname`). */

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import type { LanguageRecord, Me } from '@/kernel/me'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
-import { isLooseOne } from './looseOne'
+import { storeFlag } from '@/kernel/storeValues'
 
 export interface AccountCtrlDeps {
   bus: RootBus
@@ -20,7 +20,7 @@ export function createAccountCtrl(deps: AccountCtrlDeps) {
 
   function sync(me: Me | undefined): void {
     if (!me) return
-    subscribe.newsletter = isLooseOne(me.newsletter)
+    subscribe.newsletter = storeFlag(me.newsletter)
     if (!Array.isArray(me.languages)) return
     const current = me.languages.find((language) => language.code === me.language)
     if (current) account.language = current

@@ -3,13 +3,15 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { ACL } from '@/core/acl'
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
-import { trustText } from '@/core/html/trustText'
+import { plainText } from '@/core/html/trustText'
 import type { Translation } from '@/core/translation'
 import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { answerRecord, fieldMessages, warningOf } from './accountAnswers'
+import { fieldMessages, warningOf } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 import { endSession, type EndSessionDeps } from './endSession'
 import { signedInAnswer } from './signedInAnswer'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface AccountEditCtrlDeps extends CustomFieldCtrlDeps, EndSessionDeps {
   api: Pick<APIHelper, 'post' | 'loader' | 'baseUrl'>
@@ -30,7 +32,7 @@ export interface AccountEditScope extends Record<string, unknown> {
 
 /** The profile screen, and the deletion of the account where the shop offers it. */
 export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) {
-  const scope: AccountEditScope = reactive({ EditAccountForm: answerRecord(data), account: {}, deletion: { password: '' } })
+  const scope: AccountEditScope = reactive({ EditAccountForm: storeRecord(data), account: {}, deletion: { password: '' } })
 
   const doUpdate = onePressAtATime(async () => {
     const answer = await signedInAnswer(deps.acl, deps.api.loader(true).post('trevo/account/edit', scope.EditAccountForm))
@@ -44,10 +46,10 @@ export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) 
   const deleteAccount = onePressAtATime(async () => {
     const outcome = await deps.api.loader(true).post<unknown>('trevo/account/delete', { password: scope.deletion.password }).settle()
     if (!outcome.ok) return
-    const answer = answerRecord(outcome.body)
+    const answer = storeRecord(outcome.body)
     const warning = warningOf(answer)
     if (warning) scope.account = { error_warning: warning }
-    else if (typeof answer.success === 'string' && answer.success) endSession(deps, answer)
+    else if (successOf(answer)) endSession(deps, answer)
     else deps.acl.check(answer)
   })
 
@@ -62,7 +64,7 @@ export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) 
       // As the device's confirm has them: the action first, then cancel.
       deps.alert.confirm(deps.translation.t('text_delete_confirm'), (position) => {
         if (position === 1) void deleteAccount()
-      }, [typeof label === 'string' ? trustText(label) : '', deps.translation.t('button_cancel')])
+      }, [plainText(label), deps.translation.t('button_cancel')])
     },
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { Me, StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { ACL } from '@/core/acl'
@@ -6,6 +6,7 @@ import type { APIHelper } from '@/core/apiHelper'
 import { createAccountCtrl, type AccountCtrlDeps } from './accountCtrl'
 import { endSession, type EndSessionDeps } from './endSession'
 import { signedInAnswer } from './signedInAnswer'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface AccountHomeCtrlDeps extends AccountCtrlDeps, EndSessionDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader'>
@@ -41,13 +42,14 @@ export function createAccountHomeCtrl(deps: AccountHomeCtrlDeps) {
       return
     }
     deps.bus.emit('gotMyData', answer as Me)
-    if (typeof answer.success === 'string' && answer.success) deps.toast.show(answer.success)
+    const success = successOf(answer)
+    if (success) deps.toast.show(success)
   }
 
   /** After a failed request the customer is still signed in and nothing is raised. */
   async function doLogout(): Promise<void> {
     const outcome = await deps.api.loader(true).get<unknown>('trevo/account/logout').settle()
-    if (outcome.ok) endSession(deps, (isRecord(outcome.body) ? outcome.body : {}) as StoreAnswer)
+    if (outcome.ok) endSession(deps, (storeRecord(outcome.body)) as StoreAnswer)
   }
 
   /** Opens the screen of a menu entry. */

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { testWorld } from '@/test/world'
+import { readAccountSuccess } from './accountSuccessAnswer'
 import { createAccountSuccessCtrl } from './accountSuccessCtrl'
 
 function successWorld(data: Record<string, unknown>, logged: number) {
   const world = testWorld()
   world.services.state.me = { logged }
   const hidden: string[] = []
-  const ctrl = createAccountSuccessCtrl({ ...world.services, history: world.nav.navigation, modal: { hideAll: () => { hidden.push('hideAll') } } }, data)
+  const ctrl = createAccountSuccessCtrl({ ...world.services, history: world.nav.navigation, modal: { hideAll: () => { hidden.push('hideAll') } } }, readAccountSuccess(data))
   return { ...world, ctrl, hidden }
 }
 

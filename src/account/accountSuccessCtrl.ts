@@ -3,7 +3,7 @@ import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootState } from '@/kernel/rootState'
 import type { Modal } from '@/core/modal'
-import { answerRecord } from './accountAnswers'
+import type { AccountSuccess } from './accountSuccessAnswer'
 
 export interface AccountSuccessCtrlDeps {
   state: Pick<RootState, 'me'>
@@ -16,8 +16,7 @@ export interface AccountSuccessCtrlDeps {
  * The page after a new account: the shop's welcome text and its continue button. While it shows, the
  * back button leads home, anew and with no way back to the registration form.
  */
-export function createAccountSuccessCtrl(deps: AccountSuccessCtrlDeps, data: unknown) {
-  const answer = answerRecord(data)
+export function createAccountSuccessCtrl(deps: AccountSuccessCtrlDeps, answer: AccountSuccess) {
   let releaseBack: (() => void) | undefined
 
   function leave(): void {
@@ -41,7 +40,7 @@ export function createAccountSuccessCtrl(deps: AccountSuccessCtrlDeps, data: unk
     leave,
     continue(): Promise<void> {
       deps.modal.hideAll()
-      if (typeof answer.continue === 'string' && answer.continue.includes('cart')) return deps.history.go('app.cart', {}, { reload: true })
+      if (answer.continue.includes('cart')) return deps.history.go('app.cart', {}, { reload: true })
       if (isLogged(deps.state.me)) return deps.history.go('app.account')
       return goHome()
     },

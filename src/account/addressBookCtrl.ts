@@ -9,9 +9,11 @@ import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/cu
 import { copyFields } from '@/core/forms/copyFields'
 import { zonesFor } from '@/core/forms/formZones'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { answerRecord, fieldMessages } from './accountAnswers'
-import { isLooseOne } from './looseOne'
+import { fieldMessages } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
+import { storeFlag } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface AddressBookCtrlDeps extends CustomFieldCtrlDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
@@ -51,7 +53,7 @@ const SHEETS = {
  */
 export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) {
   const localisation = deps.localisation()
-  const scope: AddressBookScope = reactive({ data: answerRecord(data), address: {}, addressForm: {}, updateAddress: '', insertAddress: '' })
+  const scope: AddressBookScope = reactive({ data: storeRecord(data), address: {}, addressForm: {}, updateAddress: '', insertAddress: '' })
   // The sheet opened last; its form data is awaited before it saves.
   let sheet = 0
   let sheetData: Promise<void> = Promise.resolve()
@@ -78,8 +80,9 @@ export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) 
     await sheetData
     const answer = await send()
     if (!answer) return
-    if (typeof answer.success === 'string' && answer.success) {
-      deps.toast.show(answer.success)
+    const success = successOf(answer)
+    if (success) {
+      deps.toast.show(success)
       scope.data = answer
       deps.modal.hide()
     } else {
@@ -94,8 +97,8 @@ export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) 
     zones: computed(() => zonesFor(localisation.data, scope.addressForm.country_id)),
     /** The company number shows only for a flag equal to 1 ("0" is text, and hides it); the tax number likewise. */
     companyTax: computed(() => ({
-      company_id_display: isLooseOne(scope.address.company_id_display),
-      tax_id_display: isLooseOne(scope.address.tax_id_display),
+      company_id_display: storeFlag(scope.address.company_id_display),
+      tax_id_display: storeFlag(scope.address.tax_id_display),
     })),
     /** Each sheet's messages by field, from its last refused save. */
     errors: {
@@ -139,7 +142,8 @@ export function createAddressBookCtrl(deps: AddressBookCtrlDeps, data: unknown) 
       const answer = await signedInAnswer(deps.acl, deps.api.loader(true).get('trevo/account/address/delete', { params: { address_id: addressId } }))
       if (!answer) return
       scope.data = answer
-      if (typeof answer.success === 'string' && answer.success) deps.toast.show(answer.success)
+      const success = successOf(answer)
+      if (success) deps.toast.show(success)
     }),
   }
   return ctrl

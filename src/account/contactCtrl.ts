@@ -6,22 +6,21 @@ import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
 import { brToComma } from '@/core/html/brToComma'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { answerRecord } from './accountAnswers'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 
 export interface ContactCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
-  navigation: () => Pick<AppNavigation, 'go' | 'nextViewNoBack'>
+  navigation: () => Pick<AppNavigation, 'open' | 'nextViewNoBack'>
   device: Pick<Device, 'mapView'>
 }
 
 /** The map's zoom level: a street around the shop. */
 export const MAP_ZOOM = 15
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A telephone link of the number's digits and "+" only: nothing else of the shop's text reaches the dialler. */
 export function telephoneLink(telephone: unknown): string {
-  const dialled = textOf(telephone).replace(/[^\d+]/g, '')
+  const dialled = storeText(telephone).replace(/[^\d+]/g, '')
   return dialled ? `tel:${dialled}` : ''
 }
 
@@ -31,17 +30,17 @@ export function telephoneLink(telephone: unknown): string {
  * screen `back` names (the shell keeps only a state that opens bare in the main frame), else home.
  */
 export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: ScreenParams) {
-  const scope = reactive({ data: answerRecord(data), contact: {} as StoreAnswer })
+  const scope = reactive({ data: storeRecord(data), contact: {} as StoreAnswer })
 
   const map = computed<MapPlace | undefined>(() => {
-    const address = textOf(scope.data.address)
+    const address = storeText(scope.data.address)
     return address ? { address: brToComma(address), zoom: MAP_ZOOM } : undefined
   })
 
   function leaveFor(state: string): Promise<void> {
     const navigation = deps.navigation()
     navigation.nextViewNoBack()
-    return navigation.go(state)
+    return navigation.open(state)
   }
 
   return {
@@ -60,7 +59,7 @@ export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: 
     contactUs: onePressAtATime(async () => {
       const { name, email, enquiry } = scope.data
       const outcome = await deps.api.loader(true).post<unknown>('trevo/contact', { name, email, enquiry }).settle()
-      if (outcome.ok) scope.contact = answerRecord(outcome.body)
+      if (outcome.ok) scope.contact = storeRecord(outcome.body)
     }),
 
     back: () => leaveFor(params.back || 'app.home'),

@@ -4,6 +4,7 @@ import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { storeText } from '@/kernel/storeValues'
 
 export interface DownloadCtrlDeps extends ListCtrlDeps {
   links: Pick<LinkHandler, 'followPlain'>
@@ -42,7 +43,7 @@ export function createDownloadCtrl(deps: DownloadCtrlDeps, data: unknown, _param
     goBack: (): void => deps.navigation().back(),
     hasDownloadsLeft,
     downloadFile(entry: DownloadEntry): void {
-      if (typeof entry.href === 'string') deps.links.followPlain(entry.href)
+      if (storeText(entry.href)) deps.links.followPlain(storeText(entry.href))
     },
   }
 }

@@ -2,6 +2,7 @@ import type { StoreAnswer } from '@/kernel/me'
 import type { RootBus } from '@/kernel/rootBus'
 import type { Toast } from '@/core/toast'
 import { trustText } from '@/core/html/trustText'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface EndSessionDeps {
   bus: RootBus
@@ -14,7 +15,7 @@ export interface EndSessionDeps {
  */
 export function endSession(deps: EndSessionDeps, answer: StoreAnswer): void {
   deps.bus.emit('gotMyData', answer)
-  const success = typeof answer.success === 'string' ? trustText(answer.success) : ''
+  const success = trustText(successOf(answer) ?? '')
   if (success) deps.toast.show(success)
   deps.bus.emit('userLogout')
 }

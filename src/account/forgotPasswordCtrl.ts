@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { APIHelper } from '@/core/apiHelper'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { answerRecord } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 
 export interface ForgotPasswordCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
@@ -9,13 +9,13 @@ export interface ForgotPasswordCtrlDeps {
 
 /** The forgotten-password screen: each answer replaces the screen data, with its warning or its confirmation. */
 export function createForgotPasswordCtrl(deps: ForgotPasswordCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data), forgotPassword: {} as { email?: string } })
+  const scope = reactive({ data: storeRecord(data), forgotPassword: {} as { email?: string } })
 
   const changeForgotPassword = onePressAtATime(async () => {
     // An old warning goes as the request leaves, so it is not taken for the answer to this one.
     scope.data.error_warning = ''
     const outcome = await deps.api.loader(true).post<unknown>('trevo/account/forgotten', { ...scope.forgotPassword }).settle()
-    if (outcome.ok) scope.data = answerRecord(outcome.body)
+    if (outcome.ok) scope.data = storeRecord(outcome.body)
   })
 
   return {

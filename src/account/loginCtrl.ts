@@ -6,10 +6,11 @@ import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import type { APIHelper } from '@/core/apiHelper'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { answerRecord, warningOf } from './accountAnswers'
+import { warningOf } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 
 /** What the sign-in's return step asks of the history. */
-export interface SignInHistory extends Pick<AppNavigation, 'go' | 'nextViewNoBack'> {
+export interface SignInHistory extends Pick<AppNavigation, 'go' | 'open' | 'nextViewNoBack'> {
   backEntry(): ScreenEntry | undefined
   makeCurrent(entry: ScreenEntry): void
 }
@@ -27,7 +28,7 @@ export interface LoginCtrlDeps {
  */
 export function createLoginCtrl(deps: LoginCtrlDeps, data: unknown, params: ScreenParams) {
   const scope = reactive({
-    data: answerRecord(data),
+    data: storeRecord(data),
     loginData: { email: '', password: '' },
     error_warning: '',
   })
@@ -37,7 +38,7 @@ export function createLoginCtrl(deps: LoginCtrlDeps, data: unknown, params: Scre
     if (before) deps.history.makeCurrent(before)
     // Opened by "loginRequired" the sign-in was the root, and so is the screen after it.
     else deps.history.nextViewNoBack()
-    await deps.history.go(params.returnState || 'app.account', {}, { reload: true })
+    await deps.history.open(params.returnState || 'app.account', {}, { reload: true })
   }
 
   /** Both fields go as typed, empty ones too: the shop says what is missing. */
@@ -45,7 +46,7 @@ export function createLoginCtrl(deps: LoginCtrlDeps, data: unknown, params: Scre
     const { email, password } = scope.loginData
     const outcome = await deps.api.loader(true).post<unknown>('trevo/account/login', { email, password }).settle()
     if (!outcome.ok) return
-    const answer: StoreAnswer = answerRecord(outcome.body)
+    const answer: StoreAnswer = storeRecord(outcome.body)
     const warning = warningOf(answer)
     if (warning) {
       scope.error_warning = warning

@@ -14,7 +14,7 @@ import { onePressAtATime } from '@/core/forms/onePress'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
 import { fieldMessages, warningOf } from './accountAnswers'
 import { showDetailsSheet } from './detailsSheet'
-import { isLooseOne } from './looseOne'
+import { storeFlag, storeText } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
 
 export interface OrderCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
@@ -33,7 +33,6 @@ const RETURN_FORM_KEY = 'return-form-modal'
 
 const PREFILLED = ['firstname', 'lastname', 'email', 'telephone', 'date_ordered', 'product', 'model', 'quantity', 'comment'] as const
 
-const filledText = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** A reward movement's order, when it has one: `order_id` other than 0 as the shop compares it ("0" and "" are 0 too). */
 export function rewardOrder(entry: { order_id?: unknown }): string | undefined {
@@ -52,8 +51,8 @@ function returnPrefill(answer: StoreAnswer): ReturnForm {
   const order = Number.parseInt(String(answer.order_id ?? ''), 10)
   if (Number.isFinite(order)) form.order_id = order
   if (answer.return_reason_id !== undefined && answer.return_reason_id !== null) form.return_reason_id = String(answer.return_reason_id)
-  if (answer.opened !== undefined && answer.opened !== null) form.opened = isLooseOne(answer.opened) ? 1 : 0
-  form.agree = isLooseOne(answer.agree)
+  if (answer.opened !== undefined && answer.opened !== null) form.opened = storeFlag(answer.opened) ? 1 : 0
+  form.agree = storeFlag(answer.agree)
   return form
 }
 
@@ -91,7 +90,7 @@ function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: Scre
     const request = deps.api.loader(true).get('trevo/account/order', { params: { order_id: String(orderId) } })
     const answer = await signedInAnswer(deps.acl, request)
     if (!answer) return
-    const success = filledText(answer.success)
+    const success = storeText(answer.success)
     if (success) {
       deps.bus.emit('addedToCart', answer)
       deps.toast.show(success)
@@ -128,7 +127,7 @@ function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: Scre
     if (!answer) return
     scope.returnValue = answer
     scope.returnAnswers++
-    if (filledText(answer.success)) deps.bus.emit('orderReturn', { name: 'orderId', value: scope.formData.order_id })
+    if (storeText(answer.success)) deps.bus.emit('orderReturn', { name: 'orderId', value: scope.formData.order_id })
   })
 
   const ctrl = {

@@ -2,7 +2,8 @@ import { computed, reactive } from 'vue'
 import type { ACL } from '@/core/acl'
 import type { APIHelper } from '@/core/apiHelper'
 import { onePressAtATime } from '@/core/forms/onePress'
-import { answerRecord, fieldMessages } from './accountAnswers'
+import { fieldMessages } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
 
 export interface PasswordCtrlDeps {
@@ -12,7 +13,7 @@ export interface PasswordCtrlDeps {
 
 /** The password screen: each answer replaces the screen data; the typed passwords stay. */
 export function createPasswordCtrl(deps: PasswordCtrlDeps, data: unknown) {
-  const scope = reactive({ data: answerRecord(data), change: { password: '', confirm: '' } })
+  const scope = reactive({ data: storeRecord(data), change: { password: '', confirm: '' } })
 
   const doChangePassword = onePressAtATime(async () => {
     const { password, confirm } = scope.change

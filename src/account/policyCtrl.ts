@@ -1,15 +1,15 @@
 import type { AppNavigation } from '@/kernel/navigation'
-import { answerRecord } from './accountAnswers'
+import type { InformationList } from './informationAnswer'
 
 export interface PolicyCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go'>
 }
 
 /** The shop's information pages by title; each opens its page. */
-export function createPolicyCtrl(deps: PolicyCtrlDeps, data: unknown) {
+export function createPolicyCtrl(deps: PolicyCtrlDeps, data: InformationList) {
   return {
-    data: answerRecord(data),
-    openPage: (page: { information_id?: unknown }): Promise<void> => deps.navigation().go('app.information', { information_id: String(page.information_id ?? '') }),
+    data,
+    openPage: (page: InformationList['informations'][number]): Promise<void> => deps.navigation().go('app.information', { information_id: String(page.information_id) }),
   }
 }
 

@@ -12,8 +12,9 @@ import { copyFields } from '@/core/forms/copyFields'
 import { zonesFor } from '@/core/forms/formZones'
 import { onePressAtATime } from '@/core/forms/onePress'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
-import { answerRecord, fieldMessages } from './accountAnswers'
-import { isLooseOne } from './looseOne'
+import { fieldMessages } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
+import { storeFlag } from '@/kernel/storeValues'
 
 export interface RegisterCtrlDeps extends CustomFieldCtrlDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
@@ -36,14 +37,14 @@ export interface RegisterScope extends Record<string, unknown> {
  */
 export function createRegisterCtrl(deps: RegisterCtrlDeps, data: unknown) {
   const localisation = deps.localisation()
-  const start = answerRecord(data)
+  const start = storeRecord(data)
   const scope: RegisterScope = reactive({
     data: start,
     accountForm: {
       ...blankAccountForm(deps.checkout),
       country_id: start.country_id as string,
       customer_group_id: start.customer_group_id,
-      newsletter: isLooseOne(start.newsletter),
+      newsletter: storeFlag(start.newsletter),
     },
   })
   const groups = createCustomerGroupCtrl(deps, scope, { data: 'data', form: 'accountForm' })
@@ -60,7 +61,7 @@ export function createRegisterCtrl(deps: RegisterCtrlDeps, data: unknown) {
 
   /** A box the shop's data says is ticked is ticked in the form too, so the agreement is sent as shown. */
   function presetAgreement(): void {
-    if (isLooseOne(scope.data.agree)) scope.accountForm.agree = true
+    if (storeFlag(scope.data.agree)) scope.accountForm.agree = true
   }
 
   applyGroups()
@@ -70,7 +71,7 @@ export function createRegisterCtrl(deps: RegisterCtrlDeps, data: unknown) {
   const registerAccount = onePressAtATime(async () => {
     const outcome = await deps.api.loader(true).post<unknown>('trevo/account/register', withTermsAgreement(scope.accountForm)).settle()
     if (!outcome.ok) return
-    const answer = answerRecord(outcome.body)
+    const answer = storeRecord(outcome.body)
     scope.data = answer
     presetAgreement()
     if (isLogged(answer)) deps.bus.emit('userLogin', answer as Me)
@@ -91,7 +92,7 @@ export function createRegisterCtrl(deps: RegisterCtrlDeps, data: unknown) {
     zones: computed(() => zonesFor(localisation.data, scope.accountForm.country_id)),
     errors: computed(() => fieldMessages(scope.data)),
     /** The agreement's label shows as plain formatted text once the shop has it ticked, else with live links. */
-    agreeTicked: computed(() => isLooseOne(scope.data.agree)),
+    agreeTicked: computed(() => storeFlag(scope.data.agree)),
     hideWarning: (): void => { scope.data.error_warning = '' },
     registerCustomerGroup: () => groups.registerCustomerGroup(),
     updateZone,

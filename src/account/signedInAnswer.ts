@@ -1,4 +1,4 @@
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { StoreAnswer } from '@/kernel/me'
 import type { ACL } from '@/core/acl'
 import type { PendingRequest } from '@/core/storeRequest'
@@ -11,6 +11,6 @@ import type { PendingRequest } from '@/core/storeRequest'
 export async function signedInAnswer(acl: Pick<ACL, 'check'>, request: PendingRequest<unknown>): Promise<StoreAnswer | undefined> {
   const outcome = await request.settle()
   if (!outcome.ok) return undefined
-  const answer = isRecord(outcome.body) ? outcome.body : {}
+  const answer = storeRecord(outcome.body)
   return acl.check(answer) ? answer : undefined
 }

@@ -18,7 +18,7 @@ describe('a session ended on the server', () => {
     ['app.reward', 'trevo/account/reward'],
     ['app.transaction', 'trevo/account/transaction'],
     ['app.recurring', 'trevo/account/recurring'],
-  ])('opens sign-in, with no way back, instead of %s when its data says logged false', async (screen, route) => {
+  ] as const)('opens sign-in, with no way back, instead of %s when its data says logged false', async (screen, route) => {
     const world = shellWorld({ [route]: ENDED })
     await world.history.go('app.home')
     await world.history.go(screen)

@@ -6,8 +6,10 @@ import type { APIHelper } from '@/core/apiHelper'
 import { copyFields } from '@/core/forms/copyFields'
 import { onePressAtATime } from '@/core/forms/onePress'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
-import { answerRecord, fieldMessages } from './accountAnswers'
-import { isLooseOne } from './looseOne'
+import { fieldMessages } from './accountAnswers'
+import { storeRecord } from '@/kernel/storeValues'
+import { storeFlag } from '@/kernel/storeValues'
+import { successOf } from '@/kernel/answerTexts'
 
 export interface VoucherCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
@@ -22,8 +24,8 @@ const PREFILLED = ['to_name', 'to_email', 'from_name', 'from_email', 'voucher_th
  * chosen); a purchase the shop accepts is one more item in the cart.
  */
 export function createVoucherCtrl(deps: VoucherCtrlDeps, data: unknown) {
-  const screenData = answerRecord(data)
-  const formData: Record<string, unknown> = { agree: isLooseOne(screenData.agree) }
+  const screenData = storeRecord(data)
+  const formData: Record<string, unknown> = { agree: storeFlag(screenData.agree) }
   copyFields(formData, screenData, PREFILLED)
   // As text, as the theme choices hold their ids, so the default shows chosen whichever way the shop typed it.
   if (formData.voucher_theme_id !== undefined) formData.voucher_theme_id = String(formData.voucher_theme_id)
@@ -45,10 +47,10 @@ export function createVoucherCtrl(deps: VoucherCtrlDeps, data: unknown) {
     giftVoucher: onePressAtATime(async () => {
       const outcome = await deps.api.loader(true).post<unknown>('trevo/account/voucher', withTermsAgreement(scope.formData)).settle()
       if (!outcome.ok) return
-      scope.voucher = answerRecord(outcome.body)
+      scope.voucher = storeRecord(outcome.body)
       scope.warningShown = true
       scope.answers++
-      if (typeof scope.voucher.success === 'string' && scope.voucher.success) deps.bus.emit('addedToCart', { quantity: 1 })
+      if (successOf(scope.voucher)) deps.bus.emit('addedToCart', { quantity: 1 })
     }),
 
     hideWarning(): void { scope.warningShown = false },

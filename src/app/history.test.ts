@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { installQuickActions } from '@/shell/installQuickActions'
 import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
+import type { ScreenName } from '@/kernel/screenTypes'
 import { historyWorld } from '@/test/historyWorld'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
 
@@ -20,7 +21,7 @@ function logoOver(history: NavigationHistory) {
 }
 
 /** Opens the states in turn and returns the entries they showed. */
-async function openAll(history: NavigationHistory, states: string[]): Promise<ScreenEntry[]> {
+async function openAll(history: NavigationHistory, states: readonly ScreenName[]): Promise<ScreenEntry[]> {
   const entries: ScreenEntry[] = []
   for (const state of states) {
     await history.go(state)
@@ -102,7 +103,7 @@ describe('history steps', () => {
     ['an empty name', ''],
   ])('opens the home screen for %s', async (_, name) => {
     const { history, shown } = historyWorld()
-    await history.go(name, { x: 1 })
+    await history.open(name, { x: 1 })
     expect(shown()?.state.name).toBe('app.home')
   })
 
@@ -167,7 +168,7 @@ describe('the logo', () => {
     { from: 'a deeper screen', opened: ['app.home', 'app.category', 'app.cart'], home: 0 },
     { from: 'home at the root', opened: ['app.home'], home: 0 },
     { from: 'home opened over another screen', opened: ['app.category', 'app.home'], home: 1 },
-  ])('from $from shows the kept home as the root, unbuilt and unloaded; the next screen is pushed', async ({ opened, home }) => {
+  ] as const)('from $from shows the kept home as the root, unbuilt and unloaded; the next screen is pushed', async ({ opened, home }) => {
     const { history, shown, loads } = historyWorld()
     const entries = await openAll(history, opened)
     await logoOver(history)()
@@ -184,7 +185,7 @@ describe('the logo', () => {
   it.each([
     { when: 'the root of the history is another screen', opened: ['app.category', 'app.brands'], before: () => {} },
     { when: 'the cache was emptied since home was built', opened: ['app.home', 'app.category'], before: (h: NavigationHistory) => h.clearCache() },
-  ])('builds home afresh as the root when $when', async ({ opened, before }) => {
+  ] as const)('builds home afresh as the root when $when', async ({ opened, before }) => {
     const { history, shown } = historyWorld()
     const entries = await openAll(history, opened)
     await before(history)

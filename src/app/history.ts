@@ -1,9 +1,9 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import type { AppNavigation, GoOptions, HistoryView } from '@/kernel/navigation'
+import type { AppNavigation, GoOptions, HistoryView, ScreenGoParams } from '@/kernel/navigation'
 import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
 import { screenKey, type ScreenEntry } from '@/kernel/screenEntry'
-import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState } from './screens'
-import { type CheckoutTab, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
+import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState, type TableScreen } from './screens'
+import { type CheckoutTab, type ScreenName, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
 /**
  * The address bar: shows the address of the history's current entry. The browser's own history never
@@ -49,9 +49,14 @@ export class NavigationHistory implements AppNavigation {
     this.maxKept = deps.maxKept ?? MAX_KEPT_SCREENS
   }
 
-  /** Opens a state; an unknown or abstract state name opens the default screen. */
-  go(name: string, params: Record<string, unknown> = {}, options: GoOptions = {}): Promise<void> {
-    const state = screenState(isScreenName(name) ? name : DEFAULT_STATE) as ScreenState
+  /** Opens a screen of the table. */
+  go<Name extends ScreenName>(name: Name, params: ScreenGoParams<Name> = {}, options: GoOptions = {}): Promise<void> {
+    return this.open(name, params, options)
+  }
+
+  /** Opens a state named from outside (an address, a link); an unknown or abstract name opens the default screen. */
+  open(name: string, params: Record<string, unknown> = {}, options: GoOptions = {}): Promise<void> {
+    const state = screenState(isScreenName(name) ? name : DEFAULT_STATE) as TableScreen
     const target = { state: state.name, params: completeParams(state, isScreenName(name) ? params : {}) }
     const shown = this.view.shown
     if (!options.reload && !this.pending && shown && shown.key === screenKey(target.state, target.params)) {
@@ -66,7 +71,7 @@ export class NavigationHistory implements AppNavigation {
   goToAddress(address: string): Promise<void> {
     const { state, params } = this.deps.resolveAddress(address)
     if (state === DEFAULT_STATE) this.nextViewNoBack()
-    return this.go(state, params)
+    return this.open(state, params)
   }
 
   /** One step back in the history; nothing at its root. */

@@ -7,11 +7,11 @@ import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import type { NavigationHistory } from './history'
 import type { RootBus } from '@/kernel/rootBus'
 import { DEFAULT_STATE, MODAL_STATE } from './screens'
-import { type ScreenParams } from '@/kernel/screenTypes'
+import { type ScreenName, type ScreenParams } from '@/kernel/screenTypes'
 import type { Startup } from '@/kernel/startupSlots'
 
 /** The modal pseudo-state turns these types into ordinary screens before anything loads. */
-export const MODAL_REDIRECTS: Readonly<Record<string, (id: string) => { state: string; params: ScreenParams }>> = {
+export const MODAL_REDIRECTS: Readonly<Record<string, (id: string) => { state: ScreenName; params: ScreenParams }>> = {
   product: (id) => ({ state: 'app.product', params: { product_id: id } }),
   login: (id) => ({ state: 'app.login', params: { returnState: id } }),
   'account-register': () => ({ state: 'app.account-register', params: {} }),

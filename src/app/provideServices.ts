@@ -22,6 +22,7 @@ export function provideServices(app: App, services: Services, shell?: Pick<Shell
   // The navigation is attached after the services are built, so it is looked up at each call.
   app.provide(NAVIGATION_KEY, {
     go: (...args) => services.navigation().go(...args),
+    open: (...args) => services.navigation().open(...args),
     goToAddress: (address) => services.navigation().goToAddress(address),
     nextViewNoBack: () => services.navigation().nextViewNoBack(),
     clearHistory: () => services.navigation().clearHistory(),

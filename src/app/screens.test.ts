@@ -15,7 +15,7 @@ describe('the screen table', () => {
     if (state.name.includes('.')) expect(parentOf(state)?.abstract).toBe(true)
     for (const name of state.passParams ?? []) expect(addressParams(state)).toContain(name)
     // A screen has one source of data at most.
-    expect(!!state.dataRoute && !!state.storedList).toBe(false)
+    expect(!!state.route && !!state.storedList).toBe(false)
   })
 
   it('has unique names and addresses', () => {

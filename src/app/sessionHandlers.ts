@@ -4,7 +4,8 @@ import type { APIHelper } from '@/core/apiHelper'
 import { answeredKey } from '@/core/sessionKey'
 import type { CheckoutProgress } from '@/checkout/checkout'
 import { subscribeCheckoutStart } from '@/checkout/checkoutStart'
-import { wholeCount, type Me } from '@/kernel/me'
+import type { Me } from '@/kernel/me'
+import { storeCount } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
@@ -47,13 +48,13 @@ export function subscribeSessionHandlers({ bus, state, storage, api, checkout, n
   })
 
   bus.on('addedToCart', (added) => {
-    if (state.me) state.me.cartItemsCount = wholeCount(state.me.cartItemsCount) + wholeCount(added?.quantity)
+    if (state.me) state.me.cartItemsCount = storeCount(state.me.cartItemsCount) + storeCount(added?.quantity)
   })
 
   bus.on('removedFromCart', (line) => {
     if (!state.me) return
-    const count = wholeCount(state.me.cartItemsCount)
-    if (count > 0) state.me.cartItemsCount = Math.max(0, count - wholeCount(line?.quantity))
+    const count = storeCount(state.me.cartItemsCount)
+    if (count > 0) state.me.cartItemsCount = Math.max(0, count - storeCount(line?.quantity))
   })
 
   bus.on('checkoutComplete', () => {

@@ -1,3 +1,4 @@
+import { storeText } from '@/kernel/storeValues'
 /** A picture of a slideshow, carousel or banner block. */
 export interface BannerRecord {
   image?: string
@@ -12,6 +13,6 @@ export function bannerList(value: unknown): BannerRecord[] {
 
 /** The app address a banner opens, or undefined when it has no link. */
 export function bannerAddress(banner: BannerRecord): string | undefined {
-  const link = typeof banner.link === 'string' ? banner.link.trim().replace(/^\/+/, '') : ''
+  const link = storeText(banner.link).trim().replace(/^\/+/, '')
   return link ? `/${link}` : undefined
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 
 export interface BrandRecord {
@@ -21,9 +22,9 @@ const brandsOf = (value: unknown): BrandRecord[] =>
 
 /** The brands screen: the shop's brands in groups; a brand opens its products. */
 export function createBrandsCtrl(deps: BrandsCtrlDeps, data: unknown) {
-  const answer = isRecord(data) ? data : {}
+  const answer = storeRecord(data)
   const groups: BrandGroup[] = (Array.isArray(answer.categories) ? answer.categories.filter(isRecord) : [])
-    .map((group) => ({ name: typeof group.name === 'string' ? group.name : '', manufacturer: brandsOf(group.manufacturer) }))
+    .map((group) => ({ name: storeText(group.name), manufacturer: brandsOf(group.manufacturer) }))
   return {
     data: answer,
     groups,

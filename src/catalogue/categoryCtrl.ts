@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { AppNavigation } from '@/kernel/navigation'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import { categoriesOf, type CategoryRecord } from './categoryTree'
 
 export interface CategoryCtrlDeps {
@@ -9,7 +9,7 @@ export interface CategoryCtrlDeps {
 
 /** The category tree screen: one category at a time shows its children. */
 export function createCategoryCtrl(deps: CategoryCtrlDeps, data: unknown) {
-  const answer = isRecord(data) ? data : {}
+  const answer = storeRecord(data)
   // Ids are compared as text: the store sends them as numbers or as numeric text.
   const state = reactive({ categories: categoriesOf(answer.categories), shownGroup: undefined as string | undefined })
 

@@ -1,4 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 
 /** One filter of a group: a box in the filter sheet, a chip once chosen. */
 export interface FilterRecord {
@@ -25,7 +26,7 @@ const modulesOf = (band: unknown): unknown[] | undefined => (isRecord(band) && A
  * (even empty), else in the bottom band; of several, the last.
  */
 export function findFilterModule(data: unknown): FilterData | undefined {
-  const answer = isRecord(data) ? data : {}
+  const answer = storeRecord(data)
   const modules = modulesOf(answer.content_top) ?? modulesOf(answer.content_bottom) ?? []
   const found = modules.filter((module) => isRecord(module) && module.code === 'filter').at(-1)
   return isRecord(found) && isRecord(found.data) ? (found.data as FilterData) : undefined

@@ -1,10 +1,10 @@
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { StoreAnswer } from '@/kernel/me'
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
 import { trustText } from '@/core/html/trustText'
 import type { Toast } from '@/core/toast'
-import { refusalOf, successOf } from './answerTexts'
+import { refusalOf, successOf } from '@/kernel/answerTexts'
 import type { QuickActionTap } from './quickActions'
 
 export interface ListRemovalDeps {
@@ -35,7 +35,7 @@ export function createListRemoval(deps: ListRemovalDeps, route: string, data: { 
       if (warning) deps.alert.show(trustText(warning))
       return false
     }
-    data.value = isRecord(outcome.body) ? outcome.body : {}
+    data.value = storeRecord(outcome.body)
     deps.toast.show(trustText(success))
     return true
   }

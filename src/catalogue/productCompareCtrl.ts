@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
-import type { StoreAnswer } from '@/kernel/me'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
 import { createProductLinks, type ProductLinksDeps } from './productLinks'
 import type { QuickActionTap } from './quickActions'
@@ -17,14 +17,14 @@ const entriesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value :
 /** The groups of `attribute_groups`, each attribute map in ascending numeric order of key (2 before 10). */
 export function comparedGroups(groups: unknown): ComparedGroup[] {
   return entriesOf(groups).filter(isRecord).map((group) => {
-    const attributes = isRecord(group.attribute) ? group.attribute : {}
+    const attributes = storeRecord(group.attribute)
     return {
-      name: typeof group.name === 'string' ? group.name : '',
+      name: storeText(group.name),
       attributes: Object.keys(attributes)
         .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
         .map((key) => {
           const attribute = attributes[key]
-          return { key, name: isRecord(attribute) && typeof attribute.name === 'string' ? attribute.name : '' }
+          return { key, name: storeText(storeRecord(attribute).name) }
         }),
     }
   })
@@ -35,7 +35,7 @@ export type CompareView = 'nothing' | 'empty' | 'cards'
 
 /** The comparison screen: kept once opened, changed only by its own removals, after which it scrolls to the top. */
 export function createProductCompareCtrl(deps: ListRemovalDeps & ProductLinksDeps, data: unknown) {
-  const state = reactive({ value: (isRecord(data) ? data : {}) as StoreAnswer, removals: 0 })
+  const state = reactive({ value: storeRecord(data), removals: 0 })
   const removal = createListRemoval(deps, 'trevo/product/compare', state)
   const products = computed(() => (state.value.products === undefined ? undefined : entriesOf(state.value.products).filter(isRecord) as ListedProduct[]))
 

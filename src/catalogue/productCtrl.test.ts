@@ -5,6 +5,7 @@ import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { productAnswer } from '@/test/fixtures/productAnswer'
 import { testWorld } from '@/test/world'
 import { createProductCtrl } from './productCtrl'
+import { readProductScreen } from './productAnswer'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -12,7 +13,7 @@ function productScreen(answers: Record<string, HttpOutcome> = {}, product: Recor
   const world = testWorld({ answer: (request: HttpRequest) => answers[routeOf(request)] ?? ok({}), events: ['addedToCart'] })
   world.services.state.me = { cartItemsCount: 2 }
   world.services.subscribeSessionHandlers()
-  const ctrl = createProductCtrl(world.services, productAnswer(product))
+  const ctrl = createProductCtrl(world.services, readProductScreen(productAnswer(product)))
   const posted = (route: string) => world.sent.filter((request) => routeOf(request) === route).map((request) => request.json as Record<string, unknown>)
   const dialogs = () => world.fake.calls.dialogs.map((dialog) => `${dialog.kind}: ${dialog.message}`)
   return { ...world, ctrl, posted, dialogs }
@@ -109,7 +110,7 @@ describe('adding to the cart', () => {
   it('a second add forgets the earlier messages before its answer arrives', async () => {
     const answers: Array<(outcome: HttpOutcome) => void> = []
     const world = testWorld({ answer: () => new Promise((resolve) => answers.push(resolve)) })
-    const ctrl = createProductCtrl(world.services, productAnswer())
+    const ctrl = createProductCtrl(world.services, readProductScreen(productAnswer()))
     const first = ctrl.addProductToCart()
     await tick()
     answers[0](ok({ error: { option: { 217: 'Colour required!' } } }))
@@ -205,6 +206,6 @@ describe('sheets of the product screen', () => {
 
 it('an answer without a product leaves the screen without one, with nothing to send', () => {
   const screen = productScreen()
-  const ctrl = createProductCtrl(screen.services, { text_error: 'Product not found!' })
+  const ctrl = createProductCtrl(screen.services, readProductScreen({ text_error: 'Product not found!' }))
   expect([ctrl.state.product, ctrl.state.data]).toEqual([undefined, { text_error: 'Product not found!' }])
 })

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { Device } from '@/device/device'
-import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
+import type { StoreLabels } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { Alert } from '@/core/alert'
@@ -11,8 +11,10 @@ import { trustText } from '@/core/html/trustText'
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
-import { refusalOf, successOf } from './answerTexts'
-import { productPictures, wholeMinimum, wholeQuantity, type ProductRecord } from './productDetails'
+import { successOf } from '@/kernel/answerTexts'
+import type { CartAddAnswer } from './cartAddAnswer'
+import type { Product, ProductScreen } from './productAnswer'
+import { productPictures, wholeMinimum, wholeQuantity } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
 import { createProductLinks } from './productLinks'
@@ -43,13 +45,15 @@ export interface ProductForm {
 export interface ProductState extends ReviewState {
   /** The screen data without the product record (the content bands). */
   data: StoreAnswer
+  /** The page's own texts (its title, the not-found text). */
+  labels: StoreLabels
   /** Absent when the shop did not find the product. */
-  product?: ProductRecord
+  product?: Product
   formData: ProductForm
-  /** The answer of the last refused add, with its messages per option and for the profile. */
-  cartResponse?: StoreAnswer
+  /** The last refused add, with its messages per option and for the profile. */
+  cartResponse?: CartAddAnswer
   /** The description of the chosen payment profile for the quantity. */
-  profile?: StoreAnswer
+  profile?: { success?: string }
   slideSelectedIndex: number
   /** The screen is the one showing (its slides move only then). */
   onScreen: boolean
@@ -63,21 +67,20 @@ export type ProductModalKind = 'product-image'
  * the pictures, the related products and the reviews. The form helpers are mixed in for the
  * file, date and time options.
  */
-export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
-  const answer: StoreAnswer = isRecord(data) ? data : {}
-  const { product: found, ...rest } = answer
-  const product = isRecord(found) && found.product_id !== undefined ? (found as ProductRecord) : undefined
+export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
+  const { product, page, labels } = data
   const productId = String(product?.product_id ?? '')
   const minimum = product?.minimum
 
   const state: ProductState = reactive({
-    data: rest,
+    data: page,
+    labels,
     product,
     formData: {
       product_id: product?.product_id ?? '',
       quantity: wholeMinimum(minimum),
       profile_id: '',
-      option: startValues(Array.isArray(product?.options) ? product.options : []),
+      option: startValues(product?.options ?? []),
       checkbox: {},
     },
     slideSelectedIndex: 0,
@@ -97,7 +100,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
     if (state.formData.profile_id === '') return
     const { product_id, quantity, profile_id } = state.formData
     const outcome = await deps.api.post('product/product/getRecurringDescription', { product_id, quantity, profile_id }, { loader: true }).settle()
-    if (outcome.ok && request === latestProfile) state.profile = isRecord(outcome.body) ? outcome.body : {}
+    if (outcome.ok && request === latestProfile) state.profile = { success: successOf(outcome.body) }
   }
 
   /** The quantity as the shopper left it: whole, at least the minimum; then the profile's description follows it. */
@@ -123,21 +126,21 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: unknown) {
     const { product_id, quantity, profile_id, option } = state.formData
     const added = await deps.quickActions.sendCartAdd({ product_id, quantity, profile_id, option })
     if (!added) return
-    const success = successOf(added)
+    const { success } = added
     if (success) {
       deps.quickActions.offerCart(success)
       deps.bus.emit('addedToCart', { ...state.formData, option: { ...state.formData.option } })
       return
     }
     // A refusal marks the options; an answer with neither (a product the shop no longer sells) is a failure too.
-    if (isRecord(added.error) || refusalOf(added)) state.cartResponse = added
+    if (added.error) state.cartResponse = { error: added.error }
     deps.alert.show(t('text_added_to_cart_error'))
   }
 
   /** Starts the share sheet at once, in the tap; without one, or when it fails, the text is copied and shown. */
-  function share(record: Pick<ProductRecord, 'name' | 'product_id'> | undefined = state.product): Promise<void> {
+  function share(record: Pick<Product, 'name' | 'product_id'> | undefined = state.product): Promise<void> {
     if (!record) return Promise.resolve()
-    const text = `${trustText(String(record.name ?? ''))} ${deps.api.baseUrl}product/product&product_id=${record.product_id}`
+    const text = `${trustText(record.name)} ${deps.api.baseUrl}product/product&product_id=${record.product_id}`
     const sharing = deps.device.shareSheet?.share(text) ?? Promise.resolve('missing' as const)
     return sharing.then((outcome) => {
       if (outcome !== 'missing' && outcome !== 'failed') return

@@ -15,6 +15,7 @@ import { filterGroupCount, findFilterModule, type FilterData, type FilterRecord 
 import type { ListLayout } from './gridGeometry'
 import { createProductPages, type ProductListData } from './productPages'
 import { applySortValue, type SortEntry } from './sortParams'
+import { storeText } from '@/kernel/storeValues'
 
 export interface ProductListCtrlDeps extends ListCtrlDeps {
   modal: Pick<Modal, 'show' | 'modals'>
@@ -44,7 +45,6 @@ export type ListingData = ProductListData & {
 // The parameters that sorting and filtering change; a failed request puts them back.
 const CHANGED_PARAMS = ['sort', 'order', 'filter', 'page'] as const
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /**
  * The product listing of a category: three layouts, the shop's sort orders and its filters. Sorting and
@@ -80,8 +80,8 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
   })
 
   const popoverItems = computed((): PopoverItem[] => [
-    { text: text(listing.text_grid), icon: 'apps-o', type: 'grid' },
-    { text: text(listing.text_list), icon: 'bars', type: 'list' },
+    { text: storeText(listing.text_grid), icon: 'apps-o', type: 'grid' },
+    { text: storeText(listing.text_list), icon: 'bars', type: 'list' },
     { text: deps.translation.t('text_image'), icon: 'photo-o', type: 'image' },
   ])
   const sorts = computed((): SortEntry[] => (Array.isArray(listing.sorts) ? listing.sorts.filter(isRecord) : []))
@@ -139,7 +139,7 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
     if (!entry) return
     const previous = state.selectedSort
     state.selectedSort = entry
-    if (await reloadWith(() => applySortValue(params, text(entry.value)))) {
+    if (await reloadWith(() => applySortValue(params, storeText(entry.value)))) {
       appliedOrder = state.sort.order
       return
     }

@@ -1,4 +1,5 @@
 // The options of a product as the shop sends them, and the values the product form sends for them.
+import { storeFlag } from '@/kernel/storeValues'
 
 export interface OptionChoice {
   product_option_value_id: number | string
@@ -23,7 +24,7 @@ export const OPTION_TYPES = new Set(['select', 'radio', 'checkbox', 'image', 'te
 const TEXT_TYPES = new Set(['text', 'textarea', 'date', 'datetime', 'time'])
 
 /** The shop marks a required option with 1, "1" or true. */
-export const isRequired = (option: ProductOption): boolean => option.required === true || option.required === 1 || option.required === '1'
+export const isRequired = (option: ProductOption): boolean => storeFlag(option.required)
 
 export const choicesOf = (option: ProductOption): OptionChoice[] => (Array.isArray(option.option_value) ? option.option_value : [])
 

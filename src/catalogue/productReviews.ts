@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import type { ListCtrl, ListCtrlDeps } from '@/core/list/listCtrl'
 import { trustText } from '@/core/html/trustText'
 import type { Modal } from '@/core/modal'
-import { refusalOf, successOf } from './answerTexts'
+import { refusalOf, successOf } from '@/kernel/answerTexts'
 
 /** The review form of the product screen; `rating` stays out until one is chosen. */
 export interface ReviewForm {

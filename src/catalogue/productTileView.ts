@@ -1,3 +1,4 @@
+import { storeText } from '@/kernel/storeValues'
 /** One product of a strip or grid, as every catalogue answer sends it. */
 export interface ProductTileRecord {
   product_id: number | string
@@ -20,15 +21,14 @@ export interface ProductTileView {
   tax: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export function productTileView(product: ProductTileRecord): ProductTileView {
   const rating = Math.round(Number(product.rating))
-  const price = text(product.price)
+  const price = storeText(product.price)
   return {
     stars: Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0,
     price,
-    special: price ? text(product.special) : '',
-    tax: price ? text(product.tax) : '',
+    special: price ? storeText(product.special) : '',
+    tax: price ? storeText(product.tax) : '',
   }
 }

@@ -1,9 +1,9 @@
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
-import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
 import { failureAlreadyShown, type APIHelper } from '@/core/apiHelper'
-import { successOf } from './answerTexts'
+import { successOf } from '@/kernel/answerTexts'
+import { readCartAdd, type CartAddAnswer } from './cartAddAnswer'
 import { tapPoint, type FlyingIndicator } from './flyingIndicator'
 
 export interface QuickActionDeps {
@@ -37,7 +37,7 @@ export class QuickActions {
     const from = this.stop(tap)
     const outcome = await this.sendCartAdd({ product_id: productId, quantity })
     if (!outcome) return
-    const success = successOf(outcome)
+    const { success } = readCartAdd(outcome)
     // No quick add without options, or any other refusal: the product screen lets the shopper choose.
     if (!success) {
       void this.deps.navigation().go('app.modal', { type: 'product', id: productId })
@@ -53,13 +53,13 @@ export class QuickActions {
    * request failed. The shopper learns of a failure the store client's policy did not tell (a 500 page, no
    * answer at all), as the add did not happen.
    */
-  async sendCartAdd(body: Record<string, unknown>): Promise<StoreAnswer | undefined> {
-    const outcome = await this.deps.api.loader(true).post<StoreAnswer>('checkout/cart/add', body).settle()
+  async sendCartAdd(body: Record<string, unknown>): Promise<CartAddAnswer | undefined> {
+    const outcome = await this.deps.api.loader(true).post<unknown>('checkout/cart/add', body).settle()
     if (!outcome.ok) {
       if (!failureAlreadyShown(outcome.failure)) this.deps.alert.show(this.deps.t('text_add_to_cart_failed'))
       return undefined
     }
-    return isRecord(outcome.body) ? outcome.body : {}
+    return readCartAdd(outcome.body)
   }
 
   /** The confirm after an add: the shop's message as text, "View Cart" opening the cart rebuilt from the server. */

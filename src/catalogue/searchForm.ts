@@ -1,6 +1,6 @@
 import { computed, reactive, shallowReactive } from 'vue'
 import type { LocalStorageService } from '@/core/persistence'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import { rememberSearch } from './recentSearches'
@@ -13,7 +13,6 @@ export interface SearchFormDeps {
   navigation: () => Pick<AppNavigation, 'go'>
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /**
  * What every place that searches shares (the home bar, the search screen, the results screen): the
@@ -26,11 +25,11 @@ export function createSearchForm(deps: SearchFormDeps, data: unknown, search = '
     /** The name of the chosen category for the placeholder; empty for none chosen. */
     searchPlaceHolder: '',
     // One level deep: the results that may share this record are not made reactive tile by tile.
-    data: shallowReactive<Record<string, unknown>>(isRecord(data) ? data : {}),
+    data: shallowReactive<Record<string, unknown>>(storeRecord(data)),
   })
 
-  const options = computed(() => categoryOptions(text(state.data.text_category), state.data.categories))
-  const placeholder = computed(() => `${text(state.data.heading_title)} ${state.searchPlaceHolder || text(state.data.text_category)}`)
+  const options = computed(() => categoryOptions(storeText(state.data.text_category), state.data.categories))
+  const placeholder = computed(() => `${storeText(state.data.heading_title)} ${state.searchPlaceHolder || storeText(state.data.text_category)}`)
 
   /** Opens the results of the text in the chosen category; a non-empty text is remembered first. */
   function doSearch(): void {

@@ -55,7 +55,7 @@ describe('the address of a search', () => {
     expect(target).toEqual({ state: 'app.search-result', params: { search: text, category_id: '20' } })
 
     const world = testWorld()
-    await world.services.api.get(resultsState.dataRoute!, { params: dataQuery(resultsState, target.params) })
+    await world.services.api.get(resultsState.route!, { params: dataQuery(resultsState, target.params) })
     const sent = new URL(world.sent[0].address).searchParams
     expect([sent.get('search'), sent.get('category_id')]).toEqual([text, '20'])
   })

@@ -1,6 +1,6 @@
 import { decodeEntities } from '@/core/entities'
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
 import { createProductPages } from './productPages'
 import { createSearchForm, type SearchFormDeps } from './searchForm'
@@ -12,8 +12,8 @@ export interface SearchResultDeps extends SearchFormDeps, ListCtrlDeps {}
  * searched (as text, whatever it holds) and all categories.
  */
 export function createSearchResult(deps: SearchResultDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
-  const answer = isRecord(data) ? data : {}
-  const searched = typeof answer.search === 'string' ? decodeEntities(answer.search) : ''
+  const answer = storeRecord(data)
+  const searched = decodeEntities(storeText(answer.search))
   // The query of the row (`search`, `category_id`) asks every page.
   const list = createProductPages(deps, answer, source)
   const form = createSearchForm(deps, list.data, searched)

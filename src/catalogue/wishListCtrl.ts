@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { isRecord } from '@/kernel/isRecord'
-import type { StoreAnswer } from '@/kernel/me'
+import { storeRecord } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
 import { createProductLinks, type ProductLinksDeps } from './productLinks'
@@ -12,7 +11,7 @@ export interface WishListCtrlDeps extends ListRemovalDeps, ProductLinksDeps {
 
 /** The wish list screen: built anew on each visit; a removal also takes the product off the heart badge. */
 export function createWishListCtrl(deps: WishListCtrlDeps, data: unknown) {
-  const state = reactive({ value: (isRecord(data) ? data : {}) as StoreAnswer })
+  const state = reactive({ value: storeRecord(data) })
   const removal = createListRemoval(deps, 'trevo/wishlist', state)
 
   async function remove(tap: QuickActionTap, product: ListedProduct): Promise<void> {

@@ -1,6 +1,8 @@
 import { reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
-import { wholeCount, type StoreAnswer } from '@/kernel/me'
+import { storeRecord } from '@/kernel/storeValues'
+import type { StoreAnswer } from '@/kernel/me'
+import { storeCount } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import type { APIHelper } from '@/core/apiHelper'
 import type { PendingRequest } from '@/core/storeRequest'
@@ -48,7 +50,7 @@ export const CART_ROUTE = 'trevo/checkout/cart'
 export function cartItemCount(record: CartRecord): number {
   const products = Array.isArray(record.products) ? record.products : []
   const vouchers = Array.isArray(record.vouchers) ? record.vouchers : []
-  return products.reduce((sum, line) => sum + wholeCount(line?.quantity), 0) + vouchers.length
+  return products.reduce((sum, line) => sum + storeCount(line?.quantity), 0) + vouchers.length
 }
 
 export interface CartDeps {
@@ -95,6 +97,6 @@ export class Cart {
     const ticket = ++this.latest
     const outcome = await send().settle()
     if (ticket !== this.latest || !outcome.ok) return undefined
-    return isRecord(outcome.body) ? outcome.body : {}
+    return storeRecord(outcome.body)
   }
 }

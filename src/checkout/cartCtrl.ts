@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
 import { goHome, type AppNavigation } from '@/kernel/navigation'
@@ -52,7 +53,7 @@ export interface QuoteAnswer extends StoreAnswer {
 /** What the screen shows: a spinner until the cart is known, the empty-cart text, or the lines. */
 export type CartView = 'spinner' | 'empty' | 'lines'
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+const text = (value: unknown): string | undefined => storeText(value) || undefined
 
 /**
  * The cart screen. The app keeps no cart of its own: each operation sends one request and shows the
@@ -107,7 +108,7 @@ export function createCartCtrl(deps: CartCtrlDeps, data: unknown) {
     /** The zones of the estimate's own country. */
     zones: computed(() => zonesFor(localisation.data, cart.data.country_id)),
     /** The quote's refusals, by field; `warning` when the shop has nothing to quote at all. */
-    quoteErrors: computed(() => (isRecord(shipping.data.error) ? shipping.data.error : {})),
+    quoteErrors: computed(() => (storeRecord(shipping.data.error))),
     /** The method sheet offers its apply button only once a quote is chosen. */
     methodChosen: computed(() => text(cart.data.shipping_method) !== undefined),
     /** The entries for codes and the estimate that the shop offers, each with its label and sheet. */
@@ -154,7 +155,7 @@ export function createCartCtrl(deps: CartCtrlDeps, data: unknown) {
       const { country_id, zone_id, postcode } = cart.data
       const outcome = await deps.api.loader(true).post<QuoteAnswer>('checkout/cart/quote', { country_id, zone_id, postcode }).settle()
       if (!outcome.ok) return
-      shipping.data = isRecord(outcome.body) ? outcome.body : {}
+      shipping.data = storeRecord(outcome.body)
       if (isRecord(shipping.data.shipping_method)) {
         void modal.show({ key: 'shipping-method', layout: 'modals/shipping-method-modal', context: ctrl }, true)
       }
@@ -178,7 +179,7 @@ export function createCartCtrl(deps: CartCtrlDeps, data: unknown) {
     async checkout(): Promise<void> {
       const outcome = await deps.api.loader(true).get<StoreAnswer>('trevo/checkout/checkout').settle()
       if (!outcome.ok) return
-      const answer = isRecord(outcome.body) ? outcome.body : {}
+      const answer = storeRecord(outcome.body)
       if (Object.hasOwn(answer, 'logged')) deps.bus.emit('goToCheckout', answer)
       else show(answer)
     },

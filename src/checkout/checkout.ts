@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { isLogged, type StoreAnswer } from '@/kernel/me'
+import { storeFlag } from '@/kernel/storeValues'
 
 /** The checkout's progress that the session events reset. */
 export interface CheckoutProgress {
@@ -62,16 +63,8 @@ export function blankAccountForm(checkout: Pick<Checkout, 'accountData'>): Accou
   return { ...checkout.accountData }
 }
 
-/**
- * A yes/no of the store (`logged`, `shipping_required`) read the one way every step reads it:
- * true, or a number or numeric text other than 0; "0", 0, false and "" are no.
- */
-export function storeYes(value: unknown): boolean {
-  return isLogged({ logged: value })
-}
-
-/** Whether the shopper is signed in for this checkout. */
-export const signedIn = (checkout: Pick<CheckoutProgress, 'logged'>): boolean => storeYes(checkout.logged)
+/** Whether the shopper is signed in for this checkout: `logged` names the customer. */
+export const signedIn = (checkout: Pick<CheckoutProgress, 'logged'>): boolean => isLogged(checkout)
 
 /** Whether the cart needs delivery. */
-export const needsShipping = (checkout: Pick<CheckoutProgress, 'shipping_required'>): boolean => storeYes(checkout.shipping_required)
+export const needsShipping = (checkout: Pick<CheckoutProgress, 'shipping_required'>): boolean => storeFlag(checkout.shipping_required)

@@ -13,6 +13,7 @@ import { CART_SCREEN, openStep } from './checkoutRoad'
 import { completeOrder, type OrderCompletionDeps } from './orderCompletion'
 import { createPaymentPages } from './paymentPages'
 import { loadStepData } from './stepRequests'
+import { storeText } from '@/kernel/storeValues'
 
 /** A line of the order as the shop confirms it. */
 export interface ConfirmedProduct {
@@ -42,12 +43,11 @@ export interface CheckoutConfirmDeps extends OrderCompletionDeps {
 }
 
 const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** An address on one line: the name, then street, city, zone and country, each after a comma. */
 export function addressLine(address: OrderAddress): string {
-  const name = [address.firstname, address.lastname].map(textOf).join(' ')
-  return [name, ...[address.address_1, address.city, address.zone, address.country].map(textOf)].join(', ')
+  const name = [address.firstname, address.lastname].map(storeText).join(' ')
+  return [name, ...[address.address_1, address.city, address.zone, address.country].map(storeText)].join(', ')
 }
 
 const holds = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false
@@ -97,7 +97,7 @@ export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
     shippingAddress: computed(() => (isRecord(scope.data.shipping_address) ? addressLine(scope.data.shipping_address) : '')),
 
     openProduct(product: ConfirmedProduct): void {
-      void deps.history.goToAddress(`/app/modal/product/${textOf(product.product_id)}`)
+      void deps.history.goToAddress(`/app/modal/product/${storeText(product.product_id)}`)
     },
 
     /** Loads the order again after a load that failed. */

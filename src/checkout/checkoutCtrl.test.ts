@@ -12,14 +12,16 @@ import { createCheckoutCtrl } from './checkoutCtrl'
 function frame(checkout: Checkout = createCheckout(), lastShown: Partial<Record<CheckoutTab, NavigationTarget>> = {}) {
   const opened: string[] = []
   const events = new NavigationEvents()
+  const go = async (state: string, params: Record<string, unknown> = {}) => {
+    opened.push(`${state} ${JSON.stringify(params)}`)
+    events.emit('start', { to: { state, params: params as Record<string, string> }, options: {}, cancel: () => {} })
+  }
   const history = {
     view: reactive<HistoryView>({ kept: [], atRoot: true }),
     events,
     lastInTab: (tab: CheckoutTab) => lastShown[tab],
-    go: async (state: string, params: Record<string, unknown> = {}) => {
-      opened.push(`${state} ${JSON.stringify(params)}`)
-      events.emit('start', { to: { state, params: params as Record<string, string> }, options: {}, cancel: () => {} })
-    },
+    go,
+    open: go,
   }
   const ctrl = createCheckoutCtrl({ checkout, history })
   const reach = (state: string) => void history.go(state)

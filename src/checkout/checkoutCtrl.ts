@@ -1,12 +1,12 @@
 import { computed } from 'vue'
 import type { AppNavigation, HistoryView } from '@/kernel/navigation'
 import type { NavigationEvents, NavigationTarget } from '@/kernel/navigationEvents'
-import type { CheckoutTab } from '@/kernel/screenTypes'
+import type { CheckoutTab, ScreenName } from '@/kernel/screenTypes'
 import { needsShipping, signedIn, TAB_INDEXES, type Checkout } from './checkout'
 
 export interface CheckoutCtrlDeps {
   checkout: Checkout
-  history: Pick<AppNavigation, 'go'> & {
+  history: Pick<AppNavigation, 'go' | 'open'> & {
     readonly view: HistoryView
     readonly events: Pick<NavigationEvents, 'on'>
     /** The step last shown in a tab, with its parameters. */
@@ -14,7 +14,7 @@ export interface CheckoutCtrlDeps {
   }
 }
 
-export interface CheckoutTabEntry { position: number; key: string; icon: string; tab?: CheckoutTab; state: string; shown: () => boolean }
+export interface CheckoutTabEntry { position: number; key: string; icon: string; tab?: CheckoutTab; state: ScreenName; shown: () => boolean }
 
 const stepIndex = (state: string): number => (Object.hasOwn(TAB_INDEXES, state) ? TAB_INDEXES[state as keyof typeof TAB_INDEXES] : 0)
 
@@ -44,7 +44,7 @@ export function createCheckoutCtrl(deps: CheckoutCtrlDeps) {
     const tab = tabs[position]
     if (!tab?.tab) return
     const last = history.lastInTab(tab.tab)
-    void history.go(last?.state ?? tab.state, last?.params ?? {}, { reload: true })
+    void (last ? history.open(last.state, last.params, { reload: true }) : history.go(tab.state, {}, { reload: true }))
   }
 
   /**

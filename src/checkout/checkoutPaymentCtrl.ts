@@ -7,6 +7,7 @@ import { stepOutcome } from './stepAnswer'
 import { onePressAtATime } from '@/core/forms/onePress'
 import { loadStepData, sendStep } from './stepRequests'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
+import { storeText } from '@/kernel/storeValues'
 
 /** One payment method the shop offers: its code and its title (HTML). */
 export interface PaymentMethod { code?: unknown; title?: unknown }
@@ -26,7 +27,7 @@ export function paymentMethods(answer: StoreAnswer): PaymentMethod[] {
  */
 export function preselectedPaymentMethod(answer: StoreAnswer): string {
   const codes = paymentMethods(answer).map((method) => String(method.code ?? ''))
-  const chosen = typeof answer.code === 'string' ? answer.code : ''
+  const chosen = storeText(answer.code)
   return chosen !== '' && codes.includes(chosen) ? chosen : codes[0] ?? ''
 }
 
@@ -40,7 +41,7 @@ export function createCheckoutPaymentCtrl(deps: CheckoutStepDeps) {
   void loadStepData(deps.api, 'trevo/checkout/payment_method').then((answer) => {
     if (!answer) return
     scope.data = answer
-    scope.paymentForm.comment = typeof answer.comment === 'string' ? answer.comment : ''
+    scope.paymentForm.comment = storeText(answer.comment)
     scope.paymentForm.payment_method = preselectedPaymentMethod(answer)
   })
 

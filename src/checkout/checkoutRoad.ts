@@ -1,9 +1,11 @@
 import type { AppNavigation } from '@/kernel/navigation'
-import { needsShipping, storeYes, type CheckoutProgress } from './checkout'
+import type { ScreenName } from '@/kernel/screenTypes'
+import { storeFlag } from '@/kernel/storeValues'
+import { needsShipping, type CheckoutProgress } from './checkout'
 
 /** A step to open next, with its parameters. */
 export interface StepTarget {
-  state: string
+  state: ScreenName
   params: Record<string, string>
 }
 
@@ -20,7 +22,7 @@ export type BillingBy = 'registration' | 'guest' | 'customer'
  */
 export function afterBilling(checkout: Pick<CheckoutProgress, 'shipping_required'>, by: BillingBy, sameAddress?: unknown): StepTarget {
   if (!needsShipping(checkout)) return PAYMENT
-  if (by !== 'customer' && storeYes(sameAddress)) return delivery('shipping_methods')
+  if (by !== 'customer' && storeFlag(sameAddress)) return delivery('shipping_methods')
   return delivery(by === 'guest' ? 'new' : 'existing')
 }
 

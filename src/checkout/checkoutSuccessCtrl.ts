@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { APIHelper } from '@/core/apiHelper'
 import type { CompletionTapBlock } from './completionTapBlock'
@@ -16,7 +16,6 @@ export interface CheckoutSuccessDeps {
 /** What the screen shows once the shop's page is in: its heading, message (HTML) and continue button. */
 export interface OrderSuccessView { heading: string; message: string; button: string }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /**
  * The order-success screen, outside the checkout: it lifts the tap block as it is built and shows the
@@ -30,10 +29,10 @@ export function createCheckoutSuccessCtrl(deps: CheckoutSuccessDeps) {
   const view = reactive({ shown: undefined as OrderSuccessView | undefined })
 
   void deps.api.get<unknown>('checkout/success').settle().then((outcome) => {
-    const page = outcome.ok && isRecord(outcome.body) ? outcome.body : {}
-    const message = text(page.text_message)
+    const page = storeRecord(outcome.ok ? outcome.body : undefined)
+    const message = storeText(page.text_message)
     view.shown = message
-      ? { heading: text(page.heading_title), message, button: text(page.button_continue) || t('text_continue_shopping') }
+      ? { heading: storeText(page.heading_title), message, button: storeText(page.button_continue) || t('text_continue_shopping') }
       : { heading: t('text_order_placed'), message: t('text_order_placed_message'), button: t('text_continue_shopping') }
   })
 

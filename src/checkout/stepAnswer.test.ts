@@ -4,8 +4,11 @@ import { stepOutcome, type RedirectRule } from './stepAnswer'
 const at = (route: string, domain = 'shop.test') => `http://${domain}/index.php?route=${route}`
 
 describe('what a step answer means', () => {
-  it.each<[string, Record<string, unknown>, RedirectRule, string]>([
+  it.each<[string, unknown, RedirectRule, string]>([
     ['an empty record, as a shop answers a passed step', {}, 'any-to-cart', 'done'],
+    ['[], as the stock shop answers a passed step', [], 'any-to-cart', 'done'],
+    ['the stock shop\'s messages keyed by field, a zone among them', { error: { firstname: 'First Name must be between 1 and 32 characters!', zone: 'Please select a region / state!' } }, 'any-to-cart', 'refused'],
+    ['the stock shop\'s redirect to the cart when the cart emptied meanwhile', { redirect: 'http://shop.test/index.php?route=checkout/cart' }, 'sign-in', 'cart'],
     ['field messages', { error: { firstname: 'First Name must be between 1 and 32 characters!' } }, 'any-to-cart', 'refused'],
     ['a whole-form warning alone', { error: { warning: 'Warning: No match for E-Mail Address and/or Password.' } }, 'sign-in', 'refused'],
     ['an empty message list', { error: [] }, 'any-to-cart', 'done'],

@@ -1,5 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
-import type { StoreAnswer } from '@/kernel/me'
+import { storeRecord } from '@/kernel/storeValues'
 
 /**
  * The route a shop's redirect address names: its `route` parameter, else its path. Only that part is
@@ -31,7 +31,8 @@ const holds = (value: unknown) =>
  * What a step's answer means. A shop answers a passed step with an empty record, and a passed sign-in
  * with a redirect to the checkout; a refusal comes with status 200, its messages keyed by field.
  */
-export function stepOutcome(answer: StoreAnswer, rule: RedirectRule): StepOutcome {
+export function stepOutcome(body: unknown, rule: RedirectRule): StepOutcome {
+  const answer = storeRecord(body)
   if (holds(answer.error)) return { kind: 'refused', error: isRecord(answer.error) ? answer.error : { warning: String(answer.error) } }
   if (!holds(answer.redirect)) return { kind: 'done' }
   const route = redirectRoute(answer.redirect)

@@ -1,3 +1,5 @@
+import { storeCount } from './storeValues'
+
 /** One JSON object as every store route answers. */
 export type StoreAnswer = Record<string, unknown>
 
@@ -21,15 +23,11 @@ export interface Me extends StoreAnswer {
   telephone?: string
 }
 
-/** A count from the store as a whole number ≥ 0: "2" is 2, anything unreadable is 0. */
-export function wholeCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-/** `logged` is "set" for true or any non-zero number or numeric text ("0" is not set). */
+/**
+ * Whether `logged` names a signed-in customer. The shop sends the customer's id there (its `isLogged()`),
+ * so any id counts ("2" is customer 2), as does true; 0, "0", false and a missing value do not.
+ */
 export function isLogged(me: { logged?: unknown } | undefined): boolean {
   const logged = me?.logged
-  if (typeof logged === 'boolean') return logged
-  return wholeCount(logged) > 0
+  return logged === true || storeCount(logged) > 0
 }

@@ -1,4 +1,8 @@
 import type { ScreenEntry } from './screenEntry'
+import type { ScreenName, ScreenParamName } from './screenTypes'
+
+/** The parameters a screen is opened with: only its own address parameters, any value (sent as text). */
+export type ScreenGoParams<Name extends ScreenName> = Partial<Record<ScreenParamName<Name>, unknown>>
 
 /** Options of a navigation. */
 export interface GoOptions {
@@ -11,7 +15,9 @@ export interface GoOptions {
  * The shell's history service implements it; tests use a recording fake.
  */
 export interface AppNavigation {
-  go(state: string, params?: Record<string, unknown>, options?: GoOptions): Promise<void>
+  go<Name extends ScreenName>(state: Name, params?: ScreenGoParams<Name>, options?: GoOptions): Promise<void>
+  /** Opens a state named from outside (an address parameter, a link); an unknown or abstract name opens home. */
+  open(state: string, params?: Record<string, unknown>, options?: GoOptions): Promise<void>
   /** Opens the screen of an in-app address (`/app/product-list/20`); an unknown one opens home. */
   goToAddress(address: string): Promise<void>
   /** The next screen shows no back button. */

@@ -17,6 +17,27 @@ export interface ScreenLifecycle {
 }
 
 /**
+ * The screen names and, for each, the names of its address parameters. The screen table (app/screens.ts)
+ * fills it in by declaration merging, so every layer can name screens without importing the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ScreenRegistry {}
+
+/** A screen of the app's table: a name that is none fails typecheck. */
+export type ScreenName = Extract<keyof ScreenRegistry, string>
+
+/** The address parameters of a screen (`product_id` of `app.product`). */
+export type ScreenParamName<Name extends ScreenName> = ScreenRegistry[Name] extends string ? ScreenRegistry[Name] : never
+
+/** The names of the `:name` parameters of an address. */
+export type AddressParamNames<Address extends string> =
+  Address extends `${string}:${infer Param}/${infer Rest}` ? Param | AddressParamNames<`/${Rest}`>
+    : Address extends `${string}:${infer Param}` ? Param : never
+
+/** Turns a route's loose answer into the typed record its screen works with. */
+export type Reader<Data> = (body: unknown) => Data
+
+/**
  * Where a screen's data comes from, as its row says: the data route and the query it is asked with. A
  * paged list asks its next pages of the same, so the route is named once, in the row.
  */
@@ -26,20 +47,23 @@ export interface ScreenSource {
   query: Record<string, unknown>
 }
 
-/** A screen's controller factory: `(deps, data, params, source) => controller`, deps typed by the controller. */
-export type ControllerFactory<Deps> = (deps: Deps, data: unknown, params: ScreenParams, source: ScreenSource) => object & ScreenLifecycle
+/**
+ * A screen's controller factory: `(deps, data, params, source) => controller`, deps typed by the controller,
+ * data by its row's reader.
+ */
+export type ControllerFactory<Deps, Data = unknown> = (deps: Deps, data: Data, params: ScreenParams, source: ScreenSource) => object & ScreenLifecycle
 
 /**
  * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.
  * Once loaded it stays, as the module it comes from does.
  */
-export interface LazyController<Deps> {
+export interface LazyController<Deps, Data = unknown> {
   load(): Promise<void>
-  readonly factory?: ControllerFactory<Deps>
+  readonly factory?: ControllerFactory<Deps, Data>
 }
 
-export function lazyController<Deps>(load: () => Promise<ControllerFactory<Deps>>): LazyController<Deps> {
-  let factory: ControllerFactory<Deps> | undefined
+export function lazyController<Deps, Data>(load: () => Promise<ControllerFactory<Deps, Data>>): LazyController<NoInfer<Deps>, NoInfer<Data>> {
+  let factory: ControllerFactory<Deps, Data> | undefined
   let loading: Promise<void> | undefined
   return {
     load() {
@@ -52,8 +76,22 @@ export function lazyController<Deps>(load: () => Promise<ControllerFactory<Deps>
 }
 
 /** A row's factory: at once for one in the start code, once loaded for a lazy one. */
-export function controllerFactory<Deps>(source: ControllerFactory<Deps> | LazyController<Deps> | undefined): ControllerFactory<Deps> | undefined {
+export function controllerFactory<Deps, Data>(source: ControllerFactory<Deps, Data> | LazyController<Deps, Data> | undefined): ControllerFactory<Deps, Data> | undefined {
   return typeof source === 'function' ? source : source?.factory
+}
+
+/**
+ * Builds a row's controller with the data its reader gave. The screen table checks at typecheck that each
+ * row's reader gives what its controller takes, so the data goes in as that type.
+ */
+export function buildController<Deps>(
+  source: ControllerFactory<Deps, never> | LazyController<Deps, never> | undefined,
+  deps: Deps,
+  data: unknown,
+  params: ScreenParams,
+  screenSource: ScreenSource,
+): (object & ScreenLifecycle) | undefined {
+  return controllerFactory(source)?.(deps, data as never, params, screenSource)
 }
 
 /** One state of the screen map. */
@@ -72,11 +110,13 @@ export interface ScreenState<Deps = never> {
    * gets it as `ctrl`. Lazy (`lazyController(() => import(…))`) but for the frames and home, which every
    * start needs.
    */
-  controller?: ControllerFactory<Deps> | LazyController<Deps>
+  controller?: ControllerFactory<Deps, never> | LazyController<Deps, never>
   /** Its controller fetches its data itself (so the screen can show its own notice and retry); the row loads nothing. */
   ownData?: true
   /** Store route loaded with the overlay before the screen opens. */
-  dataRoute?: string
+  route?: string
+  /** Reads the route's answer (or the stored list) into the record the controller is given as `data`. */
+  read?: Reader<unknown>
   /** Address parameters sent as query parameters of the data route. */
   passParams?: readonly string[]
   /** Data read from the device's own store instead of a data route (the stored list of that key). */

@@ -1,4 +1,4 @@
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { HttpInterceptor } from '@/core/httpInterceptor'
 import { PendingRequest, StoreFailure, type RequestOutcome } from '@/core/storeRequest'
 
@@ -34,7 +34,7 @@ export class LumeoApi {
 
   /** Completes a body with the app id; undefined (refused) when none is known. A record body is completed in place. */
   setAppId(body: unknown): PlatformBody | undefined {
-    const record = isRecord(body) ? body : {}
+    const record = storeRecord(body)
     if (record.appId === undefined || record.appId === null) record.appId = this.appId
     return record.appId === undefined || record.appId === null ? undefined : record
   }

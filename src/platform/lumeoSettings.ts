@@ -1,6 +1,6 @@
 import type { RootBus } from '@/kernel/rootBus'
 import { type LumeoApi, type PlatformBody } from './lumeoApi'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 
 /** `$lumeoSettings`: the app's remote settings from the platform, once per run. */
 export class LumeoSettings {
@@ -14,7 +14,7 @@ export class LumeoSettings {
     this.appId = appId
     this.api.appId = appId
     this.refresh()?.then((answer) => {
-      this.settings = isRecord(answer.settings) ? answer.settings : {}
+      this.settings = storeRecord(answer.settings)
       this.bus.emit('$LumeoSettings')
     }, () => {})
   }

@@ -4,6 +4,7 @@ import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { DeviceFacts } from '@/device/device'
 import { type LumeoApi, type PlatformBody } from './lumeoApi'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { LumeoSettings } from './lumeoSettings'
 
 export type DeviceRecord = PlatformBody
@@ -73,7 +74,7 @@ export class LumeoUser {
   }
 
   addPushToken(token: string): void {
-    const tokens = isRecord(this.data.pushTokens) ? this.data.pushTokens : {}
+    const tokens = storeRecord(this.data.pushTokens)
     tokens[token] = token
     this.set('pushTokens', tokens)
   }
@@ -91,7 +92,7 @@ export class LumeoUser {
     const changed = this.changedDuringSave
     this.changedDuringSave = undefined
     if (!outcome.ok) throw new DeviceSaveError(outcome.failure.body)
-    const answer = isRecord(outcome.body) ? outcome.body : {}
+    const answer = storeRecord(outcome.body)
     if (!isRecord(answer.user)) throw new DeviceSaveError(answer.errorMessage)
     const user = answer.user
     const kept = Object.fromEntries([...changed].map((name) => [name, this.data[name]]))

@@ -1,11 +1,12 @@
 import { computed } from 'vue'
 import { createAccountCtrl } from '@/account/accountCtrl'
 import type { SideMenu, MenuSide } from '@/core/sideMenu'
-import { isLogged, wholeCount } from '@/kernel/me'
+import { isLogged } from '@/kernel/me'
 import { goHome, type AppNavigation, type HistoryView } from '@/kernel/navigation'
+import { storeCount } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
-import { frameOf } from '@/kernel/screenTypes'
+import { frameOf, type ScreenName } from '@/kernel/screenTypes'
 
 export interface AppCtrlDeps {
   state: RootState
@@ -17,7 +18,7 @@ export interface AppCtrlDeps {
 /** Screens that have a search of their own, so the bar shows no search symbol over them. */
 const SCREENS_WITH_SEARCH = new Set(['app.home', 'app.search', 'app.search-result'])
 
-export interface MenuEntry { key: string; icon: string; state: string; params?: Record<string, string> }
+export interface MenuEntry { key: string; icon: string; state: ScreenName; params?: Record<string, string> }
 
 /**
  * The main frame: its bar's symbols, the side menus and their list. Every opening from the bar or a
@@ -28,9 +29,9 @@ export function createAppCtrl(deps: AppCtrlDeps) {
   const shown = computed(() => (history.view.shown && frameOf(history.view.shown.state) === 'app' ? history.view.shown : undefined))
   const stateName = computed(() => shown.value?.state.name ?? '')
   const logged = computed(() => isLogged(state.me))
-  const cartCount = computed(() => wholeCount(state.me?.cartItemsCount))
+  const cartCount = computed(() => storeCount(state.me?.cartItemsCount))
 
-  function go(name: string, params?: Record<string, string>): void {
+  function go(name: ScreenName, params?: Record<string, string>): void {
     sideMenu.close()
     void history.go(name, params)
   }

@@ -7,12 +7,13 @@ import { productAnswer } from '@/test/fixtures/productAnswer'
 import { mountLayout, settleUntil } from '@/test/mountLayout'
 import { testWorld } from '@/test/world'
 import Product from './product.vue'
+import { readProductScreen } from '@/catalogue/productAnswer'
 
 const tile = (id: number) => ({ product_id: id, name: `Lens ${id}`, thumb: '', price: '$10.00', tax: '$8.00' })
 
 function productScreen(data: unknown, answers: Record<string, unknown> = {}) {
   const world = testWorld({ answer: (request) => ok(answers[routeOf(request)] ?? {}) })
-  const ctrl = createProductCtrl(world.services, data)
+  const ctrl = createProductCtrl(world.services, readProductScreen(data))
   return { ...world, ctrl, ...mountLayout(Product, world, { ctrl }) }
 }
 

@@ -14,6 +14,7 @@ export function recordingNavigation() {
   const log: string[] = []
   const navigation: AppNavigation = {
     go: async (state, params, options) => { log.push(`go ${state} ${JSON.stringify(params ?? {})}${options?.reload ? ' reload' : ''}`) },
+    open: async (state, params, options) => { log.push(`go ${state} ${JSON.stringify(params ?? {})}${options?.reload ? ' reload' : ''}`) },
     nextViewNoBack: () => { log.push('noBack') },
     clearHistory: () => { log.push('clearHistory') },
     clearCache: () => { log.push('clearCache') },

@@ -65,6 +65,8 @@ const upgrades: Create[] = [
   (db) => { customers.addFax(db) },
   // Coupons have their use limits.
   (db) => { promotions.addUseLimits(db) },
+  // Uploads count against the session that sent them.
+  (db) => { uploads.addSessionKey(db) },
 ]
 
 /** Upgrades a data file of an older version, then creates every table that is missing; safe on every start. */

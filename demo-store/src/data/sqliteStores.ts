@@ -46,7 +46,7 @@ export function createSqliteStores(db: Database, clock: Clock = systemClock, pas
     platform: new SqlitePlatformStore(db),
     productPages: new SqliteProductPageStore(db),
     reviews: new SqliteReviewStore(db, clock),
-    uploads: new SqliteUploadStore(db),
+    uploads: new SqliteUploadStore(db, clock),
     customFields: new SqliteCustomFieldStore(db),
     addresses: new SqliteAddressStore(db),
     addressBook: new SqliteAddressBookStore(db),

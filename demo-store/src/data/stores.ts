@@ -486,9 +486,13 @@ export interface ReviewStore {
 // Uploaded files of product options, kept until an order or the shop removes them.
 
 export interface UploadStore {
-  /** Keeps the file under a new random code of at least 128 bits (its name is kept only as a label); answers the code. */
-  save(name: string, content: Buffer): string
+  /** Keeps the file under a new random code of at least 128 bits (its name is kept only as a label), for the session that sent it; answers the code. */
+  save(name: string, content: Buffer, sessionKey?: string): string
   has(code: string): boolean
+  /** The files the session has sent and the store still keeps. */
+  countForSession(sessionKey: string): number
+  /** Removes the files older than a day that no cart line, order, customer or address holds; answers how many. */
+  sweep(): number
 }
 
 // Custom fields of account and address forms, and which customer group uses which.

@@ -85,6 +85,8 @@ export interface AccountGuards {
   reset: AttemptGuard
   /** Enquiries of the contact form, per client address. */
   enquiries: AttemptLimit
+  /** Files uploaded, per client address. */
+  uploads: AttemptLimit
 }
 
 export function accountGuards(settings: StoreSettings, clock: Clock): AccountGuards {
@@ -93,5 +95,6 @@ export function accountGuards(settings: StoreSettings, clock: Clock): AccountGua
     signIn: new AttemptGuard(limit(settings.signInFailuresPerEmail), limit(settings.signInFailuresPerAddress)),
     reset: new AttemptGuard(limit(settings.resetsPerEmail), limit(settings.resetsPerAddress)),
     enquiries: limit(settings.enquiriesPerAddress),
+    uploads: limit(settings.uploadsPerAddress),
   }
 }

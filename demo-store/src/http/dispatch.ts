@@ -99,7 +99,7 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   // A page opened in a browser has the session of its cookie; the app's requests that of `cookie` alone,
   // so an app signed out (sending no key) is never signed in by a cookie left behind.
   const browser = entry.options.page === true && !hasAppMarker(request)
-  const key = browser ? sessionCookieKey(request) : first(params.cookie)
+  const key = browser ? sessionCookieKey(request) : first(params.cookie) ?? (entry.options.cookieSession ? sessionCookieKey(request) : undefined)
   const session = key ? stores.sessions.find(key) : null
   let served = session
   const ctx: RouteContext = {

@@ -49,6 +49,8 @@ export interface RouteOptions {
   methods?: Array<'GET' | 'POST'>
   /** A GET that changes something (every POST does): its repeats are answered as the first, as a POST's are. */
   writesOnGet?: boolean
+  /** The app sends it without its key (the upload): its session is the session cookie's, when it has one. */
+  cookieSession?: boolean
 }
 
 /** A browser page's answer that sends the browser on to another address (303: the next request is a GET). */

@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { sessionLifetime } from '../data/stores.js'
 
 // The session key as a cookie, for the shop's pages that open in a browser (the payment pages): the
-// app's answers keep it equal to the key they serve, and only those pages read it.
+// app's answers keep it equal to the key they serve, and only those pages read it, and the upload,
+// which the app sends without its key.
 
 export const sessionCookieName = 'OCSESSID'
 

@@ -72,6 +72,7 @@ const messages = {
   rewardMaximum: (points: number) => `Warning: The maximum number of points that can be applied is ${points}!`,
   shippingApplied: 'Success: Your shipping estimate has been applied!',
   shippingRequired: 'Warning: Shipping method required!',
+  commentTooLong: (most: number) => `Warning: Comments must not be longer than ${most} characters!`,
   noShipping: 'Warning: No Shipping options are available. Please contact us for assistance!',
   nothingToShip: 'Warning: No products in your cart require shipping!',
   stock: 'Products marked with *** are not available in the desired quantity or not in stock!',

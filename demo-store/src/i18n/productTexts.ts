@@ -14,7 +14,7 @@ export interface ProductTexts {
   minimum(quantity: number): string
   reviewCount(count: number): string
   review: { text_on: string; text_no_reviews: string; success: string; errorName: string; errorText: string; errorRating: string }
-  upload: { success: string; errorName: string; errorType: string; errorSize(limitKiB: number): string; errorMissing: string }
+  upload: { success: string; errorName: string; errorType: string; errorSize(limitKiB: number): string; errorMissing: string; errorAllowance: string }
   /** "$10.00 every 1 month(s) for 12 payment(s)"; a trial comes first, "… then " */
   profile: { payments(price: string, cycle: number, frequency: ProfileFrequency, duration: number): string; trial(price: string, cycle: number, frequency: ProfileFrequency, duration: number): string }
   optionInvalid(optionName: string): string
@@ -51,6 +51,7 @@ const en: ProductTexts = {
   upload: {
     success: 'Your file was successfully uploaded!', errorName: 'Filename must be between 3 and 64 characters!', errorType: 'Invalid file type!',
     errorSize: (limit) => `The file is larger than ${limit} KB!`, errorMissing: 'Upload required!',
+    errorAllowance: 'Warning: Too many files uploaded. Please try again later.',
   },
   profile: {
     payments: (price, cycle, frequency, duration) => (duration > 0
@@ -91,6 +92,7 @@ const ar: ProductTexts = {
   upload: {
     success: 'تم رفع الملف بنجاح!', errorName: 'يجب أن يكون اسم الملف بين 3 و64 حرفًا!', errorType: 'نوع الملف غير صالح!',
     errorSize: (limit) => `حجم الملف أكبر من ${limit} كيلوبايت!`, errorMissing: 'الرفع مطلوب!',
+    errorAllowance: 'تحذير: تم رفع ملفات كثيرة. يرجى المحاولة لاحقًا.',
   },
   profile: {
     payments: (price, cycle, frequency, duration) => (duration > 0

@@ -6,7 +6,7 @@ import { bodyText, bodyYes, checkContact, checkNames, type FieldErrors } from '.
 import { fieldErrors, forCustomer } from './accountSession.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
-import { within } from './textChecks.js'
+import { longestComment, within } from './textChecks.js'
 
 // Product returns of the customer's own orders: the form prefilled from the order, its checks as the
 // shop makes them, the returns listed and each one's details. Another customer's order or return is
@@ -64,6 +64,8 @@ function insert(ctx: RouteContext, customerId: number): StoreAnswer {
   if (!ctx.stores.returns.reasons(ctx.language).some((reason) => reason.returnReasonId === reasonId)) errors.reason = texts.returnReason
   const quantity = ctx.body.quantity === undefined || ctx.body.quantity === '' ? 1 : idOf(ctx.body.quantity)
   const dateOrdered = bodyText(ctx.body.date_ordered)
+  const comment = bodyText(ctx.body.comment)
+  if (!within(comment, 0, longestComment)) errors.comment = texts.returnComment(longestComment)
   if (quantity === undefined) errors.warning = texts.returnQuantity
   else if (ctx.body.agree !== true) errors.warning = texts.returnAgree(checkoutMessages(ctx.language).termsTitle)
   else if (Object.keys(errors).length > 0) errors.warning = texts.returnWarning
@@ -72,7 +74,7 @@ function insert(ctx: RouteContext, customerId: number): StoreAnswer {
     customerId, orderId: order.orderId, productId: namedLine(order, product, model)?.productId ?? 0,
     dateOrdered: /^\d{4}-\d{2}-\d{2}$/.test(dateOrdered) ? dateOrdered : order.dateAdded.slice(0, 10),
     firstname, lastname, email, telephone, product, model, quantity, opened: bodyYes(ctx.body.opened), returnReasonId: reasonId,
-    comment: bodyText(ctx.body.comment),
+    comment,
   })
   return { logged: 1, success: texts.returnSuccess }
 }

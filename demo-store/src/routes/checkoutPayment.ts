@@ -9,6 +9,7 @@ import { sessionTotals } from './cartTotalsAnswer.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { checkoutCart, checkoutState, toCheckout, updateCheckoutState, type CheckoutState } from './checkoutState.js'
 import { listAnswer } from './listAnswer.js'
+import { longestComment, within } from './textChecks.js'
 
 // The payment step: the methods the shop offers for this cart, kept in the session so that only
 // those can be chosen, a comment, and the shop's terms.
@@ -64,9 +65,11 @@ function choosePaymentMethod(ctx: RouteContext): StoreAnswer {
   // Only a method offered to this session, and only with the terms accepted.
   if (!state.offeredPayments?.includes(code)) return { error: { warning: texts.paymentRequired } }
   if (!bodyYes(ctx.body.agree)) return { error: { warning: messages.agree(messages.termsTitle) } }
+  const comment = bodyText(ctx.body.comment)
+  if (!within(comment, 0, longestComment)) return { error: { warning: checkoutMessages(ctx.language).commentTooLong(longestComment) } }
   updateCheckoutState(ctx, (changed) => {
     changed.paymentMethod = code
-    changed.comment = bodyText(ctx.body.comment)
+    changed.comment = comment
   })
   return listAnswer()
 }

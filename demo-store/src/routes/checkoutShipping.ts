@@ -4,6 +4,7 @@ import { bodyText } from './addressForm.js'
 import { checkoutCart, checkoutState, toCheckout, updateCheckoutState } from './checkoutState.js'
 import { shippingMethodAnswer, shippingQuotes } from './shippingMethods.js'
 import { listAnswer } from './listAnswer.js'
+import { longestComment, within } from './textChecks.js'
 
 // The delivery step's methods: quoted for the delivery address, and only those can then be chosen.
 
@@ -33,9 +34,11 @@ function chooseShippingMethod(ctx: RouteContext): StoreAnswer {
   const code = bodyText(ctx.body.shipping_method)
   // Only a method that was offered to this session for its delivery address.
   if (!state.offeredMethods?.some((quote) => quote.code === code)) return { error: { warning: checkoutMessages(ctx.language).shippingRequired } }
+  const comment = bodyText(ctx.body.comment)
+  if (!within(comment, 0, longestComment)) return { error: { warning: checkoutMessages(ctx.language).commentTooLong(longestComment) } }
   updateCheckoutState(ctx, (changed) => {
     changed.shippingMethod = code
-    changed.comment = bodyText(ctx.body.comment)
+    changed.comment = comment
   })
   return listAnswer()
 }

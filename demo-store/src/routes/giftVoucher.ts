@@ -9,7 +9,7 @@ import { addCartVoucher } from './cartVouchers.js'
 import { formatPrice } from './formatPrice.js'
 import { idOf } from './historyPaging.js'
 import { shopperDetails } from './shopperDetails.js'
-import { isEmail, within } from './textChecks.js'
+import { isEmail, longestComment, within } from './textChecks.js'
 
 // The gift-voucher page, for any shopper: the form with the shop's themes, checked as the shop checks
 // it; a voucher that passes goes into the session's cart as one item.
@@ -57,13 +57,15 @@ function purchase(ctx: RouteContext): StoreAnswer {
   if (!(amount >= voucherMinimum && amount <= voucherMaximum)) {
     errors.amount = texts.voucherAmount(formatPrice(amountOf(voucherMinimum)), formatPrice(amountOf(voucherMaximum)))
   }
+  const message = bodyText(ctx.body.message)
+  if (!within(message, 0, longestComment)) errors.message = texts.voucherMessage(longestComment)
   if (ctx.body.agree !== true) errors.warning = texts.voucherAgree
   if (Object.keys(errors).length > 0 || themeId === undefined) return fieldErrors(errors)
   if (!ctx.session) throw new StoreError(403, catalogueTexts(ctx.language).errorSession)
   addCartVoucher(ctx, ctx.session, {
     description: texts.voucherDescription(formatPrice(amountOf(amount)), toName),
     to_name: toName, to_email: toEmail, from_name: fromName, from_email: fromEmail, voucher_theme_id: themeId,
-    message: bodyText(ctx.body.message), amount,
+    message, amount,
   })
   return { success: texts.voucherSuccess }
 }

@@ -12,14 +12,15 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
-/** Posts one file as the app does: a multipart form with the part "file", the marker header, no session. */
+/** Posts one file as the app does: a multipart form with the part "file", the marker header, the session's cookie. */
 async function upload(name: string, content: Buffer | string) {
+  const cookie = (await app.inject({ url: '/index.php?route=trevo/me', headers: { 'x-requested-api': 'trevo' } })).json<{ cookie: string }>().cookie
   const form = new FormData()
   form.append('file', new Blob([typeof content === 'string' ? content : new Uint8Array(content)]), name)
   const request = new Request('http://x/', { method: 'POST', body: form })
   const response = await app.inject({
     method: 'POST', url: '/index.php', query: { route: 'product/product/upload' },
-    headers: { 'x-requested-api': 'trevo', 'content-type': request.headers.get('content-type')! },
+    headers: { 'x-requested-api': 'trevo', 'content-type': request.headers.get('content-type')!, cookie: `OCSESSID=${cookie}` },
     payload: Buffer.from(await request.arrayBuffer()),
   })
   return { status: response.statusCode, body: response.json() as Record<string, string> }

@@ -1,5 +1,6 @@
 import type { FormFile } from '../http/multipart.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
+import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
 
 // The file of a product option or custom field. Every refusal is an `error` with status 200, as the
@@ -32,13 +33,24 @@ function refusal(ctx: RouteContext, file: unknown): string | undefined {
   return undefined
 }
 
+/**
+ * A file is kept for the session that sent it, within the session's allowance and its client address's,
+ * so no one can fill the store's disk; one that nothing comes to hold is swept after a day.
+ */
 function upload(ctx: RouteContext): StoreAnswer {
+  const texts = productTexts(ctx.language).upload
   const file = ctx.body['file']
   const error = refusal(ctx, file)
   if (error || !isFile(file)) return { error }
-  return { success: productTexts(ctx.language).upload.success, code: ctx.stores.uploads.save(baseName(file.filename), file.content) }
+  if (!ctx.session) return { error: catalogueTexts(ctx.language).errorSession }
+  const uploads = ctx.guards.uploads
+  if (ctx.stores.uploads.countForSession(ctx.session.key) >= ctx.settings.uploadsPerSession || !uploads.allows(ctx.clientAddress)) {
+    return { error: texts.errorAllowance }
+  }
+  uploads.note(ctx.clientAddress)
+  return { success: texts.success, code: ctx.stores.uploads.save(baseName(file.filename), file.content, ctx.session.key) }
 }
 
 export function registerUploadRoute(table: RouteTable): void {
-  table.add('product/product/upload', upload, { methods: ['POST'] })
+  table.add('product/product/upload', upload, { methods: ['POST'], cookieSession: true })
 }

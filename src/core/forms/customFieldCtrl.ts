@@ -1,5 +1,6 @@
 import type { Device } from '@/device/device'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { Alert } from '../alert'
 import type { APIHelper } from '../apiHelper'
 import type { FileUpload } from '../fileUpload'
@@ -25,7 +26,6 @@ export function uploadKey(inputName: string): string {
   return inputName.slice(inputName.lastIndexOf('-') + 1)
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -49,14 +49,14 @@ export function createCustomFieldCtrl(deps: CustomFieldCtrlDeps) {
     const outcome = await deps.upload.uploadFileToUrl(file, `${deps.api.baseUrl}product/product/upload`).settle()
     if (!outcome.ok) {
       const body = outcome.failure.body
-      deps.alert.show((isRecord(body) && textOf(body.error)) || failedUpload())
+      deps.alert.show((isRecord(body) && storeText(body.error)) || failedUpload())
       return
     }
-    const answer = isRecord(outcome.body) ? outcome.body : {}
-    const stored = textOf(answer.code) || textOf(answer.file)
+    const answer = storeRecord(outcome.body)
+    const stored = storeText(answer.code) || storeText(answer.file)
     if (stored) values[key] = stored
     else delete values[key]
-    const message = textOf(answer.error) || textOf(answer.success) || (stored ? '' : failedUpload())
+    const message = storeText(answer.error) || storeText(answer.success) || (stored ? '' : failedUpload())
     if (message) deps.alert.show(message)
   }
 
@@ -69,14 +69,14 @@ export function createCustomFieldCtrl(deps: CustomFieldCtrlDeps) {
   async function showDatePicker(values: FieldValues, key: string): Promise<void> {
     const picker = deps.device.datePicker
     if (!picker) return
-    const picked = await picker.pick('date', startAt(toDate(textOf(values[key]))))
+    const picked = await picker.pick('date', startAt(toDate(storeText(values[key]))))
     if (isValidDate(picked)) values[key] = formatDate(picked)
   }
 
   async function showTimePicker(values: FieldValues, key: string): Promise<void> {
     const picker = deps.device.datePicker
     if (!picker) return
-    const picked = await picker.pick('time', startAt(toTime(textOf(values[key]))))
+    const picked = await picker.pick('time', startAt(toTime(storeText(values[key]))))
     if (isValidDate(picked)) values[key] = formatTime(picked)
   }
 

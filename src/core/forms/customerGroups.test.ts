@@ -29,9 +29,9 @@ function registration(answer: (request: HttpRequest) => HttpOutcome | Promise<Ht
 
 describe('customer groups', () => {
   it.each([
-    { group: 1, flags: { company_id_display: true, company_id_required: true, tax_id_display: false, tax_id_required: false } },
+    { group: 1, flags: { company_id_display: true, company_id_required: true, tax_id_display: false, tax_id_required: true } },
     { group: 2, flags: { company_id_display: true, company_id_required: false, tax_id_display: true, tax_id_required: true } },
-  ])('group $group: a flag holds only for 1 or "1"', ({ group, flags }) => {
+  ])('group $group: a flag holds for 1, "1" or true', ({ group, flags }) => {
     const shop = registration()
     shop.form.customer_group_id = group
     shop.groups.registerCustomerGroup()

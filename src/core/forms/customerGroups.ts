@@ -1,4 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
+import { storeFlag } from '@/kernel/storeValues'
 import type { APIHelper } from '../apiHelper'
 
 const FLAGS = ['company_id_display', 'company_id_required', 'tax_id_display', 'tax_id_required'] as const
@@ -20,9 +21,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (left === undefined || right === undefined || left === '') return false
   return left === right || (Number.isFinite(Number(left)) && Number(left) === Number(right))
 }
-
-// A flag holds only for 1 or "1", as the shop sends it.
-const holds = (flag: unknown) => flag === 1 || flag === '1'
 
 const recordNamed = (scope: CustomerGroupScope, name: string) => (isRecord(scope[name]) ? scope[name] : undefined)
 
@@ -48,7 +46,7 @@ export function createCustomerGroupCtrl(deps: { api: Pick<APIHelper, 'get'> }, s
     const groupId = recordNamed(scope, names.form)?.customer_group_id
     const group = groupId === undefined || groupId === null ? undefined : scope.customer_groups?.[String(groupId)]
     if (!group) return
-    scope.customer_group = Object.fromEntries(FLAGS.map((flag) => [flag, holds(group[flag])]))
+    scope.customer_group = Object.fromEntries(FLAGS.map((flag) => [flag, storeFlag(group[flag])]))
     if (recordNamed(scope, names.data)?.custom_fields) void changeCustomFields(groupId, names.data)
   }
 

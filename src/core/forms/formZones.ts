@@ -1,4 +1,5 @@
 import type { LocalisationData, Zone } from '@/core/localisation'
+import { storeFlag } from '@/kernel/storeValues'
 
 /** The zones one form offers: those of its own country, none before a country is chosen or while they load. */
 export interface FormZones {
@@ -28,5 +29,5 @@ export function hasNoZones(zones: FormZones): boolean {
 
 /** Whether the form's country needs a postcode, so its label gets "*". */
 export function postcodeRequired(zones: FormZones): boolean {
-  return String(zones.postcode_required) === '1'
+  return storeFlag(zones.postcode_required)
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { ScreenName } from '@/kernel/screenTypes'
 import { classifyLink, classifyPlainLink, encodeWholeAddress, type LinkAction } from './linkRules'
 
-const state = (name: string, params: Record<string, string> = {}): LinkAction => ({ kind: 'state', state: name, params })
+const state = (name: ScreenName, params: Record<string, string> = {}): LinkAction => ({ kind: 'state', state: name, params })
 
 describe('the link rules, in their order', () => {
   it.each<[string, string, LinkAction]>([

@@ -2,12 +2,13 @@
  * The one address classifier: every link the app follows — in server HTML, push messages,
  * deep links, downloads — is decided here, on the raw address as written (trimmed).
  */
+import type { ScreenName } from '@/kernel/screenTypes'
 
 export type LinkAction =
   /** The shop's information page, shown in the link-info sheet. */
   | { kind: 'info-page'; url: string }
   /** A screen of the app. */
-  | { kind: 'state'; state: string; params: Record<string, string> }
+  | { kind: 'state'; state: ScreenName; params: Record<string, string> }
   /** An outside address, already encoded, for the system browser. */
   | { kind: 'system-browser'; url: string }
   /** Left to the link's ordinary effect (mail, telephone, an app or relative address). */

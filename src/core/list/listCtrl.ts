@@ -1,6 +1,7 @@
 import { computed, ref, shallowReactive } from 'vue'
 import type { APIHelper } from '@/core/apiHelper'
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 import type { ScreenSource } from '@/kernel/screenTypes'
 import type { PagedData } from './pageArithmetic'
 import { createPagedList } from './pagedList'
@@ -28,7 +29,7 @@ const isAnyRecord = (value: unknown): value is Record<string, unknown> => isReco
  * data is reactive one level deep only: a thousand tiles are not made reactive.
  */
 export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDeps, data: unknown, source: ScreenSource, shape: ListShape<Item>) {
-  const page: PagedData = shallowReactive(isRecord(data) ? data : {})
+  const page: PagedData = shallowReactive(storeRecord(data))
   // Without page 1 the list is empty: the first page it asks becomes its data.
   const loaded = ref(isRecord(data))
   // Changes each time the list is replaced by another: the view goes back to its top.

@@ -8,6 +8,7 @@ import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { createCheckoutBillingCtrl } from '@/checkout/checkoutBillingCtrl'
 import { createCheckoutDeliveryCtrl } from '@/checkout/checkoutDeliveryCtrl'
 import { createCheckoutLoginCtrl } from '@/checkout/checkoutLoginCtrl'
+import AddressFormModal from './address-form-modal.vue'
 import Billing from './billing.vue'
 import Delivery from './delivery.vue'
 import Login from './login.vue'
@@ -100,5 +101,19 @@ describe('the delivery step', () => {
     expect(entry.title).toBe('Delivery')
     expect(wrapper.find('.checkout-step__footer').text()).toBe('')
     expect(world.sent.map(routeOf).filter((route) => route.startsWith('trevo/checkout') || route.startsWith('checkout/'))).toEqual([])
+  })
+})
+
+describe('the new-address sheet of the billing step', () => {
+  it.each([
+    ['"1"', '1', true], ['1', 1, true], ['true, as a shop sends a computed flag', true, true],
+    ['"0"', '0', false], ['"2", no flag value', '2', false], ['missing', undefined, false],
+  ])('shows the company number for company_id_display %s: %s', async (_, display, shown) => {
+    const world = stepWorld({ 'trevo/checkout/payment_address': () => ok({ company_id_display: display, entry_company_id: 'Company ID' }) }, { logged: 1 })
+    const ctrl = createCheckoutBillingCtrl(world.services)
+    await flushPromises()
+    const { wrapper } = mountLayout(AddressFormModal, world, { context: ctrl })
+    await flushPromises()
+    expect(wrapper.find('input[name="company_id"]').exists()).toBe(shown)
   })
 })

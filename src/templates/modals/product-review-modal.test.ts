@@ -9,6 +9,7 @@ import { mountLayout, settleUntil } from '@/test/mountLayout'
 import { testWorld } from '@/test/world'
 import { FakeObserver, stubIntersectionObserver } from '@/test/fakeObserver'
 import ProductReviewModal from './product-review-modal.vue'
+import { readProductScreen } from '@/catalogue/productAnswer'
 
 async function scrollToEnd() {
   FakeObserver.all.forEach((observer) => observer.scrolledIntoView())
@@ -29,7 +30,7 @@ async function reviewShop(total: number) {
   }
   stubIntersectionObserver()
   const world = testWorld({ answer: (request) => ok(routeOf(request) === 'trevo/product/product/review' ? page(request) : {}) })
-  const context = createProductCtrl(world.services, productAnswer())
+  const context = createProductCtrl(world.services, readProductScreen(productAnswer()))
   await context.showReview()
   const modal = { remove: vi.fn() }
   const pages = () => world.sent.filter((request) => routeOf(request) === 'trevo/product/product/review').map((request) => [request.params?.product_id, request.params?.page, request.loader])

@@ -1,5 +1,5 @@
 import { watchEffect } from 'vue'
-import { trustText } from '@/core/html/trustText'
+import { plainText } from '@/core/html/trustText'
 import { useScreen } from '@/kernel/screenContext'
 
 /** The frame's title while the screen shows: a store text (a name, a heading) shown as plain text. */
@@ -7,6 +7,6 @@ export function useStoreTitle(title: () => unknown): void {
   const screen = useScreen()
   watchEffect(() => {
     const value = title()
-    screen.setTitle(typeof value === 'string' ? trustText(value) : typeof value === 'number' ? String(value) : '')
+    screen.setTitle(plainText(value))
   })
 }

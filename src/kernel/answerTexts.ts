@@ -1,4 +1,4 @@
-import { isRecord } from '@/kernel/isRecord'
+import { isRecord } from './isRecord'
 
 const filledText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
 

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { catalogueWorld, type CatalogueWorld } from '../../demo-store/test/catalogueContext'
+import { everyOptionIds, productPageIds } from '../../demo-store/src/seed/productPageSeed'
+import { readCartAdd } from './cartAddAnswer'
+import { readProductScreen } from './productAnswer'
+
+// Each reader is given the demo store's answer and the stock shop's answer of its route; both must read
+// into the same typed record. The stock shapes are those of the shop's own controllers.
+
+let world: CatalogueWorld
+beforeAll(async () => { world = await catalogueWorld() }, 30_000)
+afterAll(() => world.close())
+
+const demoProduct = (id: number | string) => () => world.call('trevo/product/product', { query: { product_id: String(id) } })
+const demoAdd = (body: Record<string, unknown>) => () => world.call('checkout/cart/add', { session: world.guestSession(), body })
+
+/** The shop's product page data: tinyint flags as text, prices false where none shows, numbers as text. */
+const STOCK_PRODUCT = {
+  product: {
+    product_id: '42', name: 'Apple Cinema 30&quot;', heading_title: 'Apple Cinema 30&quot;', manufacturer: 'Apple', manufacturer_id: '8',
+    model: 'Product 15', stock: '2-3 Days', minimum: '2', reward: null, points: '0', rating: 4, reviews: '1 reviews', review_status: '1',
+    price: false, special: false, tax: false, popup: '', images: [], discounts: [{ quantity: '10', price: '$88.00' }],
+    options: [
+      { product_option_id: '226', option_id: '5', name: 'Select', type: 'select', required: '1', option_value: [{ product_option_value_id: '15', option_value_id: '39', name: 'Red', image: '', price: false, price_prefix: '+' }] },
+      { product_option_id: '208', option_id: '4', name: 'Text', type: 'text', required: '0', option_value: 'test' },
+    ],
+    attribute_groups: [{ attribute_group_id: '3', name: 'Memory', attribute: [{ attribute_id: '4', name: 'test 1', text: '8gb' }] }],
+    profiles: [], products: [], text_minimum: 'This product has a minimum quantity of 2', description: '<p>30&quot; screen</p>',
+  },
+  content_top: [],
+}
+
+describe('the product screen reader', () => {
+  it.each([
+    ['the demo store, a product with every option', demoProduct(productPageIds.everyOption)],
+    ['the shop, numbers and flags as text, false for no price', async () => STOCK_PRODUCT],
+  ])('%s: every value definite, flags as booleans', async (_, answer) => {
+    const { product } = readProductScreen(await answer())
+    expect(product).toBeDefined()
+    for (const option of product!.options) {
+      expect(typeof option.required).toBe('boolean')
+      expect(typeof option.product_option_id === 'number' || /^\d+$/.test(option.product_option_id)).toBe(true)
+      if (Array.isArray(option.option_value)) for (const choice of option.option_value) expect(typeof choice.price).toBe('string')
+      else expect(typeof option.option_value).toBe('string')
+    }
+    for (const value of [product!.price, product!.special, product!.tax, product!.name, product!.description]) expect(typeof value).toBe('string')
+    for (const value of [product!.points, product!.reward, product!.rating]) expect(Number.isFinite(value)).toBe(true)
+    expect(product!.review_status).toBe(true)
+  })
+
+  it('the shop\'s loose values read as the screen shows them', () => {
+    const { product } = readProductScreen(STOCK_PRODUCT)
+    expect(product).toMatchObject({
+      product_id: '42', minimum: '2', price: '', special: '', tax: '', reward: 0, points: 0, rating: 4,
+      options: [
+        { product_option_id: '226', type: 'select', required: true, option_value: [{ product_option_value_id: '15', name: 'Red', price: '', price_prefix: '+' }] },
+        { product_option_id: '208', type: 'text', required: false, option_value: 'test' },
+      ],
+      attribute_groups: [{ name: 'Memory', attribute: [{ name: 'test 1', text: '8gb' }] }],
+      text_minimum: 'This product has a minimum quantity of 2',
+    })
+  })
+
+  it('the demo store\'s options keep their ids and read their flags', async () => {
+    const { product } = readProductScreen(await demoProduct(productPageIds.everyOption)())
+    expect(product!.options.map((option) => [option.product_option_id, option.required])).toEqual([
+      [everyOptionIds.select, true], [everyOptionIds.radio, true], [everyOptionIds.checkbox, false], [everyOptionIds.text, true],
+      [everyOptionIds.textarea, false], [everyOptionIds.image, true], [everyOptionIds.file, true], [everyOptionIds.date, true],
+      [everyOptionIds.time, false], [everyOptionIds.datetime, false],
+    ])
+  })
+
+  it.each([
+    ['the demo store, an unknown id', demoProduct(99999)],
+    ['the shop, its page without a product', async () => ({ heading_title: 'Product not found!', text_error: 'Product not found!', content_top: [] })],
+    ['the shop, a product record without an id', async () => ({ product: [], text_error: 'Product not found!' })],
+  ])('%s: no product, the page\'s not-found text', async (_, answer) => {
+    const screen = readProductScreen(await answer())
+    expect(screen.product).toBeUndefined()
+    expect(screen.labels.text_error).toBe('Product not found!')
+  })
+})
+
+describe('the cart add reader', () => {
+  it.each([
+    ['the demo store, an add that passes', demoAdd({ product_id: 13, quantity: 1 }), { success: expect.stringMatching(/^Success: You have added/), error: undefined }],
+    ['the shop, an add that passes', async () => ({ success: 'Success: You have added <a href="x">iPod</a>!', total: '1 item(s) - $101.00' }), { success: 'Success: You have added <a href="x">iPod</a>!', error: undefined }],
+    ['the demo store, a product it does not sell', demoAdd({ product_id: 99999, quantity: 1 }), { success: undefined, error: undefined }],
+    ['the shop, [] for a product it does not sell', async () => [], { success: undefined, error: undefined }],
+    ['the demo store, options missing', demoAdd({ product_id: productPageIds.everyOption, quantity: 1 }), { success: undefined, error: { option: expect.objectContaining({ [everyOptionIds.select]: expect.any(String) }) } }],
+    [
+      'the shop, option errors by option id with a redirect to the product',
+      async () => ({ error: { option: { 226: 'Select required!' } }, redirect: 'http://shop.test/index.php?route=product/product&product_id=42' }),
+      { success: undefined, error: { option: { 226: 'Select required!' }, profile: undefined } },
+    ],
+    ['the shop, a payment profile missing', async () => ({ error: { profile: 'Please select a payment profile!' } }), { success: undefined, error: { option: {}, profile: 'Please select a payment profile!' } }],
+    ['the shop, a refusal as one text', async () => ({ error: 'Warning!' }), { success: undefined, error: { option: {}, profile: undefined } }],
+  ])('%s', async (_, answer, read) => {
+    expect(readCartAdd(await answer())).toEqual(read)
+  })
+})
