@@ -1,6 +1,7 @@
 import type { CartOptions, ProductOptionRule, SaleableProduct, UploadStore } from '../data/stores.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
+import { longestComment, within } from './textChecks.js'
 
 // Checks the options sent with an add to cart against the product's own options, as the shop
 // does: choices must be values of that option, files codes the shop handed out, dates and times
@@ -29,10 +30,10 @@ function isDay(text: string): boolean {
 
 const isTime = (text: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(text)
 
-/** The form of each text-like type's value. */
+/** The form of each text-like type's value; a text is kept with the cart and the order, so it has a length. */
 const textForms: Record<string, (text: string, uploads: Pick<UploadStore, 'has'>) => boolean> = {
-  text: () => true,
-  textarea: () => true,
+  text: (text) => within(text, 0, longestComment),
+  textarea: (text) => within(text, 0, longestComment),
   file: (code, uploads) => uploads.has(code),
   date: isDay,
   time: isTime,

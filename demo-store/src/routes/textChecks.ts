@@ -7,6 +7,7 @@ export const isEmail = (value: string): boolean => within(value, 1, 96) && /^[^\
 
 /**
  * The longest free text the store keeps beside a review's (1000) and an enquiry's (3000): a gift
- * voucher's message and a comment to an order or a return, so no form can make it keep megabytes.
+ * voucher's message, a comment to an order or a return, a product option's text, so no form can
+ * make it keep megabytes.
  */
 export const longestComment = 1000

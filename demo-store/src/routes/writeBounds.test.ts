@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore } from '../../test/storeFixture.js'
 import { openDatabase } from '../data/db.js'
+import { everyOptionIds, productPageIds } from '../seed/productPageSeed.js'
 import { loadSettings } from '../settings.js'
 
 // What a shopper can make the store keep is bounded: each free text by the shop's length, the files
@@ -91,6 +92,19 @@ describe('free texts', () => {
       expect(await store.send(cookie, 'checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: '' })).toEqual([])
       await store.send(cookie, 'trevo/checkout/payment_method')
       expect(await store.send(cookie, 'checkout/payment_method/validate', { payment_method: 'bank_transfer', comment: long(1001), agree: true })).toEqual(comments)
+    })
+  })
+})
+
+describe('option texts', () => {
+  it.each(['text', 'textarea'] as const)("a product's %s option past 1000 characters is refused with the option's message, and the cart stays empty", async (type) => {
+    const store = await boundedStore()
+    await closing(store.app, async () => {
+      const cookie = await store.session()
+      const option = { [everyOptionIds[type]]: long(1001) }
+      const answer = await store.send(cookie, 'checkout/cart/add', { product_id: productPageIds.everyOption, quantity: 1, option })
+      expect((answer.error as { option: Record<string, string> }).option[everyOptionIds[type]]).toMatch(/ (required|is not valid)!$/)
+      expect((await store.send(cookie, 'trevo/me')).cartItemsCount).toBe(0)
     })
   })
 })
