@@ -107,7 +107,7 @@ const ROOT_SHORTCUTS = ['addToCart', 'addToWishList', 'addToCompare', '$goBack',
 const layers = { rules: { 'layer-order': layerOrder, 'layout-ways-in': layoutWaysIn } }
 
 export default defineConfig(
-  { ignores: ['dist/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
+  { ignores: ['dist/**', 'dist-shop/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],
   {

@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { expect, openApp, test } from './fixtures'
+import { addAddress, chooseZone, fillForm } from './journeySteps'
 import { customerIdOf, withStoreData } from './storeData'
 
 // The account's forms against the demo store: registration and its success page, the profile and the
@@ -18,19 +19,11 @@ async function open(page: Page, address: string, state: string) {
   await screen(page, state).waitFor()
 }
 
-async function fill(form: Locator, fields: Record<string, string>) {
-  for (const [name, value] of Object.entries(fields)) await form.locator(`[name="${name}"]`).first().fill(value)
-}
-
-async function chooseZone(form: Locator, zoneId: string) {
-  await form.locator(`select[name="zone_id"] option[value="${zoneId}"]`).waitFor({ state: 'attached' })
-  await form.locator('select[name="zone_id"]').selectOption(zoneId)
-}
 
 async function signedIn(page: Page, who: { email: string; password: string }) {
   await open(page, '/app/login/', 'app.login')
   const login = screen(page, 'app.login')
-  await fill(login, who)
+  await fillForm(login, who)
   await login.locator('[data-control="login"]').click()
   await screen(page, 'app.account').waitFor()
 }
@@ -44,7 +37,7 @@ test('registration shows the store\'s messages by field, then succeeds; back on 
   await expect.poll(() => register.locator('.field-error').count()).toBeGreaterThan(3)
   expect(await register.locator('.message-box').textContent()).toContain('You must agree')
 
-  await fill(register, person('new.customer@example.com'))
+  await fillForm(register, person('new.customer@example.com'))
   await chooseZone(register, '3588')
   await register.locator('[data-control="agree"]').click()
   await register.locator('[data-control="register"]').click()
@@ -60,7 +53,7 @@ test('an account of the group the shop approves reaches the success page signed 
   await open(page, '/app/account/register', 'app.account-register')
   const register = screen(page, 'app.account-register')
   await register.locator('.customer-group .van-radio', { hasText: 'Trade' }).click()
-  await fill(register, person('trade.customer@example.com'))
+  await fillForm(register, person('trade.customer@example.com'))
   await chooseZone(register, '3588')
   await register.locator('[data-control="agree"]').click()
   await register.locator('[data-control="register"]').click()
@@ -85,7 +78,7 @@ test('the profile and the password are saved', async ({ page, store }) => {
   await page.goBack()
   await screen(page, 'app.account').locator('[data-entry="text_change_password"]').click()
   const password = screen(page, 'app.account-password')
-  await fill(password, { password: 'changed-55', confirm: 'changed-55' })
+  await fillForm(password, { password: 'changed-55', confirm: 'changed-55' })
   await password.locator('[data-control="continue"]').click()
   await expect.poll(() => password.locator('.message-box').textContent()).toContain('successfully updated')
   expect(await password.locator('input[name="password"]').inputValue()).toBe('changed-55')
@@ -103,15 +96,7 @@ test('an address is added and edited; the default one cannot be deleted', async 
   await signedIn(page, DEMO)
   await screen(page, 'app.account').locator('[data-entry="text_address"]').click()
   const book = screen(page, 'app.address-book')
-  await book.locator('[data-address]').first().waitFor()
-  const before = await book.locator('[data-address]').count()
-
-  await book.locator('[data-control="new-address"]').click()
-  const insert = page.locator('[data-modal-key="insert-form-modal"]')
-  await insert.locator('input[name="firstname"]').waitFor()
-  await fill(insert, { firstname: 'Ada', lastname: 'Added', ...leeds })
-  await chooseZone(insert, '3588')
-  await insert.locator('[data-control="continue"]').click()
+  const before = await addAddress(page, { firstname: 'Ada', lastname: 'Added', ...leeds }, '3588')
   await expect.poll(() => book.locator('[data-address]').count()).toBe(before + 1)
 
   const added = book.locator('[data-address]', { hasText: 'Ada Added' })

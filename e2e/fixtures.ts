@@ -82,6 +82,24 @@ export async function openApp(page: Page, path = '#/app/home'): Promise<void> {
   await page.waitForFunction(() => (document.querySelector('#app')?.childElementCount ?? 0) > 0)
 }
 
+/** A browser for a test file. */
+// Vitest reads what a fixture needs from its first parameter's pattern, so it stays even when empty.
+export async function browserFixture({}, use: (browser: Browser) => Promise<void>): Promise<void> {
+  const browser = await launchBrowser()
+  await use(browser)
+  await browser.close()
+}
+
+/** A page of the test's context; a failed journey shows what went wrong inside the page as well. */
+export async function pageFixture({ context, onTestFailed }: { context: BrowserContext; onTestFailed: (listener: () => void) => void }, use: (page: Page) => Promise<void>): Promise<void> {
+  const page = await context.newPage()
+  const problems: string[] = []
+  page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
+  page.on('console', (message) => { if (message.type() === 'error') problems.push(`console error: ${message.text()}`) })
+  onTestFailed(() => { if (problems.length) console.error(`In the page:\n${problems.join('\n')}`) })
+  await use(page)
+}
+
 interface Fixtures {
   store: RunningStore
   browser: Browser
@@ -100,28 +118,13 @@ export const test = base.extend<Fixtures>({
     },
     { scope: 'file' },
   ],
-  browser: [
-    async ({}, use) => {
-      const browser = await launchBrowser()
-      await use(browser)
-      await browser.close()
-    },
-    { scope: 'file' },
-  ],
+  browser: [browserFixture, { scope: 'file' }],
   context: async ({ browser, store }, use) => {
     const context = await newPhoneContext(browser, { baseURL: store.url })
     await use(context)
     await context.close()
   },
-  page: async ({ context, onTestFailed }, use) => {
-    const page = await context.newPage()
-    // A failed journey shows what went wrong inside the page as well.
-    const problems: string[] = []
-    page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`))
-    page.on('console', (message) => { if (message.type() === 'error') problems.push(`console error: ${message.text()}`) })
-    onTestFailed(() => { if (problems.length) console.error(`In the page:\n${problems.join('\n')}`) })
-    await use(page)
-  },
+  page: pageFixture,
   requests: async ({ page }, use) => {
     await use(requestLog(page))
   },

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, newPhoneContext, openApp, test } from './fixtures'
+import { signInFromMenu } from './journeySteps'
 import { customerIdOf, setSessionCustomer, withStoreData } from './storeData'
 
 // The account's histories on the seeded demo customers: A (demo) with 25 orders, downloads, returns,
@@ -18,12 +19,7 @@ async function openAccountEntry(page: Page, who: { email: string; password: stri
   await openApp(page)
   await screen(page, 'app.home').waitFor()
   await page.waitForFunction(() => localStorage.getItem('cookie'))
-  await bar(page, 'menu').click()
-  await page.locator('[data-side-menu="left"] [data-entry="text_login"]').click()
-  const login = screen(page, 'app.login')
-  await login.locator('input[name="email"]').fill(who.email)
-  await login.locator('input[name="password"]').fill(who.password)
-  await login.locator('[data-control="login"]').click()
+  await signInFromMenu(page, who)
   await screen(page, 'app.account').locator(`[data-entry="${entry}"]`).click()
 }
 

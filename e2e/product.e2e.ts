@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { everyOptionIds as ids, productPageIds } from '../demo-store/src/seed/productPageSeed'
 import { expect, openApp, test } from './fixtures'
+import { closeDialog } from './journeySteps'
 import { withStoreData } from './storeData'
 
 // The demo store's product pages: 5001 has an option of every type, 5002 eight pictures and twelve
@@ -17,14 +18,6 @@ async function openProduct(page: Page, productId: number | string) {
   await screen(page).waitFor()
 }
 
-/** The text of the dialog showing, after which its first button closes it. */
-async function closeDialog(page: Page): Promise<string> {
-  await dialog(page).waitFor()
-  const text = (await dialog(page).locator('.van-dialog__message').textContent()) ?? ''
-  await dialog(page).locator('.van-dialog__confirm').click()
-  await dialog(page).waitFor({ state: 'hidden' })
-  return text
-}
 
 const option = (page: Page, productOptionId: number) => screen(page).locator(`[data-option="${productOptionId}"]`)
 

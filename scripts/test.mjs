@@ -4,6 +4,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { checkLockedEngines, ensureChromium, ensureNpmPackages } from './ensure-deps.mjs'
+import { hasRelease, releaseDir } from './realShop.mjs'
 import { buildApp, run, runNodeTool } from './run-command.mjs'
 
 // Each Vitest run also writes its counts, so the summary can say how many tests passed and failed.
@@ -47,7 +48,11 @@ function summary() {
   const named = (status) => results.filter((r) => r.status === status).map((r) => r.name)
   const failed = named('failed')
   const skipped = named('skipped')
-  if (!failed.length) return `npm test: all ${results.length} steps passed (${named('passed').join(', ')}) in ${took}`
+  if (!failed.length) {
+    const passed = named('passed')
+    return `npm test: ${skipped.length ? `${passed.length} steps passed` : `all ${passed.length} steps passed`} (${passed.join(', ')})` +
+      `${skipped.length ? `; skipped ${skipped.join(', ')}` : ''} in ${took}`
+  }
   return `npm test: FAILED ${failed.join(', ')}; passed ${named('passed').join(', ') || 'none'}` +
     `${skipped.length ? `; skipped ${skipped.join(', ')}` : ''} in ${took}`
 }
@@ -71,6 +76,18 @@ if (await step('build', buildApp)) {
 } else {
   skip('size')
   skip('e2e')
+}
+
+// The store routes' contract, against the demo store and against a real OpenCart shop with the extension.
+await step('contract', () => run(process.execPath, ['scripts/contract.mjs', 'demo']))
+if (hasRelease()) {
+  await step('real shop', () => run(process.execPath, ['scripts/contract.mjs', 'shop']))
+} else if (process.env.CI === 'true') {
+  console.log(`\n== real shop ==\nThe shop's release folder ${releaseDir()} is missing (set SHOP_RELEASE_DIR): a CI run needs it.`)
+  results.push({ name: 'real shop', status: 'failed' })
+} else {
+  console.log(`\n== real shop ==\nSkipped: no release folder at ${releaseDir()} (set SHOP_RELEASE_DIR to run the suite against a real shop).`)
+  skip('real shop')
 }
 
 const counts = testCounts()

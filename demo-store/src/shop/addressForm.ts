@@ -60,7 +60,9 @@ export async function checkAddress(ctx: RouteContext, errors: FieldErrors, custo
     if (country.postcode_required === 1 && !within(address.postcode, 2, 10)) errors.postcode = messages.postcode
     const zones = await ctx.stores.localisation.zones(country.country_id)
     const zoneOfCountry = zones.some((zone) => zone.zone_id === address.zone_id)
-    if (zones.length > 0 ? !zoneOfCountry : address.zone_id !== 0) errors.zone = messages.zone
+    // As the shop checks it: an empty zone is refused, and a country without zones is sent with its "None", 0.
+    const zoneSent = text(ctx.body.zone_id) !== ''
+    if (!zoneSent || (zones.length > 0 ? !zoneOfCountry : address.zone_id !== 0)) errors.zone = messages.zone
   }
   return address
 }

@@ -19,6 +19,14 @@ export function zonesFor(localisation: Pick<LocalisationData, 'zones'>, countryI
   return answer && Array.isArray(answer.zone) ? answer : NONE
 }
 
+/** The zone of a country that has none, as the shop's own form sends its "None": the shop refuses an empty one. */
+export const NO_ZONE = '0'
+
+/** Whether the form's country is known to have no zones (its list is in, and empty). */
+export function hasNoZones(zones: FormZones): boolean {
+  return zones !== NONE && zones.zone.length === 0
+}
+
 /** Whether the form's country needs a postcode, so its label gets "*". */
 export function postcodeRequired(zones: FormZones): boolean {
   return storeFlag(zones.postcode_required)

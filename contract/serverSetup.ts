@@ -1,0 +1,43 @@
+import type { TestProject } from 'vitest/node'
+import { cpSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { distDir, launchStore } from '../e2e/storeProcess'
+import { adminSession, enablePaymentAndCoupon, installExtension, shopInstance, startShop, stopShop, uninstallExtension, waitForSessions } from '../scripts/realShop.mjs'
+import { contractServer } from './serverName'
+import { stockPages } from './stockPages'
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    storeOrigin: string
+    /** The shop's own pages as the stock shop served them, before the extension was installed. */
+    stockPages: Record<string, string>
+    /** The MariaDB socket of the shop's database, for checks of what the shop holds. */
+    shopDbSocket: string
+  }
+}
+
+// One server per run of the suite: the demo store, or the stock shop with the extension installed through its admin.
+export default async function startServer(project: TestProject): Promise<() => Promise<void>> {
+  if (contractServer() === 'demo') {
+    const store = await launchStore({ appDir: '' })
+    project.provide('storeOrigin', store.url.replace(/\/$/, ''))
+    project.provide('stockPages', {})
+    project.provide('shopDbSocket', '')
+    return () => store.stop()
+  }
+  const instance = shopInstance('test')
+  await startShop(instance, { quiet: true })
+  const admin = await adminSession(instance)
+  // A run after another starts from the stock shop: the module is taken out first.
+  await uninstallExtension(instance, admin)
+  project.provide('stockPages', await stockPages(instance.origin))
+  await installExtension(instance, admin)
+  await enablePaymentAndCoupon(admin)
+  await waitForSessions(instance)
+  // The built app in a folder of the shop's web root, for the journeys.
+  rmSync(join(instance.peerDir, 'app'), { recursive: true, force: true })
+  cpSync(distDir, join(instance.peerDir, 'app'), { recursive: true })
+  project.provide('shopDbSocket', join(instance.runDir, 'mysqld.sock'))
+  project.provide('storeOrigin', instance.origin)
+  return async () => { await stopShop(instance, { quiet: true }) }
+}
