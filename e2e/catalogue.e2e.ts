@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { expect, openApp, test, type RequestLog } from './fixtures'
+import { expect, goTo, openApp, test, type RequestLog } from './fixtures'
 
 // The seeded shop: category 64 (under 60) holds a thousand prints and offers colour, size and material
 // filters; brand 11 makes exactly 25 products.
@@ -7,12 +7,6 @@ const PRINTS = '60_64'
 const SMALL_BRAND = '11'
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
-
-/** Changes the address as a shopper typing it would, and waits for its screen. */
-async function goTo(page: Page, address: string, state: string) {
-  await page.evaluate((hash) => { window.location.hash = hash }, `#${address}`)
-  await screen(page, state).waitFor()
-}
 
 /** Opens the app at home, then the address. */
 async function open(page: Page, address: string, state: string) {

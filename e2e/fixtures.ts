@@ -100,6 +100,18 @@ export async function pageFixture({ context, onTestFailed }: { context: BrowserC
   await use(page)
 }
 
+/**
+ * Changes the address as a shopper typing it would, and waits for the screen it opens. The screen showing
+ * is marked first, so that a screen of the same kind still showing is not taken for the new one.
+ */
+export async function goTo(page: Page, address: string, state: string): Promise<void> {
+  await page.evaluate((hash) => {
+    for (const element of document.querySelectorAll<HTMLElement>('.screen')) element.toggleAttribute('data-left', element.offsetParent !== null)
+    window.location.hash = hash
+  }, `#${address}`)
+  await page.locator(`.screen[data-screen="${state}"]:visible:not([data-left])`).waitFor()
+}
+
 interface Fixtures {
   store: RunningStore
   browser: Browser

@@ -1,21 +1,12 @@
 import type { Page } from 'playwright-core'
 import { productPageIds } from '../demo-store/src/seed/productPageSeed'
-import { expect, openApp, test, type RunningStore } from './fixtures'
+import { expect, goTo, openApp, test, type RunningStore } from './fixtures'
 import { customerIdOf, setSessionCustomer, withStoreData } from './storeData'
 
 // The wish list of the demo customer and the session's comparison, on the demo store's product-page
 // products: 5001 has required options; 5005 and 5006 differ in their attributes.
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
-
-async function goTo(page: Page, address: string, state: string) {
-  // The screen showing is marked, so that the wait is for the one the address opens, not for it.
-  await page.evaluate((hash) => {
-    for (const element of document.querySelectorAll<HTMLElement>('.screen')) element.toggleAttribute('data-left', element.offsetParent !== null)
-    window.location.hash = hash
-  }, `#${address}`)
-  await page.locator(`.screen[data-screen="${state}"]:visible:not([data-left])`).waitFor()
-}
 
 /** Opens the app, signs its session in as the demo customer with these products wished, and starts again. */
 async function signedInWishing(page: Page, store: RunningStore, productIds: number[]) {

@@ -34,6 +34,14 @@ describe('the cart screen shows', () => {
 })
 
 describe('the ways on from the cart', () => {
+  it.each([
+    { sent: 'the real shop\'s "0"', status: '0', offered: false }, { sent: '"1"', status: '1', offered: true },
+    { sent: '1', status: 1, offered: true }, { sent: '0', status: 0, offered: false }, { sent: 'an empty text', status: '', offered: false },
+  ])('a feature flag sent as $sent offers its entry: $offered', ({ status, offered }) => {
+    const { ctrl } = cartScreen({}, { ...CART, coupon_status: status })
+    expect(ctrl.entries.value.map((entry) => entry.sheet)).toEqual(offered ? ['cart-coupon'] : [])
+  })
+
   it('offers the entries whose feature the shop has on, in their order, each with its label and sheet', () => {
     const { ctrl } = cartScreen({}, { ...CART, coupon_status: 1, voucher_status: 0, reward_status: 1, shipping_status: 1, text_use_coupon: 'Use Coupon Code', text_use_reward: 'Use Reward Points', text_shipping_estimate: 'Estimate Shipping' })
     expect(ctrl.entries.value).toEqual([

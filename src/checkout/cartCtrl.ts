@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
-import { storeRecord, storeText } from '@/kernel/storeValues'
+import { storeFlag, storeRecord, storeText } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import type { RootState } from '@/kernel/rootState'
 import { goHome, type AppNavigation } from '@/kernel/navigation'
@@ -25,7 +25,8 @@ export interface CartCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go' | 'goToAddress' | 'nextViewNoBack'>
 }
 
-// The entries for codes and the estimate, each shown while the shop has its feature on.
+// The entries for codes and the estimate, each shown while the shop has its feature on: a shop sends its
+// settings as text, so an off feature comes as "0".
 const CODE_ENTRIES = [
   ['coupon_status', 'text_use_coupon', 'cart-coupon'],
   ['voucher_status', 'text_use_voucher', 'cart-voucher'],
@@ -112,7 +113,7 @@ export function createCartCtrl(deps: CartCtrlDeps, data: unknown) {
     /** The method sheet offers its apply button only once a quote is chosen. */
     methodChosen: computed(() => text(cart.data.shipping_method) !== undefined),
     /** The entries for codes and the estimate that the shop offers, each with its label and sheet. */
-    entries: computed(() => CODE_ENTRIES.filter(([status]) => !!cart.data[status]).map(([, label, sheet]) => ({ label: cart.data[label], sheet: sheet as CartSheet }))),
+    entries: computed(() => CODE_ENTRIES.filter(([status]) => storeFlag(cart.data[status])).map(([, label, sheet]) => ({ label: cart.data[label], sheet: sheet as CartSheet }))),
 
     /** Where the blocks of its bands lead. */
     blockLinks: createBlockLinks(deps),
