@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { screenChunking } from './scripts/screenChunks.mjs'
 
 // DOMAIN: the store's root address; empty means "the origin that serves the app".
 const domain = (process.env.VITE_DOMAIN ?? '').replace(/\/+$/, '')
@@ -31,7 +32,7 @@ const preloadHomeScreen: Plugin = {
         for (const imported of chunks.get(fileName)?.imports ?? []) walk(imported, into)
       }
       walk(entry.fileName, loadedAtStart)
-      const home = [...chunks.values()].find((chunk) => chunk.facadeModuleId && /[\\/]src[\\/]templates[\\/]home\.vue$/.test(chunk.facadeModuleId))
+      const home = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => /[\\/]src[\\/]templates[\\/]home\.vue$/.test(id)))
       if (!home) return undefined
       const scripts = new Set<string>()
       walk(home.fileName, scripts)
@@ -44,9 +45,12 @@ const preloadHomeScreen: Plugin = {
   },
 }
 
+const screenChunks = screenChunking(fileURLToPath(new URL('./src', import.meta.url)))
+
 export default defineConfig({
   plugins: [
     vue(),
+    screenChunks.plugin,
     vantIconFont,
     preloadHomeScreen,
     { name: 'store-domain', transformIndexHtml: (html) => html.replace('__TREVO_DOMAIN__', JSON.stringify(domain)) },
@@ -57,7 +61,11 @@ export default defineConfig({
     target: 'es2020',
     cssCodeSplit: true,
     assetsInlineLimit: 0,
-    rollupOptions: { input: { main: 'index.html', error: 'error.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', error: 'error.html' },
+      // A group takes only the modules named to it: what the start code imports stays there.
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: screenChunks.chunkOf }] } },
+    },
   },
   server: {
     proxy: {

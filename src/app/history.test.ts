@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, defineComponent } from 'vue'
+import { createKyTransport } from '@/core/httpTransport'
 import { installQuickActions } from '@/shell/installQuickActions'
 import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenName } from '@/kernel/screenTypes'
 import { historyWorld } from '@/test/historyWorld'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
+
+const Layout = defineComponent({ render: () => null })
 
 /** Every navigation in flight has ended (the scripted loaders answer at once). */
 const settled = () => new Promise((resolve) => setTimeout(resolve))
@@ -282,6 +285,26 @@ describe('loading a screen', () => {
     expect(shown()?.state.name).toBe('app.home')
     expect(history.trail()).toEqual(['app.home'])
     expect(failures).toEqual(['app.product'])
+  })
+
+  it('sends the data request before it asks for the screen\'s code, the store client in between', async () => {
+    const asked: string[] = []
+    const transport = createKyTransport({
+      timeoutMs: 1000,
+      fetch: async (request) => {
+        asked.push(new URL((request as Request).url).searchParams.get('route')!)
+        return new Response('{}')
+      },
+    })
+    const history = new NavigationHistory({
+      loadCode: async (state) => { asked.push(`code of ${state.name}`); return Layout },
+      loadData: (state) => transport({ method: 'GET', url: `http://shop.test/index.php?route=${state.route}`, params: {} }),
+      address: { show: () => {} },
+      resolveAddress: () => ({ state: 'app.home', params: {} }),
+    })
+    await history.go('app.product', { product_id: 42 })
+    expect(asked).toEqual(['trevo/product/product', 'code of app.product'])
+    expect(history.view.shown?.state.name).toBe('app.product')
   })
 
   it('drops a navigation overtaken by a later one, without a failure', async () => {

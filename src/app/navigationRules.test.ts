@@ -23,7 +23,7 @@ function rulesWorld(answer: (request: HttpRequest) => HttpOutcome = () => ok({ h
   const homeLoads: Array<string | undefined> = []
   const loadData = createScreenDataLoader(services)
   const history = new NavigationHistory({
-    loadLayout: async () => Layout,
+    loadCode: async (state) => (state.layout ? Layout : undefined),
     loadData: (state, params) => {
       if (state.name === 'app.home') homeLoads.push(services.storage.get('cookie'))
       return loadData(state, params)

@@ -11,9 +11,9 @@ export function historyWorld(options: { fail?: string[]; layoutFails?: string[] 
   const destroyed: string[] = []
   let answer = 0
   const history = new NavigationHistory({
-    loadLayout: async (name) => {
-      if (options.layoutFails?.includes(name)) throw new Error(`chunk ${name}`)
-      return Layout
+    loadCode: async (state) => {
+      if (state.layout && options.layoutFails?.includes(state.layout)) throw new Error(`chunk ${state.layout}`)
+      return state.layout ? Layout : undefined
     },
     loadData: async (state: ScreenState, params) => {
       loads.push(`${state.name} ${JSON.stringify(params)}`)
