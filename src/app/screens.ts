@@ -136,7 +136,7 @@ export function dataQuery(state: ScreenState, params: ScreenParams): ScreenParam
 
 /** What a screen's controller is told of its data: the row's route and a query record of its own. */
 export function screenSource(state: ScreenState, params: ScreenParams): ScreenSource {
-  return { route: state.route, query: dataQuery(state, params) }
+  return { route: state.route, read: state.read, query: dataQuery(state, params) }
 }
 
 /**

@@ -2,8 +2,7 @@ import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
 import { storeRecord, storeText } from '@/kernel/storeValues'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
-import { createProductLinks, type ProductLinksDeps } from './productLinks'
-import type { QuickActionTap } from './quickActions'
+import { createProductLinks, type ProductLinksDeps, type QuickActionTap } from './quickActions'
 
 /** One attribute group of the comparison, with its attributes in ascending order of key. */
 export interface ComparedGroup {

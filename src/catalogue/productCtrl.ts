@@ -17,8 +17,7 @@ import type { Product, ProductScreen } from './productAnswer'
 import { productPictures, wholeMinimum, wholeQuantity } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
-import { createProductLinks } from './productLinks'
-import type { QuickActions } from './quickActions'
+import { createProductLinks, type QuickActions } from './quickActions'
 import { createBlockLinks } from './blockLinks'
 
 export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '@/kernel/navigation'
+import { goHome, type AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { StoreAnswer } from '@/kernel/me'
 import { failureAlreadyShown, type APIHelper } from '@/core/apiHelper'
@@ -94,5 +94,24 @@ export class QuickActions {
   private async post(route: string, body: Record<string, unknown>): Promise<StoreAnswer | undefined> {
     const outcome = await this.deps.api.loader(true).post<StoreAnswer>(route, body).settle()
     return outcome.ok && outcome.body && typeof outcome.body === 'object' ? outcome.body : undefined
+  }
+}
+
+// With the quick actions, in the start code: every screen that lists products offers them, and none waits
+// for a file of its own to load them.
+export interface ProductLinksDeps {
+  navigation: () => Pick<AppNavigation, 'go' | 'nextViewNoBack'>
+  quickActions: Pick<QuickActions, 'addToCart' | 'addToWishList' | 'addToCompare'>
+}
+
+/** What a screen listing products offers on each: its page, the quick adds, and the way home when the list is empty. */
+export function createProductLinks(deps: ProductLinksDeps) {
+  return {
+    openProduct: (product: { product_id?: unknown }): void => { void deps.navigation().go('app.product', { product_id: String(product.product_id ?? '') }) },
+    /** Quantity 1; the tap never reaches the product beneath. */
+    addToCart: (tap: QuickActionTap, productId: ProductId): void => { void deps.quickActions.addToCart(tap, productId) },
+    addToWishList: (tap: QuickActionTap, productId: ProductId): void => { void deps.quickActions.addToWishList(tap, productId) },
+    addToCompare: (tap: QuickActionTap, productId: ProductId): void => { void deps.quickActions.addToCompare(tap, productId) },
+    goHome: (): void => { void goHome(deps.navigation()) },
   }
 }

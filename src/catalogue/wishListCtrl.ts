@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import { storeRecord } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
-import { createProductLinks, type ProductLinksDeps } from './productLinks'
-import type { QuickActionTap } from './quickActions'
+import { createProductLinks, type ProductLinksDeps, type QuickActionTap } from './quickActions'
 
 export interface WishListCtrlDeps extends ListRemovalDeps, ProductLinksDeps {
   bus: Pick<RootBus, 'emit'>

@@ -43,6 +43,8 @@ export type Reader<Data> = (body: unknown) => Data
  */
 export interface ScreenSource {
   route?: string
+  /** The row's reader: a paged list reads each next page as the screen's first was read. */
+  read?: Reader<unknown>
   /** The screen's own record, which keeps the last `page` asked and the sorting and filter it changes. */
   query: Record<string, unknown>
 }

@@ -50,6 +50,17 @@ describe('the list controller', () => {
     expect([list.items.map((entry) => entry.order_id), list.listId]).toEqual([[7, 8], before + 1])
   })
 
+  it("reads each next page with the row's reader, as the screen's first page was read", async () => {
+    const world = testWorld({ answer: () => ok({ orders: [{ order_id: '3' }], pagination: { page: '2', limit: '2', total: '3' } }) })
+    const read = (body: unknown) => {
+      const page = body as { orders: Array<{ order_id: string }>; pagination: Record<string, string> }
+      return { orders: page.orders.map((order) => ({ order_id: Number(order.order_id) })), pagination: { page: Number(page.pagination.page), limit: 2, total: 3 } }
+    }
+    const list = createListCtrl({ api: world.services.api }, page([1, 2], 1, 3), { route: 'trevo/account/order', read, query: {} }, { items: 'orders' })
+    await list.loadNext()
+    expect([list.items, list.data.pagination]).toEqual([[{ order_id: 1 }, { order_id: 2 }, { order_id: 3 }], { page: 2, limit: 2, total: 3 }])
+  })
+
   it('leaves out entries that are no item of the list', () => {
     const { list } = listScreen({ orders: [{ order_id: 1 }, null, 'x', [2]] }, () => ok({}))
     expect(list.items).toEqual([{ order_id: 1 }])

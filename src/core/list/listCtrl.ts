@@ -39,6 +39,8 @@ export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDep
     events: deps.events ?? new ScreenEvents(),
     route: source.route ?? '',
     itemsField: shape.items,
+    // A list screen's reader gives the page record it was written for.
+    read: source.read as ((body: unknown) => PagedData) | undefined,
     data: {
       get: () => (loaded.value ? page : undefined),
       set: (answer) => { Object.assign(page, answer); loaded.value = true },

@@ -10,6 +10,8 @@ export interface PagedListOptions {
   route: string
   /** The list field of the answers (`orders`). */
   itemsField: string
+  /** Turns a page's loose answer into the record the list holds; none for a list of answers as they come. */
+  read?: (body: unknown) => PagedData
   /** The screen value that holds the loaded data: read and, for the first page, written. */
   data: { get(): PagedData | undefined; set(answer: PagedData): void }
   /** The parameter record; it keeps the last `page` it was given. */
@@ -48,9 +50,9 @@ export function createPagedList(options: PagedListOptions) {
     const asked = generation
     options.params.page = nextPage(options.data.get())
     try {
-      const answer = await options.api.get<PagedData>(options.route, { params: options.params })
+      const body = await options.api.get<PagedData>(options.route, { params: options.params })
       if (asked !== generation) return
-      receive(answer)
+      receive(options.read ? options.read(body) : body)
       options.events.emit('scroll.infiniteScrollComplete', undefined)
     } catch {
       if (asked === generation) state.failed = true

@@ -46,6 +46,16 @@ describe('the account lists', () => {
     expect([wrapper.find('[data-balance]').exists(), wrapper.find('[data-list="empty"]').exists()]).toEqual([balance, true])
   })
 
+  it.each([
+    { screen: 'app.reward', layout: Reward, build: createRewardCtrl },
+    { screen: 'app.transaction', layout: Transaction, build: createTransactionCtrl },
+  ])('$screen empty: its continue button steps back', async ({ screen, layout, build }) => {
+    const world = testWorld()
+    const { wrapper } = mountLayout(layout, world, { ctrl: build(world.services, { text_empty: 'None', button_continue: 'Continue' }, {}, rowSource(screen)) })
+    await wrapper.find('[data-control="go-back"]').trigger('click')
+    expect(world.nav.log).toEqual(['back'])
+  })
+
   it('offer a download only while some are left', () => {
     const world = testWorld()
     const data = { downloads: [{ name: 'Manual', remaining: 0, href: 'https://shop.test/a' }, { name: 'Album', remaining: 3, href: 'https://shop.test/b' }] }
