@@ -27,3 +27,9 @@ export function historyWorld(options: { fail?: string[]; layoutFails?: string[] 
   const shown = () => history.view.shown
   return { history, loads, addresses, destroyed, shown }
 }
+
+/** Waits a task, then until no navigation is loading (a navigation takes a task to ask for a screen's code). */
+export async function navigationsDone(history: NavigationHistory): Promise<void> {
+  do await new Promise((resolve) => setTimeout(resolve))
+  while (history.isLoading())
+}
