@@ -155,6 +155,16 @@ export default defineConfig(
     },
   },
   {
+    // The demo store's data answers promises: one left unawaited runs out of order or fails unheard.
+    files: ['demo-store/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
+  },
+  {
     // A component test may define the small components it mounts beside each other.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

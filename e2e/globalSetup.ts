@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { TestProject } from 'vitest/node'
-import { openDatabase } from '../demo-store/src/data/db'
+import { openDatabase } from '../demo-store/src/data/sqlite/db'
 import { addHostileHomeBlock } from '../demo-store/test/hostileHomeBlock'
 import { launchStore } from './storeProcess'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { amountOf, noAmount, percentOf, plus, times, type Amount } from './amount.js'
-import { formatPrice } from './routes/formatPrice.js'
+import { formatPrice } from './shop/formatPrice.js'
 
 const sum = (amounts: Amount[]) => amounts.reduce(plus, noAmount)
 

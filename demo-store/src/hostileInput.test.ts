@@ -106,7 +106,7 @@ beforeAll(async () => {
   const newKey = async () => (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
   guestKey = await newKey()
   customerKey = await newKey()
-  signInDemoCustomer(dataFile, customerKey)
+  await signInDemoCustomer(dataFile, customerKey)
   sessionKeys.push(guestKey, customerKey, 'k'.repeat(10_000), ...memberNames)
 })
 afterAll(async () => { await app.close(); removeTestFolders() })

@@ -20,7 +20,7 @@ describe('sessions', () => {
     await callStore(first, 'trevo/translate', { cookie: key, query: { language_code: 'ar' } })
     await first.close()
 
-    signInDemoCustomer(dataFile, key)
+    await signInDemoCustomer(dataFile, key)
 
     const second = await startStore({ dataFile })
     const me = (await callStore(second, 'trevo/me', { cookie: key })).json()
@@ -50,7 +50,7 @@ describe('session sweep', () => {
     now += 11 * day
 
     const third = await storeAt()
-    expect(withStores(dataFile, ({ carts }) => [carts.itemCount(unused), carts.itemCount(used)])).toEqual([0, 1])
+    expect(await withStores(dataFile, ({ carts }) => Promise.all([carts.itemCount(unused), carts.itemCount(used)]))).toEqual([0, 1])
     expect((await callStore(third, 'trevo/me', { cookie: used })).json()).toMatchObject({ cookie: used, cartItemsCount: 1 })
     expect((await callStore(third, 'trevo/me', { cookie: unused })).json<{ cookie: string }>().cookie).not.toBe(unused)
     await third.close()

@@ -5,8 +5,8 @@ import fastifyCompress from '@fastify/compress'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { startCardProvider } from './cardProvider/cardProviderServer.js'
 import { systemClock, type Clock } from './clock.js'
-import { migrateStore, openDatabase } from './data/db.js'
-import { createSqliteStores } from './data/sqliteStores.js'
+import { migrateStore, openDatabase } from './data/sqlite/db.js'
+import { createSqliteStores } from './data/sqlite/sqliteStores.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
 import { installErrorHandler, installNotFound, sendError } from './http/errors.js'
 import { loggerOptions } from './http/logging.js'
@@ -63,7 +63,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     logger: loggerOptions(settings, options.logStream),
     bodyLimit: settings.bodyLimit,
     // Addresses the router cannot read are answered like every other refusal.
-    frameworkErrors: sendError,
+    frameworkErrors: (error, request, reply) => { sendError(error, request, reply) },
     ...requestTimeLimits(settings),
   })
   limitConnectionsPerAddress(app.server, settings.connectionsPerAddress)
@@ -120,7 +120,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error: unknown) => {
+  await main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error)
     process.exit(1)
   })

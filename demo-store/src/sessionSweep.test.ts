@@ -9,7 +9,7 @@ describe('session sweep', () => {
   it('sweeps at start and daily until the server closes, without holding the process open', async () => {
     const app = Fastify()
     let sweeps = 0
-    const timer = scheduleSessionSweep(app, { sweep: () => ++sweeps })
+    const timer = scheduleSessionSweep(app, { sweep: async () => ++sweeps })
     expect(sweeps).toBe(1)
     expect(timer.hasRef()).toBe(false)
     vi.advanceTimersByTime(2 * sweepInterval)
@@ -23,7 +23,7 @@ describe('session sweep', () => {
   it('keeps the store up when a daily sweep fails, and tries again the next day', async () => {
     const app = Fastify()
     let calls = 0
-    scheduleSessionSweep(app, { sweep: () => { if (++calls === 2) throw new Error('database is locked'); return 0 } })
+    scheduleSessionSweep(app, { sweep: async () => { if (++calls === 2) throw new Error('database is locked'); return 0 } })
     expect(() => vi.advanceTimersByTime(2 * sweepInterval)).not.toThrow()
     expect(calls).toBe(3)
     await app.close()

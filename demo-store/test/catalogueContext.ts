@@ -2,17 +2,18 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Database } from 'better-sqlite3'
-import * as catalogue from '../src/data/catalogue.js'
-import { seedCustomerGroups } from '../src/data/customers.js'
-import { migrateStore, openDatabase } from '../src/data/db.js'
-import { createSqliteStores } from '../src/data/sqliteStores.js'
-import type { Session, Stores } from '../src/data/stores.js'
+import * as catalogue from '../src/data/sqlite/catalogue.js'
+import { seedCustomerGroups } from '../src/data/sqlite/customers.js'
+import { migrateStore, openDatabase } from '../src/data/sqlite/db.js'
+import { createSqliteStores } from '../src/data/sqlite/sqliteStores.js'
+import type { Session } from '../src/data/ports/sessions.js'
+import type { Stores } from '../src/data/ports/stores.js'
 import { systemClock } from '../src/clock.js'
 import { accountGuards } from '../src/http/attemptLimits.js'
 import { RouteTable, type RouteAnswer, type RouteContext } from '../src/http/routeTable.js'
 import { registerCatalogueRoutes } from '../src/routes/catalogue.js'
 import { loadSettings, type StoreSettings } from '../src/settings.js'
-import { testPasswordCost } from './storeFixture.js'
+import { createCustomer, testPasswordCost } from './storeFixture.js'
 
 export const testOrigin = 'http://shop.test'
 
@@ -25,7 +26,7 @@ export interface CatalogueWorld {
   /** A context as the dispatcher builds it for a GET by the session. */
   context(session: Session): RouteContext
   /** A new guest session, kept by the store. */
-  guestSession(language?: string): Session
+  guestSession(language?: string): Promise<Session>
   /** A new session signed in as a new customer. */
   customerSession(): Promise<Session>
   close(): void
@@ -74,9 +75,9 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
     guestSession: (language = 'en-gb') => stores.sessions.create(language),
     async customerSession() {
       const n = ++customers
-      const customerId = await stores.customers.create({ firstname: 'Test', lastname: `Customer ${n}`, email: `customer-${n}@example.com`, telephone: '', password: 'pass-word' })
-      const session = stores.sessions.create('en-gb')
-      stores.sessions.setCustomer(session, customerId)
+      const customerId = await createCustomer(stores, { firstname: 'Test', lastname: `Customer ${n}`, email: `customer-${n}@example.com`, telephone: '', password: 'pass-word' })
+      const session = await stores.sessions.create('en-gb')
+      await stores.sessions.setCustomer(session, customerId)
       return session
     },
     close() {

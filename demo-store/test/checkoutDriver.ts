@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, expect } from 'vitest'
 import type { Database } from 'better-sqlite3'
 import { acceptedTestCard, createCardProvider } from '../src/cardProvider/cardProviderServer.js'
-import { openDatabase } from '../src/data/db.js'
+import { openDatabase } from '../src/data/sqlite/db.js'
 import { sessionCookieName } from '../src/http/sessionCookie.js'
 import type { StoreServerOptions } from '../src/server.js'
 import type { StoreSettings } from '../src/settings.js'
@@ -93,8 +93,8 @@ export function checkoutDriver(store: { readonly app: FastifyInstance; readonly 
 
   /** A signed-in customer's checkout to their first address: the confirmation answer. */
   async function confirmAsCustomer(cookie: string, method: string): Promise<Answer> {
-    const customerId = withStores(store.dataFile, ({ sessions }) => sessions.find(cookie)!.customerId!)
-    const address = withStores(store.dataFile, ({ addresses }) => addresses.list(customerId)[0]!.address_id)
+    const customerId = await withStores(store.dataFile, async ({ sessions }) => (await sessions.find(cookie))!.customerId!)
+    const address = await withStores(store.dataFile, async ({ addresses }) => (await addresses.list(customerId))[0]!.address_id)
     await step(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: address })
     await step(cookie, 'checkout/shipping_address/validate', { shipping_address: 'existing', address_id: address })
     await shipAndPay(cookie, method)

@@ -3,11 +3,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, vi } from 'vitest'
-import { openDatabase } from '../src/data/db.js'
-import { createSqliteStores } from '../src/data/sqliteStores.js'
-import type { Stores } from '../src/data/stores.js'
+import { openDatabase } from '../src/data/sqlite/db.js'
+import { createSqliteStores } from '../src/data/sqlite/sqliteStores.js'
+import type { Stores } from '../src/data/ports/stores.js'
 import { createStoreServer, type StoreServerOptions } from '../src/server.js'
 import { loadSettings, type StoreSettings } from '../src/settings.js'
+import type { AccountInput } from '../src/shop/newAccount.js'
 
 // The first store of a test file seeds the catalogue, which takes a few seconds.
 vi.setConfig({ testTimeout: 30000, hookTimeout: 30000 })
@@ -68,19 +69,24 @@ export function callStore(app: FastifyInstance, route: string, call: StoreCall =
 }
 
 /** Runs `use` on the stores of a data file, opened as the store opens it. */
-export function withStores<T>(dataFile: string, use: (stores: Stores) => T): T {
+export async function withStores<T>(dataFile: string, use: (stores: Stores) => Promise<T>): Promise<T> {
   const db = openDatabase(dataFile)
   try {
-    return use(createSqliteStores(db, undefined, testPasswordCost))
+    return await use(createSqliteStores(db, undefined, testPasswordCost))
   } finally {
     db.close()
   }
 }
 
+/** Keeps a new customer as a registration does: the password hashed first. */
+export async function createCustomer(stores: Pick<Stores, 'customers'>, { password, ...customer }: AccountInput): Promise<number> {
+  return stores.customers.create({ ...customer, passwordHash: await stores.customers.hashPassword(password) })
+}
+
 /** Signs the session of the key in as the demo customer of the default settings. */
-export function signInDemoCustomer(dataFile: string, key: string): void {
-  withStores(dataFile, ({ sessions, customers }) => {
-    sessions.setCustomer(sessions.find(key)!, customers.findByEmail(loadSettings({}).demoEmail)!.customer_id)
+export function signInDemoCustomer(dataFile: string, key: string): Promise<void> {
+  return withStores(dataFile, async ({ sessions, customers }) => {
+    await sessions.setCustomer((await sessions.find(key))!, (await customers.findByEmail(loadSettings({}).demoEmail))!.customer_id)
   })
 }
 

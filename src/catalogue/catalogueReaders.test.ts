@@ -12,7 +12,7 @@ beforeAll(async () => { world = await catalogueWorld() }, 30_000)
 afterAll(() => world.close())
 
 const demoProduct = (id: number | string) => () => world.call('trevo/product/product', { query: { product_id: String(id) } })
-const demoAdd = (body: Record<string, unknown>) => () => world.call('checkout/cart/add', { session: world.guestSession(), body })
+const demoAdd = (body: Record<string, unknown>) => async () => world.call('checkout/cart/add', { session: await world.guestSession(), body })
 
 /** The shop's product page data: tinyint flags as text, prices false where none shows, numbers as text. */
 const STOCK_PRODUCT = {

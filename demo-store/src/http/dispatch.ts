@@ -1,6 +1,6 @@
 import { parse as parseForm } from 'node:querystring'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Stores } from '../data/stores.js'
+import type { Stores } from '../data/ports/stores.js'
 import type { StoreSettings } from '../settings.js'
 import { hasAppMarker, requireAppMarker, requireJsonBody } from './appRequest.js'
 import { nestsDeeperThan } from './jsonNesting.js'
@@ -100,7 +100,7 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   // so an app signed out (sending no key) is never signed in by a cookie left behind.
   const browser = entry.options.page === true && !hasAppMarker(request)
   const key = browser ? sessionCookieKey(request) : first(params.cookie) ?? (entry.options.cookieSession ? sessionCookieKey(request) : undefined)
-  const session = key ? stores.sessions.find(key) : null
+  const session = key ? await stores.sessions.find(key) : null
   let served = session
   const ctx: RouteContext = {
     method,
@@ -113,9 +113,9 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     language: session?.language ?? settings.defaultLanguage,
     origin: origin(),
     browser,
-    newSession: () => {
+    newSession: async () => {
       if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
-      served = stores.sessions.create(settings.defaultLanguage)
+      served = await stores.sessions.create(settings.defaultLanguage)
       return served
     },
     clientAddress: request.ip,

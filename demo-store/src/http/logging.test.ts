@@ -1,6 +1,6 @@
 import { PassThrough } from 'node:stream'
 import { afterAll, describe, expect, it } from 'vitest'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { callStore, freshDataFile, removeTestFolders, startStore } from '../../test/storeFixture.js'
 import { redactSecrets } from './logging.js'
 

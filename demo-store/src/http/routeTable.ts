@@ -1,4 +1,5 @@
-import type { Session, Stores } from '../data/stores.js'
+import type { Session } from '../data/ports/sessions.js'
+import type { Stores } from '../data/ports/stores.js'
 import type { StoreSettings } from '../settings.js'
 import type { AccountGuards } from './attemptLimits.js'
 import type { Mailbox } from './outbox.js'
@@ -25,7 +26,7 @@ export interface RouteContext {
   /** A page opened in a browser (no app marker): its session is the session cookie's, not the `cookie` parameter's. */
   browser?: boolean
   /** A new guest session in the default language; 429 when the client's address has had its new keys this minute. */
-  newSession(): Session
+  newSession(): Promise<Session>
   /** The client's address, which the limits on failed sign-ins and reset requests count by. */
   clientAddress: string
   /** The counts of failed sign-ins and reset requests, shared by every route that takes them. */

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { sessionLifetime } from '../data/stores.js'
+import { sessionLifetime } from '../data/ports/sessions.js'
 
 // The session key as a cookie, for the shop's pages that open in a browser (the payment pages): the
 // app's answers keep it equal to the key they serve, and only those pages read it, and the upload,

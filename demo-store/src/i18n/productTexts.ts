@@ -1,7 +1,7 @@
 // The shop's labels and messages of the product page, its reviews, uploads, the wish list and the
 // comparison, in the shop's languages.
 
-import type { ProfileFrequency } from '../data/stores.js'
+import type { ProfileFrequency } from '../data/ports/productPages.js'
 
 export interface ProductTexts {
   labels: {

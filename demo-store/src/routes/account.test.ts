@@ -3,7 +3,7 @@ import { PassThrough } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { callStore, freshDataFile, removeTestFolders, startStore, withStores } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { loadSettings } from '../settings.js'
 
 // The customer account as the app reaches it: through the dispatcher, on the seeded demo customers.
@@ -184,11 +184,11 @@ describe('the profile', () => {
     const store = await accountStore()
     await closing(store.app, async () => {
       const b = (await store.signIn(B)).cookie as string
-      const aId = withStores(store.dataFile, ({ customers }) => customers.findByEmail(A.email)!.customer_id)
+      const aId = await withStores(store.dataFile, async ({ customers }) => (await customers.findByEmail(A.email))!.customer_id)
       const profile = await store.call(b, 'trevo/account/edit')
       const answer = await store.call(b, 'trevo/account/edit', { ...profile, customer_id: aId, firstname: 'Bea', status: 0, newsletter: 1 })
       expect(answer.success).toBeTruthy()
-      expect(withStores(store.dataFile, ({ customers }) => [customers.find(aId)?.firstname, customers.findByEmail(B.email)?.firstname, customers.findByEmail(B.email)?.status]))
+      expect(await withStores(store.dataFile, async ({ customers }) => [(await customers.find(aId))?.firstname, (await customers.findByEmail(B.email))?.firstname, (await customers.findByEmail(B.email))?.status]))
         .toEqual(['Demo', 'Bea', 1])
       expect((await store.call(b, 'trevo/account/edit', { ...profile, email: A.email })).error_email).toBeTruthy()
     })
@@ -209,7 +209,7 @@ describe('registration', () => {
       expect(answer).toMatchObject({ logged: 1, settings: expect.any(Object), newsletter: '1' })
       expect(answer.cookie).not.toBe(key)
       expect(await store.call(key, 'trevo/account/register', form('reg@example.com'), { retry: '1' })).toEqual(answer)
-      expect(withStores(store.dataFile, ({ customers }) => customers.findByEmail('reg@example.com')?.customer_id)).toBeDefined()
+      expect(await withStores(store.dataFile, async ({ customers }) => (await customers.findByEmail('reg@example.com'))?.customer_id)).toBeDefined()
     })
   })
 
@@ -238,7 +238,7 @@ describe('deleting the account', () => {
     await closing(store.app, async () => {
       const b = (await store.signIn(B)).cookie as string
       const other = (await store.signIn(B)).cookie as string
-      const id = withStores(store.dataFile, ({ customers }) => customers.findByEmail(B.email)!.customer_id)
+      const id = await withStores(store.dataFile, async ({ customers }) => (await customers.findByEmail(B.email))!.customer_id)
       const db = openDatabase(store.dataFile)
       const orderId = db.prepare(`INSERT INTO "order" (customer_id, firstname, lastname, email, telephone, payment_address, language_code, date_added, date_modified)
         VALUES (?, 'Second', 'Customer', ?, '0123', '{"city":"London"}', 'en-gb', '2026-01-01', '2026-01-01')`).run(id, B.email).lastInsertRowid
@@ -246,7 +246,7 @@ describe('deleting the account', () => {
       expect(await store.call(b, 'trevo/account/delete', { password: B.password })).toMatchObject({ logged: 0, success: expect.any(String) })
       expect(await store.call(other, 'trevo/account/edit')).toEqual({ logged: false })
       expect((await store.signIn(B)).error_warning).toBeTruthy()
-      expect(withStores(store.dataFile, ({ customers }) => customers.find(id))).toBeUndefined()
+      expect(await withStores(store.dataFile, async ({ customers }) => await customers.find(id))).toBeUndefined()
       expect(db.prepare('SELECT customer_id, firstname, lastname, email, telephone, payment_address FROM "order" WHERE order_id = ?').all(orderId))
         .toEqual([{ customer_id: null, firstname: '', lastname: '', email: '', telephone: '', payment_address: '{}' }])
       db.close()

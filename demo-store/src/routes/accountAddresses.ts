@@ -1,10 +1,10 @@
-import type { AddressRemoval } from '../data/accountStores.js'
-import type { Address } from '../data/checkoutStores.js'
+import type { AddressRemoval } from '../data/ports/addresses.js'
+import type { Address, AddressInput } from '../data/ports/addresses.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyYes, checkAddress, wholeId, type FieldErrors } from './addressForm.js'
-import { fieldErrors, forCustomer } from './accountSession.js'
+import { bodyYes, checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
+import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { customFields } from './checkoutAccount.js'
 
 // The signed-in customer's address book. Every address is looked up with the customer's id: another
@@ -19,54 +19,58 @@ function formatted(address: Address): string {
   return lines.filter((line) => line.trim() !== '').join('<br />')
 }
 
-function listPage(ctx: RouteContext, customerId: number, message: { success?: string; error_warning?: string } = {}): StoreAnswer {
+async function listPage(ctx: RouteContext, customerId: number, message: { success?: string; error_warning?: string } = {}): Promise<StoreAnswer> {
   const { text_address_book, text_empty, button_new_address } = accountLabels(ctx.language)
   return {
     logged: 1,
     heading_title: shopText(ctx.language, 'heading_address'),
     text_address_book, text_empty, button_new_address,
-    addresses: ctx.stores.addresses.list(customerId).map((address) => ({ address_id: address.address_id, address: formatted(address) })),
+    addresses: (await ctx.stores.addresses.list(customerId)).map((address) => ({ address_id: address.address_id, address: formatted(address) })),
     ...message,
   }
 }
 
 /** The labels and choices of an address sheet. */
-function formPage(ctx: RouteContext): StoreAnswer {
+async function formPage(ctx: RouteContext): Promise<StoreAnswer> {
   const labels = accountLabels(ctx.language)
   return {
     ...labels,
     heading_title: shopText(ctx.language, 'heading_address'),
     company_id_display: 0, tax_id_display: 0,
-    custom_fields: customFields(ctx).filter((field) => field.location === 'address'),
+    custom_fields: (await customFields(ctx)).filter((field) => field.location === 'address'),
     address_custom_field: {},
   }
 }
 
-const isDefault = (ctx: RouteContext, customerId: number, addressId: number) => ctx.stores.addresses.defaultId(customerId) === addressId
+const isDefault = async (ctx: RouteContext, customerId: number, addressId: number) => await ctx.stores.addresses.defaultId(customerId) === addressId
 
-function editPage(ctx: RouteContext, customerId: number): StoreAnswer {
+async function editPage(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const addressId = wholeId(ctx.query.address_id)
-  const address = ctx.stores.addresses.find(customerId, addressId)
-  if (!address) return { ...formPage(ctx), error_warning: accountMessages(ctx.language).addressMissing }
+  const address = await ctx.stores.addresses.find(customerId, addressId)
+  if (!address) return { ...await formPage(ctx), error_warning: accountMessages(ctx.language).addressMissing }
   const { zone: _zone, country: _country, custom_field, ...values } = address
-  return { ...formPage(ctx), ...values, default: isDefault(ctx, customerId, addressId) ? 1 : 0, address_custom_field: custom_field ?? {} }
+  return { ...await formPage(ctx), ...values, default: await isDefault(ctx, customerId, addressId) ? 1 : 0, address_custom_field: custom_field ?? {} }
 }
 
 /** The address of the form with the shop's checks; its messages, or undefined when there are none. */
-function checked(ctx: RouteContext): { address: ReturnType<typeof checkAddress>; refusal?: StoreAnswer } {
+async function checked(ctx: RouteContext): Promise<{ address: AddressInput; refusal?: StoreAnswer }> {
   const errors: FieldErrors = {}
-  const address = checkAddress(ctx, errors)
+  const address = await checkAddress(ctx, errors)
   return { address, refusal: Object.keys(errors).length > 0 ? fieldErrors(errors) : undefined }
 }
 
-function update(ctx: RouteContext, customerId: number): StoreAnswer {
+async function update(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const messages = accountMessages(ctx.language)
   const addressId = wholeId(ctx.query.address_id)
-  const { address, refusal } = checked(ctx)
+  const { address, refusal } = await checked(ctx)
   if (refusal) return refusal
-  if (!ctx.stores.addressBook.update(customerId, addressId, address)) return { error_warning: messages.addressMissing }
-  if (bodyYes(ctx.body.default)) ctx.stores.addressBook.makeDefault(customerId, addressId)
-  return listPage(ctx, customerId, { success: messages.addressEdited })
+  const updated = await ctx.stores.inUnit(async (tx) => {
+    if (!await tx.addressBook.update(customerId, addressId, address)) return false
+    if (bodyYes(ctx.body.default)) await tx.addressBook.makeDefault(customerId, addressId)
+    return true
+  })
+  if (!updated) return { error_warning: messages.addressMissing }
+  return await listPage(ctx, customerId, { success: messages.addressEdited })
 }
 
 const removals: Record<AddressRemoval, (messages: ReturnType<typeof accountMessages>) => { success?: string; error_warning?: string }> = {
@@ -76,25 +80,27 @@ const removals: Record<AddressRemoval, (messages: ReturnType<typeof accountMessa
   last: (messages) => ({ error_warning: messages.lastAddress }),
 }
 
-function remove(ctx: RouteContext, customerId: number): StoreAnswer {
-  const removal = ctx.stores.addressBook.remove(customerId, wholeId(ctx.query.address_id))
-  return listPage(ctx, customerId, removals[removal](accountMessages(ctx.language)))
+async function remove(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  const removal = await ctx.stores.addressBook.remove(customerId, wholeId(ctx.query.address_id))
+  return await listPage(ctx, customerId, removals[removal](accountMessages(ctx.language)))
 }
 
-function insertPage(ctx: RouteContext): StoreAnswer {
-  return { ...formPage(ctx), country_id: shopCountry, default: 0 }
+async function insertPage(ctx: RouteContext): Promise<StoreAnswer> {
+  return { ...await formPage(ctx), country_id: shopCountry, default: 0 }
 }
 
-function insert(ctx: RouteContext, customerId: number): StoreAnswer {
-  const { address, refusal } = checked(ctx)
+async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  const { address, refusal } = await checked(ctx)
   if (refusal) return refusal
-  const addressId = ctx.stores.addresses.add(customerId, address)
-  if (bodyYes(ctx.body.default)) ctx.stores.addressBook.makeDefault(customerId, addressId)
-  return listPage(ctx, customerId, { success: accountMessages(ctx.language).addressAdded })
+  await ctx.stores.inUnit(async (tx) => {
+    const addressId = await tx.addresses.add(customerId, address)
+    if (bodyYes(ctx.body.default)) await tx.addressBook.makeDefault(customerId, addressId)
+  })
+  return await listPage(ctx, customerId, { success: accountMessages(ctx.language).addressAdded })
 }
 
 export function registerAccountAddressRoutes(table: RouteTable): void {
-  table.add('trevo/account/address', forCustomer((ctx, customerId) => listPage(ctx, customerId)), { methods: ['GET'] })
+  table.add('trevo/account/address', forCustomer(async (ctx, customerId) => await listPage(ctx, customerId)), { methods: ['GET'] })
   table.add('trevo/account/address/update', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? update(ctx, customerId) : editPage(ctx, customerId))))
   table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'], writesOnGet: true })
   table.add('trevo/account/address/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? insert(ctx, customerId) : insertPage(ctx))))

@@ -2,13 +2,13 @@ import { readFileSync, statSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
-import type { DownloadEntry } from '../data/historyStores.js'
-import type { Stores } from '../data/stores.js'
+import type { DownloadEntry } from '../data/ports/downloads.js'
+import type { Stores } from '../data/ports/stores.js'
 import { escapeHtml } from '../http/escapeHtml.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { historyTexts } from '../i18n/historyTexts.js'
-import { forCustomer } from './accountSession.js'
-import { idOf, pagedList, shopDate } from './historyPaging.js'
+import { forCustomer } from '../shop/accountSession.js'
+import { idOf, pagedList, shopDate } from '../shop/historyPaging.js'
 
 // The downloads of the customer's orders. The system browser that fetches a file has no session, so
 // each listed file's address carries a token of its own (never the session key): bound to the customer,
@@ -38,9 +38,9 @@ function size(filename: string): string {
   return bytes < 1024 ? `${bytes} B` : `${(bytes / 1024).toFixed(bytes < 10_240 ? 1 : 0)} KB`
 }
 
-function entry(ctx: RouteContext, customerId: number, download: DownloadEntry) {
+async function entry(ctx: RouteContext, customerId: number, download: DownloadEntry) {
   const token = download.remaining > 0 && ctx.session
-    ? ctx.stores.downloads.issueToken(customerId, download.orderId, download.downloadId, ctx.session.key)
+    ? await ctx.stores.downloads.issueToken(customerId, download.orderId, download.downloadId, ctx.session.key)
     : undefined
   return {
     order_id: download.orderId, name: download.name, size: size(download.filename), date_added: shopDate(download.dateAdded),
@@ -49,10 +49,10 @@ function entry(ctx: RouteContext, customerId: number, download: DownloadEntry) {
   }
 }
 
-function list(ctx: RouteContext, customerId: number): StoreAnswer {
-  return pagedList(ctx, {
-    heading: 'heading_download', labels: historyTexts(ctx.language).download, member: 'downloads', total: ctx.stores.downloads.count(customerId),
-    rows: (page) => ctx.stores.downloads.list(customerId, ctx.language, page).map((download) => entry(ctx, customerId, download)),
+async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  return await pagedList(ctx, {
+    heading: 'heading_download', labels: historyTexts(ctx.language).download, member: 'downloads', total: await ctx.stores.downloads.count(customerId),
+    rows: async (page) => Promise.all((await ctx.stores.downloads.list(customerId, ctx.language, page)).map((download) => entry(ctx, customerId, download))),
   })
 }
 
@@ -71,12 +71,12 @@ function attachment(mask: string): string {
  * hold (unknown, expired, signed out, used up) gets a plain refusal page and changes nothing.
  */
 export function registerDownloadFiles(app: FastifyInstance, stores: Pick<Stores, 'downloads'>, language: string): void {
-  app.get(downloadPath, (request, reply) => {
+  app.get(downloadPath, async (request, reply) => {
     const query = request.query as Record<string, unknown>
     const token = typeof query.token === 'string' ? query.token : ''
     const downloadId = idOf(query.download_id)
     const found = /^[0-9a-f]{32}$/.test(token) && downloadId !== undefined
-      ? stores.downloads.redeem(token, downloadId, language, (filename) => shippedFile(filename) !== undefined)
+      ? await stores.downloads.redeem(token, downloadId, language, (filename) => shippedFile(filename) !== undefined)
       : undefined
     const path = found && shippedFile(found.filename)
     reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff')

@@ -1,24 +1,24 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { historyTexts } from '../i18n/historyTexts.js'
-import { forCustomer } from './accountSession.js'
-import { formatPrice } from './formatPrice.js'
-import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
+import { forCustomer } from '../shop/accountSession.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
 
 // The customer's recurring payment profiles, reward points and transactions, page by page; a profile is
 // looked up with the customer's id, so another customer's is not found.
 
-function recurringList(ctx: RouteContext, customerId: number): StoreAnswer {
+async function recurringList(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
-  return pagedList(ctx, {
-    heading: 'heading_recurring', labels: { ...texts.recurring, status_types: texts.statusTypes }, member: 'profiles', total: ctx.stores.recurring.count(customerId),
-    rows: (page) => ctx.stores.recurring.list(customerId, page).map((profile) => ({ id: profile.id, created: shopDate(profile.created), status: profile.status, name: profile.name })),
+  return await pagedList(ctx, {
+    heading: 'heading_recurring', labels: { ...texts.recurring, status_types: texts.statusTypes }, member: 'profiles', total: await ctx.stores.recurring.count(customerId),
+    rows: async (page) => (await ctx.stores.recurring.list(customerId, page)).map((profile) => ({ id: profile.id, created: shopDate(profile.created), status: profile.status, name: profile.name })),
   })
 }
 
-function recurringInfo(ctx: RouteContext, customerId: number): StoreAnswer {
+async function recurringInfo(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
   const id = idOf(ctx.query['recurring_id'])
-  const profile = id === undefined ? undefined : ctx.stores.recurring.details(customerId, id)
+  const profile = id === undefined ? undefined : await ctx.stores.recurring.details(customerId, id)
   if (!profile) return notFound(ctx)
   return {
     logged: 1,
@@ -38,21 +38,21 @@ function recurringInfo(ctx: RouteContext, customerId: number): StoreAnswer {
   }
 }
 
-function rewards(ctx: RouteContext, customerId: number): StoreAnswer {
-  return pagedList(ctx, {
-    heading: 'heading_reward', labels: { ...historyTexts(ctx.language).reward, total: ctx.stores.promotions.rewardPoints(customerId) },
-    member: 'rewards', total: ctx.stores.ledger.rewardCount(customerId),
-    rows: (page) => ctx.stores.ledger.rewards(customerId, page).map((entry) => ({
+async function rewards(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  return await pagedList(ctx, {
+    heading: 'heading_reward', labels: { ...historyTexts(ctx.language).reward, total: await ctx.stores.promotions.rewardPoints(customerId) },
+    member: 'rewards', total: await ctx.stores.ledger.rewardCount(customerId),
+    rows: async (page) => (await ctx.stores.ledger.rewards(customerId, page)).map((entry) => ({
       order_id: entry.orderId, points: entry.points, description: entry.description, date_added: shopDate(entry.dateAdded),
     })),
   })
 }
 
-function transactions(ctx: RouteContext, customerId: number): StoreAnswer {
-  return pagedList(ctx, {
-    heading: 'heading_transaction', labels: { ...historyTexts(ctx.language).transaction, total: formatPrice(ctx.stores.ledger.balance(customerId)) },
-    member: 'transactions', total: ctx.stores.ledger.transactionCount(customerId),
-    rows: (page) => ctx.stores.ledger.transactions(customerId, page).map((entry) => ({
+async function transactions(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  return await pagedList(ctx, {
+    heading: 'heading_transaction', labels: { ...historyTexts(ctx.language).transaction, total: formatPrice(await ctx.stores.ledger.balance(customerId)) },
+    member: 'transactions', total: await ctx.stores.ledger.transactionCount(customerId),
+    rows: async (page) => (await ctx.stores.ledger.transactions(customerId, page)).map((entry) => ({
       amount: formatPrice(entry.amount), description: entry.description, date_added: shopDate(entry.dateAdded),
     })),
   })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest'
 import { callStore, freshDataFile, removeTestFolders, startStore, withStores } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { loadSettings } from '../settings.js'
 
 // The account's histories, the gift voucher and the contact page as the app reaches them, on the seeded
@@ -36,20 +36,20 @@ async function answer(cookie: string | undefined, route: string, body?: unknown,
 /** A new session signed in as the customer of the e-mail. */
 async function signedIn(email: string): Promise<string> {
   const key = (await answer(undefined, 'trevo/me')).cookie as string
-  withStores(dataFile, ({ sessions, customers }) => { sessions.setCustomer(sessions.find(key)!, customers.findByEmail(email)!.customer_id) })
+  await withStores(dataFile, async ({ sessions, customers }) => { await sessions.setCustomer((await sessions.find(key))!, (await customers.findByEmail(email))!.customer_id) })
   return key
 }
 
 const list = <T = Answer>(answered: Answer, member: string) => answered[member] as T[]
 
 /** What of A's data a request of B's could change: A's orders, returns, downloads left and B's cart. */
-function state(bKey: string) {
-  return withStores(dataFile, (stores) => {
-    const a = stores.customers.findByEmail(settings.demoEmail)!.customer_id
+async function state(bKey: string) {
+  return await withStores(dataFile, async (stores) => {
+    const a = (await stores.customers.findByEmail(settings.demoEmail))!.customer_id
     return {
-      returns: stores.returns.count(a),
-      remaining: stores.downloads.list(a, 'en-gb', { offset: 0, limit: 50 }).map((entry) => entry.remaining),
-      bCart: stores.carts.itemCount(bKey),
+      returns: await stores.returns.count(a),
+      remaining: (await stores.downloads.list(a, 'en-gb', { offset: 0, limit: 50 })).map((entry) => entry.remaining),
+      bCart: await stores.carts.itemCount(bKey),
     }
   })
 }
@@ -81,9 +81,12 @@ describe('the account lists', () => {
 
   it('shows an order with its options, voucher, totals and history', async () => {
     const a = await signedIn(settings.demoEmail)
-    const withVoucher = withStores(dataFile, ({ customers, orderHistory }) => {
-      const customerId = customers.findByEmail(settings.demoEmail)!.customer_id
-      return orderHistory.list(customerId, 'en-gb', { offset: 0, limit: 50 }).find((order) => orderHistory.details(customerId, order.orderId, 'en-gb')!.vouchers.length > 0)!.orderId
+    const withVoucher = await withStores(dataFile, async ({ customers, orderHistory }) => {
+      const customerId = (await customers.findByEmail(settings.demoEmail))!.customer_id
+      for (const order of await orderHistory.list(customerId, 'en-gb', { offset: 0, limit: 50 })) {
+        if ((await orderHistory.details(customerId, order.orderId, 'en-gb'))!.vouchers.length > 0) return order.orderId
+      }
+      throw new Error('no order with a voucher')
     })
     const info = await answer(a, 'trevo/account/order/info', undefined, { order_id: String(withVoucher) })
     expect(list(info, 'vouchers')).toEqual([{ description: '$25.00 Gift Certificate for Ann Friend', amount: '$25.00' }])
@@ -105,7 +108,7 @@ describe('another customer\'s ids', () => {
     const returned = list<{ return_id: number }>(await answer(a, 'trevo/account/return'), 'returns')[0].return_id
     const profile = list<{ id: number }>(await answer(a, 'trevo/account/recurring'), 'profiles')[0].id
     const download = list<{ href?: string }>(await answer(a, 'trevo/account/download'), 'downloads').find((entry) => entry.href)!.href!
-    const before = state(b)
+    const before = await state(b)
     const asB = [
       await call(b, 'trevo/account/order/info', undefined, { order_id: String(order) }),
       await call(b, 'trevo/account/order', undefined, { order_id: String(order) }),
@@ -119,7 +122,7 @@ describe('another customer\'s ids', () => {
     expect(returnAsB).toMatchObject({ error_order_id: 'No order of yours has this Order ID!' })
     // B's download list never holds A's files, and A's own link still serves A.
     expect(list<{ order_id: number }>(await answer(b, 'trevo/account/download'), 'downloads').map((entry) => entry.order_id)).not.toContain(order)
-    expect(state(b)).toEqual(before)
+    expect(await state(b)).toEqual(before)
     expect((await app.inject({ method: 'GET', url: new URL(download).pathname + new URL(download).search })).statusCode).toBe(200)
   })
 })
@@ -155,10 +158,10 @@ describe('a download\'s address', () => {
     const a = await signedIn(settings.demoEmail)
     const { href } = await firstLink(a, (left) => (last ? left === 1 : left > 1))
     const spoilt = await spoil(href, a)
-    const before = state(a)
+    const before = await state(a)
     const reply = await fetch(spoilt)
     expect([reply.statusCode, reply.headers['content-type']]).toEqual([403, 'text/html; charset=utf-8'])
-    expect(state(a).remaining).toEqual(before.remaining)
+    expect((await state(a)).remaining).toEqual(before.remaining)
   })
 })
 
@@ -171,32 +174,32 @@ describe('re-ordering', () => {
     }
     throw new Error('no order with options')
   }
-  const cart = (key: string) => withStores(dataFile, ({ carts }) => carts.lines(key).map((line) => [line.productId, line.quantity, line.option]))
+  const cart = (key: string) => withStores(dataFile, async ({ carts }) => (await carts.lines(key)).map((line) => [line.productId, line.quantity, line.option]))
 
   it('puts the order\'s products into the cart with their options, once for a repeat, again for a new request', async () => {
     const a = await signedIn(settings.demoEmail)
     const orderId = await reorderable(a)
     const first = await answer(a, 'trevo/account/order', undefined, { order_id: String(orderId) })
     expect(first).toMatchObject({ success: expect.stringContaining(`order #${orderId}`), quantity: expect.any(Number) })
-    const once = cart(a)
+    const once = await cart(a)
     expect(once.some(([, , option]) => Object.keys(option as object).length > 0)).toBe(true)
     expect(await answer(a, 'trevo/account/order', undefined, { order_id: String(orderId), retry: '1' })).toEqual(first)
-    expect(cart(a)).toEqual(once)
+    expect(await cart(a)).toEqual(once)
     await answer(a, 'trevo/account/order', undefined, { order_id: String(orderId) })
-    expect(cart(a).map(([product, quantity]) => [product, quantity])).toEqual(once.map(([product, quantity]) => [product, 2 * (quantity as number)]))
+    expect((await cart(a)).map(([product, quantity]) => [product, quantity])).toEqual(once.map(([product, quantity]) => [product, 2 * (quantity as number)]))
   })
 
   it('refuses an order none of whose products are on sale any more', async () => {
     const a = await signedIn(settings.demoEmail)
     const orderId = await reorderable(a)
-    const products = withStores(dataFile, ({ customers, orderHistory }) =>
-      orderHistory.details(customers.findByEmail(settings.demoEmail)!.customer_id, orderId, 'en-gb')!.lines.map((line) => line.productId))
+    const products = await withStores(dataFile, async ({ customers, orderHistory }) =>
+      (await orderHistory.details((await customers.findByEmail(settings.demoEmail))!.customer_id, orderId, 'en-gb'))!.lines.map((line) => line.productId))
     const db = openDatabase(dataFile)
     const withdraw = db.prepare('UPDATE product SET status = ? WHERE product_id = ?')
     for (const product of products) withdraw.run(0, product)
     onTestFinished(() => { for (const product of products) withdraw.run(1, product); db.close() })
     expect(await answer(a, 'trevo/account/order', undefined, { order_id: String(orderId) })).toEqual({ error_warning: `Warning: None of the products of order #${orderId} are on sale any more.` })
-    expect(cart(a)).toEqual([])
+    expect(await cart(a)).toEqual([])
   })
 })
 

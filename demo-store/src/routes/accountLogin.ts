@@ -2,12 +2,12 @@ import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.j
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { checkoutMessages } from '../i18n/checkoutTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyText } from './addressForm.js'
-import { signInOnNewKey, signOut } from './accountSession.js'
+import { bodyText } from '../shop/addressForm.js'
+import { signInOnNewKey, signOut } from '../shop/accountSession.js'
 import { meRecord } from './me.js'
 import { resetPage } from './passwordReset.js'
-import { shopAddress } from './shopAddress.js'
-import { checkSignIn } from './signIn.js'
+import { shopAddress } from '../shop/shopAddress.js'
+import { checkSignIn } from '../shop/signIn.js'
 
 // Sign-in, sign-out and the forgotten password of the customer account.
 
@@ -24,15 +24,15 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   const customer = await checkSignIn(ctx, bodyText(ctx.body.email), typeof ctx.body.password === 'string' ? ctx.body.password : '')
   if (customer === 'limited') return { error_warning: messages.attempts }
   if (!customer) return { error_warning: messages.login }
-  return meRecord(ctx.stores, ctx.settings, signInOnNewKey(ctx, customer.customer_id))
+  return await meRecord(ctx.stores, ctx.settings, await signInOnNewKey(ctx, customer.customer_id))
 }
 
 /** The key is signed out; its cart goes with the customer, as do the customer's checkout details. */
-function logout(ctx: RouteContext): StoreAnswer {
+async function logout(ctx: RouteContext): Promise<StoreAnswer> {
   const success = accountMessages(ctx.language).logout
   if (!ctx.session) return { logged: 0, success }
-  signOut(ctx, ctx.session)
-  return { ...meRecord(ctx.stores, ctx.settings, ctx.session), success }
+  await signOut(ctx, ctx.session)
+  return { ...await meRecord(ctx.stores, ctx.settings, ctx.session), success }
 }
 
 function forgottenPage(ctx: RouteContext): StoreAnswer {
@@ -44,22 +44,22 @@ function forgottenPage(ctx: RouteContext): StoreAnswer {
  * One answer for every well-formed address, whether a customer has it or not; a customer's gets a mail
  * with a link to the reset page. Requests are counted per address and per client, as failed sign-ins are.
  */
-function forgotten(ctx: RouteContext): StoreAnswer {
+async function forgotten(ctx: RouteContext): Promise<StoreAnswer> {
   const messages = accountMessages(ctx.language)
   const email = bodyText(ctx.body.email)
   if (!isEmail(email)) return { ...forgottenPage(ctx), error_warning: checkoutMessages(ctx.language).email }
   if (!ctx.guards.reset.allows(email, ctx.clientAddress)) return { ...forgottenPage(ctx), error_warning: messages.resetAttempts }
   ctx.guards.reset.note(email, ctx.clientAddress)
-  const customer = ctx.stores.customers.findByEmail(email)
+  const customer = await ctx.stores.customers.findByEmail(email)
   if (customer?.status === 1) {
-    const code = ctx.stores.customers.issueResetCode(customer.customer_id)
+    const code = await ctx.stores.customers.issueResetCode(customer.customer_id)
     ctx.mail.send({ to: customer.email, subject: messages.resetSubject, text: messages.resetText, link: shopAddress(ctx, 'account/reset', { code }) })
   }
   return { ...forgottenPage(ctx), success: messages.resetSent }
 }
 
 export function registerAccountLoginRoutes(table: RouteTable): void {
-  table.add('trevo/account/login', (ctx) => (ctx.method === 'POST' ? login(ctx) : loginPage(ctx)))
+  table.add('trevo/account/login', async (ctx) => (ctx.method === 'POST' ? await login(ctx) : loginPage(ctx)))
   table.add('trevo/account/logout', logout)
   table.add('trevo/account/forgotten', (ctx) => (ctx.method === 'POST' ? forgotten(ctx) : forgottenPage(ctx)))
   // The page the reset mail links to, opened in a browser.

@@ -1,19 +1,20 @@
-import type { CartOptions, OrderAddress } from '../data/stores.js'
-import type { OrderDetails } from '../data/historyStores.js'
+import type { CartOptions } from '../data/ports/carts.js'
+import type { OrderAddress } from '../data/ports/orders.js'
+import type { OrderDetails } from '../data/ports/orderHistory.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { historyTexts } from '../i18n/historyTexts.js'
-import { forCustomer } from './accountSession.js'
-import { checkOptions } from './cartOptions.js'
-import { formatPrice } from './formatPrice.js'
-import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
+import { forCustomer } from '../shop/accountSession.js'
+import { checkOptions } from '../shop/cartOptions.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
 
 // The customer's order history, an order's details and its re-order. Every order is looked up with
 // the customer's id: another customer's order is not found, and nothing of it is shown or added.
 
-function list(ctx: RouteContext, customerId: number): StoreAnswer {
-  return pagedList(ctx, {
-    heading: 'heading_order', labels: historyTexts(ctx.language).order, member: 'orders', total: ctx.stores.orderHistory.count(customerId),
-    rows: (page) => ctx.stores.orderHistory.list(customerId, ctx.language, page).map((order) => ({
+async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  return await pagedList(ctx, {
+    heading: 'heading_order', labels: historyTexts(ctx.language).order, member: 'orders', total: await ctx.stores.orderHistory.count(customerId),
+    rows: async (page) => (await ctx.stores.orderHistory.list(customerId, ctx.language, page)).map((order) => ({
       order_id: order.orderId, name: order.name, status: order.status, date_added: shopDate(order.dateAdded),
       products: order.products, total: formatPrice(order.total),
     })),
@@ -52,9 +53,9 @@ function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
   }
 }
 
-function info(ctx: RouteContext, customerId: number): StoreAnswer {
+async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const orderId = idOf(ctx.query['order_id'])
-  const order = orderId === undefined ? undefined : ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = orderId === undefined ? undefined : await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
   return order ? details(ctx, order) : notFound(ctx)
 }
 
@@ -73,25 +74,25 @@ function cartOptions(line: OrderDetails['lines'][number]): CartOptions {
  * The order's products into the session's cart, each with its options, as far as the shop still sells
  * it so (a withdrawn product, or a choice no longer offered, stays out); the answer counts the items.
  */
-function reorder(ctx: RouteContext, customerId: number, orderId: number): StoreAnswer {
+async function reorder(ctx: RouteContext, customerId: number, orderId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language).messages
-  const order = ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
   const session = ctx.session
   if (!order || !session) return notFound(ctx)
   let quantity = 0
   for (const line of order.lines) {
-    const product = ctx.stores.catalogue.saleableProduct(line.productId, ctx.language)
+    const product = await ctx.stores.catalogue.saleableProduct(line.productId, ctx.language)
     if (!product) continue
-    const { option, errors } = checkOptions(product, cartOptions(line), ctx.language, ctx.stores.uploads)
+    const { option, errors } = await checkOptions(product, cartOptions(line), ctx.language, ctx.stores.uploads)
     if (Object.keys(errors).length > 0) continue
-    if (ctx.stores.carts.add(session.key, product.productId, line.quantity, option, ctx.settings.maxQuantity)) quantity += line.quantity
+    if (await ctx.stores.carts.add(session.key, product.productId, line.quantity, option, ctx.settings.maxQuantity)) quantity += line.quantity
   }
   return quantity > 0 ? { success: texts.reordered(quantity, orderId), quantity } : { error_warning: texts.reorderNone(orderId) }
 }
 
 /** `trevo/account/order` lists the orders; with `order_id` it puts that order into the cart again. */
-function orders(ctx: RouteContext, customerId: number): StoreAnswer | Promise<StoreAnswer> {
-  if (ctx.query['order_id'] === undefined) return list(ctx, customerId)
+async function orders(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  if (ctx.query['order_id'] === undefined) return await list(ctx, customerId)
   const orderId = idOf(ctx.query['order_id'])
   return orderId === undefined ? notFound(ctx) : reorder(ctx, customerId, orderId)
 }

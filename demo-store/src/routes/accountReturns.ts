@@ -1,38 +1,38 @@
-import type { OrderDetails } from '../data/historyStores.js'
+import type { OrderDetails } from '../data/ports/orderHistory.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { checkoutMessages } from '../i18n/checkoutTexts.js'
 import { historyTexts } from '../i18n/historyTexts.js'
-import { bodyText, bodyYes, checkContact, checkNames, type FieldErrors } from './addressForm.js'
-import { fieldErrors, forCustomer } from './accountSession.js'
+import { bodyText, bodyYes, checkContact, checkNames, type FieldErrors } from '../shop/addressForm.js'
+import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { termsAgreementText } from './checkoutAccount.js'
-import { idOf, notFound, pagedList, shopDate } from './historyPaging.js'
-import { longestComment, within } from './textChecks.js'
+import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
+import { longestComment, within } from '../shop/textChecks.js'
 
 // Product returns of the customer's own orders: the form prefilled from the order, its checks as the
 // shop makes them, the returns listed and each one's details. Another customer's order or return is
 // not found.
 
-function formLabels(ctx: RouteContext): StoreAnswer {
+async function formLabels(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
   return {
     ...texts.returnForm,
     button_continue: texts.shared.button_continue,
-    text_agree: termsAgreementText(ctx),
-    return_reasons: ctx.stores.returns.reasons(ctx.language).map((reason) => ({ return_reason_id: reason.returnReasonId, name: reason.name })),
+    text_agree: await termsAgreementText(ctx),
+    return_reasons: (await ctx.stores.returns.reasons(ctx.language)).map((reason) => ({ return_reason_id: reason.returnReasonId, name: reason.name })),
   }
 }
 
 /** The form for one product of the customer's order, filled with what the shop knows. */
-function prefill(ctx: RouteContext, customerId: number): StoreAnswer {
+async function prefill(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const orderId = idOf(ctx.query['order_id'])
   const productId = idOf(ctx.query['product_id'])
-  const order = orderId === undefined ? undefined : ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = orderId === undefined ? undefined : await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
   const line = order?.lines.find((candidate) => candidate.productId === productId)
-  const customer = ctx.stores.customers.find(customerId)
+  const customer = await ctx.stores.customers.find(customerId)
   if (!order || !line || !customer) return notFound(ctx)
   return {
     logged: 1,
-    ...formLabels(ctx),
+    ...await formLabels(ctx),
     firstname: customer.firstname, lastname: customer.lastname, email: customer.email, telephone: customer.telephone,
     order_id: order.orderId, date_ordered: order.dateAdded.slice(0, 10),
     product: line.name, model: line.model, quantity: 1,
@@ -47,13 +47,13 @@ function namedLine(order: OrderDetails, product: string, model: string): OrderDe
 }
 
 /** The return as sent, checked as the shop checks it; kept Pending when it passes. */
-function insert(ctx: RouteContext, customerId: number): StoreAnswer {
+async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language).messages
   const errors: FieldErrors = {}
   const { firstname, lastname } = checkNames(ctx, errors)
   const { email, telephone } = checkContact(ctx, errors)
   const orderId = idOf(ctx.body.order_id)
-  const order = orderId === undefined ? undefined : ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = orderId === undefined ? undefined : await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
   if (orderId === undefined) errors.order_id = texts.returnOrderId
   else if (!order) errors.order_id = texts.returnNotOwnOrder
   const product = bodyText(ctx.body.product)
@@ -61,7 +61,7 @@ function insert(ctx: RouteContext, customerId: number): StoreAnswer {
   if (!within(product, 1, 255)) errors.product = texts.returnProduct
   if (!within(model, 1, 64)) errors.model = texts.returnModel
   const reasonId = idOf(ctx.body.return_reason_id)
-  if (!ctx.stores.returns.reasons(ctx.language).some((reason) => reason.returnReasonId === reasonId)) errors.reason = texts.returnReason
+  if (!(await ctx.stores.returns.reasons(ctx.language)).some((reason) => reason.returnReasonId === reasonId)) errors.reason = texts.returnReason
   const quantity = ctx.body.quantity === undefined || ctx.body.quantity === '' ? 1 : idOf(ctx.body.quantity)
   const dateOrdered = bodyText(ctx.body.date_ordered)
   const comment = bodyText(ctx.body.comment)
@@ -70,7 +70,7 @@ function insert(ctx: RouteContext, customerId: number): StoreAnswer {
   else if (ctx.body.agree !== true) errors.warning = texts.returnAgree(checkoutMessages(ctx.language).termsTitle)
   else if (Object.keys(errors).length > 0) errors.warning = texts.returnWarning
   if (errors.warning !== undefined || !order || !reasonId || !quantity) return { logged: 1, ...fieldErrors(errors) }
-  ctx.stores.returns.create({
+  await ctx.stores.returns.create({
     customerId, orderId: order.orderId, productId: namedLine(order, product, model)?.productId ?? 0,
     dateOrdered: /^\d{4}-\d{2}-\d{2}$/.test(dateOrdered) ? dateOrdered : order.dateAdded.slice(0, 10),
     firstname, lastname, email, telephone, product, model, quantity, opened: bodyYes(ctx.body.opened), returnReasonId: reasonId,
@@ -79,19 +79,19 @@ function insert(ctx: RouteContext, customerId: number): StoreAnswer {
   return { logged: 1, success: texts.returnSuccess }
 }
 
-function list(ctx: RouteContext, customerId: number): StoreAnswer {
-  return pagedList(ctx, {
-    heading: 'heading_return', labels: historyTexts(ctx.language).returnList, member: 'returns', total: ctx.stores.returns.count(customerId),
-    rows: (page) => ctx.stores.returns.list(customerId, ctx.language, page).map((entry) => ({
+async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+  return await pagedList(ctx, {
+    heading: 'heading_return', labels: historyTexts(ctx.language).returnList, member: 'returns', total: await ctx.stores.returns.count(customerId),
+    rows: async (page) => (await ctx.stores.returns.list(customerId, ctx.language, page)).map((entry) => ({
       return_id: entry.returnId, order_id: entry.orderId, name: entry.name, status: entry.status, date_added: shopDate(entry.dateAdded),
     })),
   })
 }
 
-function info(ctx: RouteContext, customerId: number): StoreAnswer {
+async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
   const returnId = idOf(ctx.query['return_id'])
-  const found = returnId === undefined ? undefined : ctx.stores.returns.details(customerId, returnId, ctx.language)
+  const found = returnId === undefined ? undefined : await ctx.stores.returns.details(customerId, returnId, ctx.language)
   if (!found) return notFound(ctx)
   return {
     logged: 1,

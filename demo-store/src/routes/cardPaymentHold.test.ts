@@ -17,7 +17,7 @@ const stand = 13
 /** A dearer charging stand. */
 const dearStand = 14
 
-const stockOf = (productId: number) => withStores(store.dataFile, ({ cartProducts }) => cartProducts.facts(productId, 'en-gb', 1)!.quantity)
+const stockOf = (productId: number) => withStores(store.dataFile, async ({ cartProducts }) => (await cartProducts.facts(productId, 'en-gb', 1))!.quantity)
 const setStock = (productId: number, quantity: number) => withStores(store.dataFile, ({ cartProducts }) => cartProducts.setStock(productId, quantity))
 
 async function confirmedByCard(productId: number, quantity = 1): Promise<string> {
@@ -37,20 +37,20 @@ const transactionOf = (result: string) => new URL(result).searchParams.get('tran
 
 describe('a card payment', () => {
   it('accepted after the cart changed places the order as confirmed, whatever the cart holds now', async () => {
-    setStock(stand, 50)
+    await setStock(stand, 50)
     const cookie = await confirmedByCard(stand, 2)
     const { card } = await shopper.payByCard(cookie, store.provider)
     await shopper.call(cookie, 'checkout/cart/add', { product_id: dearStand, quantity: 1 })
     const answer = await shopper.returnToStore(card!.headers.location as string)
     expect(routeOf(answer.headers.location), answer.body).toBe('checkout/success')
     expect(shopper.orderStatuses(cookie)).toEqual([2])
-    const placed = withStores(store.dataFile, ({ orders }) => orders.find(Number(new URL(card!.headers.location as string).searchParams.get('order_id'))))!
+    const placed = (await withStores(store.dataFile, ({ orders }) => orders.find(Number(new URL(card!.headers.location as string).searchParams.get('order_id')))))!
     expect(placed.lines.map((line) => [line.productId, line.quantity])).toEqual([[stand, 2]])
-    expect(stockOf(stand)).toBe(48)
+    expect(await stockOf(stand)).toBe(48)
   })
 
   it('50 parallel pays by card for the last 10: 10 are sent to the provider and placed, 40 refused before any charge', async () => {
-    setStock(stand, 10)
+    await setStock(stand, 10)
     const sessions = await Promise.all(Array.from({ length: 50 }, () => confirmedByCard(stand)))
     const tokens = await Promise.all(sessions.map((cookie) => shopper.payToken(cookie)))
     const answers = await Promise.all(sessions.map((cookie, at) => shopper.pay(cookie, tokens[at]!)))
@@ -58,7 +58,7 @@ describe('a card payment', () => {
     expect(sent).toHaveLength(10)
     expect(answers.filter((answer) => answer.statusCode === 200 && answer.body.includes('nothing was charged'))).toHaveLength(40)
     // Held for the ten: no one else gets them meanwhile.
-    expect(stockOf(stand)).toBe(0)
+    expect(await stockOf(stand)).toBe(0)
     for (const answer of sent) {
       const form = new URL(answer.headers.location as string).searchParams
       form.set('card_number', '4242424242424242')
@@ -66,11 +66,11 @@ describe('a card payment', () => {
       expect(routeOf((await shopper.returnToStore(paid.headers.location as string)).headers.location)).toBe('checkout/success')
     }
     expect(sessions.flatMap((cookie) => shopper.orderStatuses(cookie)).filter((status) => status === 2)).toHaveLength(10)
-    expect(stockOf(stand)).toBe(0)
+    expect(await stockOf(stand)).toBe(0)
   })
 
   it(`holds its stock ${holdMinutes} minutes: then another shopper may buy it, and the late charge is refunded with the provider`, async () => {
-    setStock(dearStand, 1)
+    await setStock(dearStand, 1)
     const late = await confirmedByCard(dearStand)
     const { card } = await shopper.payByCard(late, store.provider)
     const result = card!.headers.location as string
@@ -88,6 +88,6 @@ describe('a card payment', () => {
     // The result taken back again refunds nothing more and places nothing.
     expect((await shopper.returnToStore(result)).body).toContain('refunded')
     expect(shopper.orderStatuses(late)).toEqual([11])
-    expect(stockOf(dearStand)).toBe(0)
+    expect(await stockOf(dearStand)).toBe(0)
   })
 })

@@ -15,13 +15,13 @@ const optionsOf = (answer: Record<string, unknown>) => (answer.products as Lines
 
 async function signedIn(): Promise<string> {
   const cookie = await shopper.newKey()
-  signInDemoCustomer(store.dataFile, cookie)
+  await signInDemoCustomer(store.dataFile, cookie)
   return cookie
 }
 
 describe('an uploaded file chosen for an option', () => {
   it('shows by its name in the cart, the confirmation and the placed order, and stays its code in the order', async () => {
-    const code = withStores(store.dataFile, ({ uploads }) => uploads.save('artwork.png', Buffer.from('PNG')))
+    const code = await withStores(store.dataFile, ({ uploads }) => uploads.save('artwork.png', Buffer.from('PNG')))
     const cookie = await signedIn()
     const option = { [ids.select]: '5202', [ids.radio]: '5204', [ids.image]: '5207', [ids.text]: 'For Sam', [ids.file]: code, [ids.date]: '2026-03-02' }
     expect(await shopper.call(cookie, 'checkout/cart/add', { product_id: productPageIds.everyOption, quantity: 1, option })).toMatchObject({ success: expect.any(String) })
@@ -55,7 +55,8 @@ describe('a total of nothing', () => {
     expect(page.statusCode).toBe(303)
     expect(routeOf(page.headers.location)).toBe('checkout/success')
     expect(shopper.orderStatuses(cookie)).toEqual([2])
-    expect(withStores(store.dataFile, ({ promotions }) => promotions.voucherBalance('ALLOFIT'))).toBe(1_000_000 - withStores(store.dataFile, ({ orders }) => orders.find(confirmation.order_id as number)!.spends.voucher!.amount))
+    const spent = (await withStores(store.dataFile, ({ orders }) => orders.find(confirmation.order_id as number)))!.spends.voucher!.amount
+    expect(await withStores(store.dataFile, ({ promotions }) => promotions.voucherBalance('ALLOFIT'))).toBe(1_000_000 - spent)
     expect(await shopper.call(cookie, 'checkout/success')).toMatchObject({ heading_title: 'Your Order Has Been Placed!' })
   })
 

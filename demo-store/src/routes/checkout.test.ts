@@ -92,7 +92,7 @@ describe('cart totals, worked out by the store', () => {
     ['within both', 455, undefined],
   ])('reward points %s', async (_case, points, warning) => {
     const cookie = await cartWith([[headphones, 1]])
-    signInDemoCustomer(store.dataFile, cookie)
+    await signInDemoCustomer(store.dataFile, cookie)
     const answer = await call(cookie, 'trevo/checkout/cart', { reward: points })
     expect(answer.error_warning).toBe(warning)
     if (!warning) expect(totals(answer)['Reward Points (455)']).toBe('-$45.50')
@@ -118,21 +118,21 @@ describe('the checkout steps', () => {
 
   async function signedInCart(): Promise<string> {
     const cookie = await cartWith([[stand, 1]])
-    signInDemoCustomer(store.dataFile, cookie)
+    await signInDemoCustomer(store.dataFile, cookie)
     return cookie
   }
 
   const registration = { ...address, telephone: '0113 496 0000', fax: '', password: 'pass-word', confirm: 'pass-word', customer_group_id: 1, shipping_address: true, agree: true }
-  const demoAddresses = () => withStores(store.dataFile, ({ customers, addresses }) => addresses.list(customers.findByEmail('demo@example.com')!.customer_id))
+  const demoAddresses = () => withStores(store.dataFile, async ({ customers, addresses }) => await addresses.list((await customers.findByEmail('demo@example.com'))!.customer_id))
 
   it("refuses another customer's address, takes the customer's own", async () => {
     const cookie = await signedInCart()
     const other = await cartWith([[stand, 1]])
     await call(other, 'checkout/register/validate', { ...registration, email: 'bob@example.com', firstname: 'Bob' })
-    const othersAddress = withStores(store.dataFile, ({ customers, addresses }) => addresses.list(customers.findByEmail('bob@example.com')!.customer_id)[0].address_id)
+    const othersAddress = await withStores(store.dataFile, async ({ customers, addresses }) => (await addresses.list((await customers.findByEmail('bob@example.com'))!.customer_id))[0].address_id)
     expect(await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: othersAddress }))
       .toEqual({ error: { warning: 'Warning: Payment address required!' } })
-    expect(await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: demoAddresses()[0].address_id })).toEqual([])
+    expect(await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: (await demoAddresses())[0]!.address_id })).toEqual([])
   })
 
   it("refuses a zone of another country as the zone's error", async () => {
@@ -143,7 +143,7 @@ describe('the checkout steps', () => {
 
   it('takes only a shipping method offered for the delivery address', async () => {
     const cookie = await signedInCart()
-    const us = demoAddresses().find((saved) => saved.country_id === 223)!
+    const us = (await demoAddresses()).find((saved) => saved.country_id === 223)!
     await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: us.address_id })
     await call(cookie, 'checkout/shipping_address/validate', { shipping_address: 'existing', address_id: us.address_id })
     const offered = await call(cookie, 'trevo/checkout/shipping_method')
@@ -157,12 +157,12 @@ describe('the checkout steps', () => {
 
   it('a new address sent again after a lost answer is saved once', async () => {
     const cookie = await signedInCart()
-    const before = demoAddresses().length
+    const before = (await demoAddresses()).length
     const body = { payment_address: 'new', ...address, address_1: '9 Retry Road' }
     expect(await call(cookie, 'checkout/payment_address/validate', body)).toEqual([])
     expect(await call(cookie, 'checkout/payment_address/validate', body, { retry: '1' })).toEqual([])
-    expect(demoAddresses().filter((saved) => saved.address_1 === '9 Retry Road')).toHaveLength(1)
-    expect(demoAddresses()).toHaveLength(before + 1)
+    expect((await demoAddresses()).filter((saved) => saved.address_1 === '9 Retry Road')).toHaveLength(1)
+    expect(await demoAddresses()).toHaveLength(before + 1)
   })
 
   it('a registration sent again after a lost answer makes one customer, signed in on the key it answers', async () => {
@@ -171,7 +171,7 @@ describe('the checkout steps', () => {
     const first = await call(cookie, 'checkout/register/validate', body)
     expect(first).toEqual({ cookie: expect.any(String) })
     expect(await call(cookie, 'checkout/register/validate', body, { retry: '1' })).toEqual(first)
-    const customers = withStores(store.dataFile, (stores) => stores.customers.findByEmail('new@example.com'))
+    const customers = await withStores(store.dataFile, (stores) => stores.customers.findByEmail('new@example.com'))
     expect(customers).toBeDefined()
     const renewed = first.cookie as string
     expect(await call(renewed, 'trevo/me')).toMatchObject({ cookie: renewed, logged: 1, firstname: 'Ann' })
@@ -182,7 +182,7 @@ describe('the checkout steps', () => {
     { case: 'an empty cart', make: () => session(), route: 'checkout/guest/validate', target: 'checkout/cart' },
     { case: 'a cart short of stock', make: async () => {
       const cookie = await cartWith([[stand, 1]])
-      withStores(store.dataFile, ({ cartProducts }) => cartProducts.setStock(stand, 0))
+      await withStores(store.dataFile, async ({ cartProducts }) => await cartProducts.setStock(stand, 0))
       return cookie
     }, route: 'checkout/guest/validate', target: 'checkout/cart' },
     { case: 'a guest at a customer step', make: () => cartWith([[dearStand, 1]]), route: 'checkout/payment_address/validate', target: 'checkout/checkout' },
@@ -190,7 +190,7 @@ describe('the checkout steps', () => {
   ])('$case leads the step to $target', async ({ make, route, target }) => {
     const cookie = await make()
     const answer = await call(cookie, route, { ...address, email: 'g@example.com', telephone: '0123' })
-    withStores(store.dataFile, ({ cartProducts }) => cartProducts.setStock(stand, 9))
+    await withStores(store.dataFile, async ({ cartProducts }) => await cartProducts.setStock(stand, 9))
     expect(new URL(String(answer.redirect)).searchParams.get('route')).toBe(target)
   })
 

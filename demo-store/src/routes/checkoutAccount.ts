@@ -1,16 +1,17 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountMessages } from '../i18n/accountTexts.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
-import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from './addressForm.js'
-import { cartContents } from './cartContents.js'
+import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from '../shop/addressForm.js'
+import { cartContents } from '../shop/cartContents.js'
 import {
   checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
-} from './checkoutState.js'
-import { shopAddress } from './shopAddress.js'
-import { checkSignIn } from './signIn.js'
-import { signInOnNewKey } from './accountSession.js'
-import { checkoutGroupErrors } from './groupFields.js'
-import { listAnswer } from './listAnswer.js'
+} from '../shop/checkoutState.js'
+import { shopAddress } from '../shop/shopAddress.js'
+import { checkSignIn } from '../shop/signIn.js'
+import { signInOnNewKey } from '../shop/accountSession.js'
+import { checkoutGroupErrors } from '../shop/groupFields.js'
+import { listAnswer } from '../shop/listAnswer.js'
+import { createAccount } from '../shop/newAccount.js'
 
 // The checkout's first step: sign-in, registration, and the guest's own details.
 
@@ -18,16 +19,16 @@ import { listAnswer } from './listAnswer.js'
 const termsPageId = 5
 
 /** The sentence by which a shopper accepts the shop's terms, with the link that opens them. */
-export function termsAgreementText(ctx: RouteContext): string {
+export async function termsAgreementText(ctx: RouteContext): Promise<string> {
   const messages = checkoutMessages(ctx.language)
   return messages.agreeText(shopAddress(ctx, 'information/information/agree', { information_id: termsPageId }), messages.termsTitle)
 }
 
 /** Guests may check out unless the cart holds a download, which needs an account to fetch. */
-export const guestCheckoutAllowed = (ctx: RouteContext): boolean => !cartContents(ctx).downloadable
+export const guestCheckoutAllowed = async (ctx: RouteContext): Promise<boolean> => !(await cartContents(ctx)).downloadable
 
-export function customerGroups(ctx: RouteContext) {
-  return ctx.stores.customFields.customerGroups(ctx.language).map((group) => ({
+export async function customerGroups(ctx: RouteContext) {
+  return (await ctx.stores.customFields.customerGroups(ctx.language)).map((group) => ({
     customer_group_id: group.customerGroupId,
     name: group.name,
     company_id_display: group.companyIdDisplay ? 1 : 0,
@@ -37,8 +38,8 @@ export function customerGroups(ctx: RouteContext) {
   }))
 }
 
-export function customFields(ctx: RouteContext) {
-  return ctx.stores.customFields.customFields(ctx.language).map((field) => ({
+export async function customFields(ctx: RouteContext) {
+  return (await ctx.stores.customFields.customFields(ctx.language)).map((field) => ({
     custom_field_id: field.customFieldId,
     name: field.name,
     type: field.type,
@@ -49,92 +50,93 @@ export function customFields(ctx: RouteContext) {
 }
 
 /** The group the body names when the shop offers it, else the shop's first. */
-export function chosenGroup(ctx: RouteContext): number {
-  const groups = ctx.stores.customFields.customerGroups(ctx.language)
+export async function chosenGroup(ctx: RouteContext): Promise<number> {
+  const groups = await ctx.stores.customFields.customerGroups(ctx.language)
   const asked = wholeId(ctx.body.customer_group_id)
   return groups.find((group) => group.customerGroupId === asked)?.customerGroupId ?? groups[0]?.customerGroupId ?? 1
 }
 
 /** The checkout's address and group texts, the groups and the shop's fields: what the account forms show. */
-function accountFormData(ctx: RouteContext): StoreAnswer {
-  const groups = customerGroups(ctx)
+async function accountFormData(ctx: RouteContext): Promise<StoreAnswer> {
+  const groups = await customerGroups(ctx)
   return {
     ...checkoutLabels(ctx.language),
     customer_groups: groups,
     customer_group_id: groups[0]?.customer_group_id ?? 1,
-    custom_fields: customFields(ctx),
-    shipping_required: cartContents(ctx).shippingRequired ? 1 : 0,
+    custom_fields: await customFields(ctx),
+    shipping_required: (await cartContents(ctx)).shippingRequired ? 1 : 0,
   }
 }
 
-function loginPage(ctx: RouteContext): StoreAnswer {
-  return { ...checkoutLabels(ctx.language), guest_checkout: guestCheckoutAllowed(ctx) }
+async function loginPage(ctx: RouteContext): Promise<StoreAnswer> {
+  return { ...checkoutLabels(ctx.language), guest_checkout: await guestCheckoutAllowed(ctx) }
 }
 
 /**
  * Signs the customer in on a new key, as the account's sign-in does (the cart and the estimate go with
- * it); `change` then fills in the new key's checkout. Answers the new key, which the step's answer carries.
+ * it); `change` then fills in the new key's checkout, in the same unit. Answers the new key, which the step's answer carries.
  */
-function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): string {
-  const session = signInOnNewKey(ctx, customerId)
-  updateCheckoutState({ ...ctx, session }, change)
-  return session.key
+async function signIn(ctx: RouteContext, customerId: number, change: (state: CheckoutState) => void = () => {}): Promise<string> {
+  return (await signInOnNewKey(ctx, customerId, change)).key
 }
 
 async function login(ctx: RouteContext): Promise<StoreAnswer> {
   if (isSignedIn(ctx)) return toCheckout(ctx)
-  const cart = checkoutCart(ctx)
+  const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
   const email = bodyText(ctx.body.email)
   const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
   const customer = await checkSignIn(ctx, email, password)
   if (customer === 'limited') return { error: { warning: accountMessages(ctx.language).attempts } }
   if (!customer) return { error: { warning: checkoutMessages(ctx.language).login } }
-  const cookie = signIn(ctx, customer.customer_id)
+  const cookie = await signIn(ctx, customer.customer_id)
   // As a shop confirms a sign-in: the checkout page again.
   return { ...toCheckout(ctx), cookie }
 }
 
-function registerPage(ctx: RouteContext): StoreAnswer {
+async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
   return {
-    ...accountFormData(ctx),
-    text_agree: termsAgreementText(ctx),
+    ...await accountFormData(ctx),
+    text_agree: await termsAgreementText(ctx),
     guest_custom_field: {},
   }
 }
 
 async function register(ctx: RouteContext): Promise<StoreAnswer> {
   if (isSignedIn(ctx)) return toCheckout(ctx)
-  const cart = checkoutCart(ctx)
+  const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
   const errors: FieldErrors = {}
-  const { contact, password, address, accountFields } = checkRegistration(ctx, errors)
-  const groupId = chosenGroup(ctx)
-  checkoutGroupErrors(ctx, groupId, errors)
+  const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
+  const groupId = await chosenGroup(ctx)
+  await checkoutGroupErrors(ctx, groupId, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
-  const customerId = await ctx.stores.customers.create({
+  const sameAddress = bodyYes(ctx.body.shipping_address)
+  let cookie: string | undefined
+  const { needsApproval } = await createAccount(ctx.stores, {
     customer_group_id: groupId, firstname: address.firstname, lastname: address.lastname, email: contact.email,
     telephone: contact.telephone, password, newsletter: bodyYes(ctx.body.newsletter),
     custom_field: accountFields,
+  }, address, async (tx, made) => {
+    // An account the shop approves first cannot sign in yet.
+    if (made.needsApproval) return
+    // The registration address is the billing address, and the delivery address when the shopper said so.
+    cookie = await signIn({ ...ctx, stores: tx }, made.customerId, (state) => {
+      state.paymentAddress = { ...address, address_id: made.addressId }
+      if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: made.addressId }
+    })
   })
-  const addressId = ctx.stores.addresses.add(customerId, address)
-  // An account the shop approves first cannot sign in yet: the shop's welcome page says so.
-  if (ctx.stores.customers.needsApproval(groupId)) return { redirect: shopAddress(ctx, 'account/success') }
-  const sameAddress = bodyYes(ctx.body.shipping_address)
-  // The registration address is the billing address, and the delivery address when the shopper said so.
-  const cookie = signIn(ctx, customerId, (state) => {
-    state.paymentAddress = { ...address, address_id: addressId }
-    if (sameAddress && cart.contents.shippingRequired) state.shippingAddress = { ...address, address_id: addressId }
-  })
+  // The shop's welcome page says so.
+  if (needsApproval) return { redirect: shopAddress(ctx, 'account/success') }
   return { cookie }
 }
 
-function guestPage(ctx: RouteContext): StoreAnswer {
-  const state = checkoutState(ctx.session)
+async function guestPage(ctx: RouteContext): Promise<StoreAnswer> {
+  const state = await checkoutState(ctx)
   const guest = state.guest
   const address = state.paymentAddress
   return {
-    ...accountFormData(ctx),
+    ...await accountFormData(ctx),
     guest_custom_field: { ...guest?.custom_field, ...address?.custom_field },
     ...(guest && { customer_group_id: guest.customer_group_id, firstname: guest.firstname, lastname: guest.lastname, email: guest.email, telephone: guest.telephone, fax: guest.fax }),
     ...(address && { company: address.company, address_1: address.address_1, address_2: address.address_2, city: address.city, postcode: address.postcode, country_id: address.country_id, zone_id: address.zone_id }),
@@ -142,19 +144,19 @@ function guestPage(ctx: RouteContext): StoreAnswer {
   }
 }
 
-function guest(ctx: RouteContext): StoreAnswer {
-  if (isSignedIn(ctx) || !guestCheckoutAllowed(ctx)) return toCheckout(ctx)
-  const cart = checkoutCart(ctx)
+async function guest(ctx: RouteContext): Promise<StoreAnswer> {
+  if (isSignedIn(ctx) || !await guestCheckoutAllowed(ctx)) return toCheckout(ctx)
+  const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
   const errors: FieldErrors = {}
   const contact = checkContact(ctx, errors)
   const fields = bodyRecord(ctx.body.custom_field)
-  const address = checkAddress(ctx, errors, fields.address)
-  const groupId = chosenGroup(ctx)
-  checkoutGroupErrors(ctx, groupId, errors)
+  const address = await checkAddress(ctx, errors, fields.address)
+  const groupId = await chosenGroup(ctx)
+  await checkoutGroupErrors(ctx, groupId, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   const sameAddress = bodyYes(ctx.body.shipping_address)
-  updateCheckoutState(ctx, (state) => {
+  await updateCheckoutState(ctx, (state) => {
     const { firstname, lastname } = address
     state.guest = { customer_group_id: groupId, firstname, lastname, ...contact, custom_field: bodyRecord(fields.account) }
     state.paymentAddress = address

@@ -1,10 +1,10 @@
 import { noAmount, plus, times } from '../amount.js'
-import type { OrderAddress, OrderDraft, OrderLine } from '../data/stores.js'
+import type { OrderAddress, OrderDraft, OrderLine } from '../data/ports/orders.js'
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
-import { checkoutState, updateCheckoutState } from './checkoutState.js'
-import { formatPrice } from './formatPrice.js'
-import { buildOrder } from './orderDraft.js'
+import { checkoutState, updateCheckoutState } from '../shop/checkoutState.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { buildOrder } from '../shop/orderDraft.js'
 
 // The confirmation: the order as the store builds it from the session, kept as the checkout's one
 // pending order, updated in place each time it is asked for again.
@@ -19,20 +19,23 @@ const totalOf = (draft: OrderDraft, code: string) => draft.totals.filter((row) =
 const shownPrice = (line: OrderLine) => plus(line.price, line.tax)
 
 /** Keeps the draft as the session's pending order: the same order again while it is still pending. */
-function keepPending(ctx: RouteContext, draft: OrderDraft): number {
-  const pending = checkoutState(ctx.session).pendingOrderId
-  if (pending !== undefined && ctx.stores.orders.updatePending(pending, draft)) return pending
-  const orderId = ctx.stores.orders.createPending(draft)
-  updateCheckoutState(ctx, (state) => { state.pendingOrderId = orderId })
-  return orderId
+function keepPending(ctx: RouteContext, draft: OrderDraft): Promise<number> {
+  return ctx.stores.inUnit(async (tx) => {
+    const unit = { ...ctx, stores: tx }
+    const pending = (await checkoutState(unit)).pendingOrderId
+    if (pending !== undefined && await tx.orders.updatePending(pending, draft)) return pending
+    const orderId = await tx.orders.createPending(draft)
+    await updateCheckoutState(unit, (state) => { state.pendingOrderId = orderId })
+    return orderId
+  })
 }
 
-export function confirmation(ctx: RouteContext): StoreAnswer {
-  const built = buildOrder(ctx)
+export async function confirmation(ctx: RouteContext): Promise<StoreAnswer> {
+  const built = await buildOrder(ctx)
   if ('redirect' in built) return built.redirect
   const { draft } = built
   const texts = orderTexts(ctx.language)
-  const orderId = keepPending(ctx, draft)
+  const orderId = await keepPending(ctx, draft)
   return {
     text_recurring_item: texts.text_recurring_item,
     text_payment_profile: texts.text_payment_profile,

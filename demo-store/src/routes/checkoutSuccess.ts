@@ -1,15 +1,15 @@
 import type { RouteContext, StoreAnswer } from '../http/routeTable.js'
 import { checkoutLabels } from '../i18n/checkoutTexts.js'
 import { orderTexts } from '../i18n/orderTexts.js'
-import { placedOrderId } from './orderPlacing.js'
-import { shopPage } from './shopPage.js'
+import { placedOrderId } from '../shop/orderPlacing.js'
+import { shopPage } from '../shop/shopPage.js'
 
 // The success page: JSON to the app, a page to a browser, saying whether this session placed an order.
 // It only reads: the order was placed by the payment, so nothing waits for this page to load.
 
-function successRecord(ctx: RouteContext): StoreAnswer {
+async function successRecord(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = orderTexts(ctx.language)
-  const orderId = placedOrderId(ctx)
+  const orderId = await placedOrderId(ctx)
   return {
     heading_title: orderId === undefined ? texts.noOrderHeading : texts.successHeading,
     text_message: orderId === undefined ? texts.noOrderMessage : texts.successMessage(orderId),
@@ -17,7 +17,7 @@ function successRecord(ctx: RouteContext): StoreAnswer {
   }
 }
 
-export function checkoutSuccess(ctx: RouteContext): StoreAnswer | string {
-  const record = successRecord(ctx)
+export async function checkoutSuccess(ctx: RouteContext): Promise<StoreAnswer | string> {
+  const record = await successRecord(ctx)
   return ctx.browser ? shopPage(String(record.heading_title), String(record.text_message)) : record
 }

@@ -1,10 +1,10 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { historyTexts } from '../i18n/historyTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyText, type FieldErrors } from './addressForm.js'
-import { fieldErrors } from './accountSession.js'
-import { shopperDetails } from './shopperDetails.js'
-import { isEmail, within } from './textChecks.js'
+import { bodyText, type FieldErrors } from '../shop/addressForm.js'
+import { fieldErrors } from '../shop/accountSession.js'
+import { shopperDetails } from '../shop/shopperDetails.js'
+import { isEmail, within } from '../shop/textChecks.js'
 
 // The contact page: the shop's details and the enquiry form, prefilled for a signed-in customer. An
 // enquiry that passes the shop's checks is mailed to the shop (the developer's outbox here); each
@@ -19,9 +19,9 @@ const shop = {
   email: 'shop@example.com',
 }
 
-function page(ctx: RouteContext): StoreAnswer {
+async function page(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
-  const shopper = shopperDetails(ctx)
+  const shopper = await shopperDetails(ctx)
   return {
     ...texts.contact,
     heading_title: shopText(ctx.language, 'heading_contact'),

@@ -3,13 +3,13 @@ import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { historyTexts } from '../i18n/historyTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyText, type FieldErrors } from './addressForm.js'
-import { fieldErrors } from './accountSession.js'
-import { addCartVoucher } from './cartVouchers.js'
-import { formatPrice } from './formatPrice.js'
-import { idOf } from './historyPaging.js'
-import { shopperDetails } from './shopperDetails.js'
-import { isEmail, longestComment, within } from './textChecks.js'
+import { bodyText, type FieldErrors } from '../shop/addressForm.js'
+import { fieldErrors } from '../shop/accountSession.js'
+import { addCartVoucher } from '../shop/cartVouchers.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { idOf } from '../shop/historyPaging.js'
+import { shopperDetails } from '../shop/shopperDetails.js'
+import { isEmail, longestComment, within } from '../shop/textChecks.js'
 
 // The gift-voucher page, for any shopper: the form with the shop's themes, checked as the shop checks
 // it; a voucher that passes goes into the session's cart as one item.
@@ -20,14 +20,14 @@ export const voucherMaximum = 1000
 /** The theme chosen until the shopper picks another (General). */
 const defaultThemeId = 6
 
-function page(ctx: RouteContext): StoreAnswer {
+async function page(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
-  const shopper = shopperDetails(ctx)
+  const shopper = await shopperDetails(ctx)
   return {
     ...texts.voucher,
     heading_title: shopText(ctx.language, 'heading_voucher'),
     button_continue: texts.shared.button_continue,
-    voucher_themes: ctx.stores.voucherThemes.themes(ctx.language).map((theme) => ({ voucher_theme_id: theme.voucherThemeId, name: theme.name })),
+    voucher_themes: (await ctx.stores.voucherThemes.themes(ctx.language)).map((theme) => ({ voucher_theme_id: theme.voucherThemeId, name: theme.name })),
     to_name: '', to_email: '',
     from_name: shopper.name, from_email: shopper.email,
     voucher_theme_id: defaultThemeId, message: '', amount: '25', agree: false,
@@ -40,7 +40,7 @@ function amountOfText(value: unknown): number {
   return /^\d{1,7}(\.\d{1,2})?$/.test(text) ? Number(text) : NaN
 }
 
-function purchase(ctx: RouteContext): StoreAnswer {
+async function purchase(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language).messages
   const errors: FieldErrors = {}
   const toName = bodyText(ctx.body.to_name)
@@ -52,7 +52,7 @@ function purchase(ctx: RouteContext): StoreAnswer {
   if (!within(fromName, 1, 64)) errors.from_name = texts.voucherFromName
   if (!isEmail(fromEmail)) errors.from_email = texts.voucherFromEmail
   const themeId = idOf(ctx.body.voucher_theme_id)
-  if (!ctx.stores.voucherThemes.themes(ctx.language).some((theme) => theme.voucherThemeId === themeId)) errors.theme = texts.voucherTheme
+  if (!(await ctx.stores.voucherThemes.themes(ctx.language)).some((theme) => theme.voucherThemeId === themeId)) errors.theme = texts.voucherTheme
   const amount = amountOfText(ctx.body.amount)
   if (!(amount >= voucherMinimum && amount <= voucherMaximum)) {
     errors.amount = texts.voucherAmount(formatPrice(amountOf(voucherMinimum)), formatPrice(amountOf(voucherMaximum)))
@@ -62,7 +62,7 @@ function purchase(ctx: RouteContext): StoreAnswer {
   if (ctx.body.agree !== true) errors.warning = texts.voucherAgree
   if (Object.keys(errors).length > 0 || themeId === undefined) return fieldErrors(errors)
   if (!ctx.session) throw new StoreError(403, catalogueTexts(ctx.language).errorSession)
-  addCartVoucher(ctx, ctx.session, {
+  await addCartVoucher(ctx, ctx.session, {
     description: texts.voucherDescription(formatPrice(amountOf(amount)), toName),
     to_name: toName, to_email: toEmail, from_name: fromName, from_email: fromEmail, voucher_theme_id: themeId,
     message, amount,

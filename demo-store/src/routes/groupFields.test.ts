@@ -54,7 +54,7 @@ describe("the checkout's address steps", () => {
 
   it("show a signed-in customer's group: its address fields and its numbers", async () => {
     const cookie = await cartSession()
-    signInDemoCustomer(store.dataFile, cookie)
+    await signInDemoCustomer(store.dataFile, cookie)
     for (const route of ['trevo/checkout/payment_address', 'trevo/checkout/shipping_address']) {
       const page = await send(cookie, route)
       expect(page).toMatchObject({ company_id_display: 0, company_id_required: 0, tax_id_display: 0, tax_id_required: 0 })

@@ -3,8 +3,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { catalogueWorld, testOrigin, type CatalogueWorld } from '../../test/catalogueContext.js'
 import { addHostileHomeBlock } from '../../test/hostileHomeBlock.js'
-import type { ContentBands, ContentModule } from './contentModules.js'
-import type { ProductTile } from './productTiles.js'
+import type { ContentBands, ContentModule } from '../shop/contentModules.js'
+import type { ProductTile } from '../shop/productTiles.js'
 
 let world: CatalogueWorld
 let home: ContentBands
@@ -13,8 +13,8 @@ let homeAr: ContentBands
 beforeAll(async () => {
   world = await catalogueWorld()
   addHostileHomeBlock(world.db)
-  home = await world.call('trevo/home', { session: world.guestSession() }) as unknown as ContentBands
-  homeAr = await world.call('trevo/home', { session: world.guestSession('ar') }) as unknown as ContentBands
+  home = await world.call('trevo/home', { session: await world.guestSession() }) as unknown as ContentBands
+  homeAr = await world.call('trevo/home', { session: await world.guestSession('ar') }) as unknown as ContentBands
 }, 30_000)
 afterAll(() => world.close())
 
@@ -127,7 +127,7 @@ describe('modules the server has no builder for', () => {
     world.db.prepare("INSERT INTO layout_module (layout, position, sort_order, code, setting) VALUES ('home', 'content_bottom', 999, ?, ?)")
       .run(code, JSON.stringify({ data: { note: code } }))
     try {
-      const bands = await world.call('trevo/home', { session: world.guestSession() }) as unknown as ContentBands
+      const bands = await world.call('trevo/home', { session: await world.guestSession() }) as unknown as ContentBands
       expect(bands.content_bottom.modules.at(-1)).toEqual({ code, data: { note: code } })
     } finally {
       world.db.prepare('DELETE FROM layout_module WHERE code = ?').run(code)

@@ -1,6 +1,6 @@
 import type { RouteTable } from '../http/routeTable.js'
-import { contentModules } from './contentModules.js'
+import { contentModules } from '../shop/contentModules.js'
 
 export function registerHomeRoute(table: RouteTable): void {
-  table.add('trevo/home', (ctx) => ({ ...contentModules(ctx, 'home') }), { methods: ['GET'] })
+  table.add('trevo/home', async (ctx) => ({ ...await contentModules(ctx, 'home') }), { methods: ['GET'] })
 }

@@ -1,23 +1,23 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { shopText } from '../i18n/translations.js'
-import { idOf } from './historyPaging.js'
+import { idOf } from '../shop/historyPaging.js'
 
 // The app's information screens: the shop's pages by title, and one page with its text.
 
 const notFoundTitle = 'Information Page Not Found!'
 const notFoundText = 'The page you requested cannot be found.'
 
-function pages(ctx: RouteContext): StoreAnswer {
+async function pages(ctx: RouteContext): Promise<StoreAnswer> {
   return {
     heading_title: shopText(ctx.language, 'heading_information'),
-    informations: ctx.stores.catalogue.informationPages(ctx.language).map((page) => ({ information_id: page.informationId, title: page.title })),
+    informations: (await ctx.stores.catalogue.informationPages(ctx.language)).map((page) => ({ information_id: page.informationId, title: page.title })),
   }
 }
 
 /** The page's title and text; an unknown or hidden page answers the shop's page that says so. */
-function page(ctx: RouteContext): StoreAnswer {
+async function page(ctx: RouteContext): Promise<StoreAnswer> {
   const id = idOf(ctx.query['information_id'])
-  const found = id === undefined ? undefined : ctx.stores.catalogue.informationPage(id, ctx.language)
+  const found = id === undefined ? undefined : await ctx.stores.catalogue.informationPage(id, ctx.language)
   if (!found) return { heading_title: shopText(ctx.language, 'heading_information'), title: notFoundTitle, description: `<p>${notFoundText}</p>` }
   return { heading_title: found.title, title: found.title, description: found.description }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { callStore, storeForFile } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { emptyBrandId, grandchildCategoryIds, printCount, printsCategoryId, smallBrandId, smallBrandSize } from '../seed/listingSeed.js'
-import type { ProductTile } from './productTiles.js'
+import type { ProductTile } from '../shop/productTiles.js'
 
 const store = storeForFile()
 

@@ -1,12 +1,13 @@
-import type { CategoryNode, ListingSelection } from '../data/stores.js'
+import type { CategoryNode } from '../data/ports/catalogue.js'
+import type { ListingSelection } from '../data/ports/listings.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { listingSortEntries, listingTexts } from '../i18n/listingTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { contentModules } from './contentModules.js'
-import { filterIds, listingLimit, listingOrder, pageNumber, pathCategory, wholeNumber } from './listingQuery.js'
-import { productTiles } from './productTiles.js'
-import { shopperGroupId } from './shopperGroup.js'
+import { contentModules } from '../shop/contentModules.js'
+import { filterIds, listingLimit, listingOrder, pageNumber, pathCategory, wholeNumber } from '../shop/listingQuery.js'
+import { productTiles } from '../shop/productTiles.js'
+import { shopperGroupId } from '../shop/shopperGroup.js'
 
 // The category tree, a category's product listing, the specials, the brands and a brand's products.
 // Every list answers 15 products a page; a page beyond the end answers none.
@@ -14,12 +15,12 @@ import { shopperGroupId } from './shopperGroup.js'
 type Order = ReturnType<typeof listingOrder>
 
 /** One page of the selected products as tiles, with the page record of the answer. */
-export function productPage(ctx: RouteContext, selection: ListingSelection, order: Order = listingOrder({})): StoreAnswer {
+export async function productPage(ctx: RouteContext, selection: ListingSelection, order: Order = listingOrder({})): Promise<StoreAnswer> {
   const page = pageNumber(ctx.query['page'])
-  const found = ctx.stores.listings.products(selection, {
-    ...order, limit: listingLimit, offset: (page - 1) * listingLimit, language: ctx.language, customerGroupId: shopperGroupId(ctx),
+  const found = await ctx.stores.listings.products(selection, {
+    ...order, limit: listingLimit, offset: (page - 1) * listingLimit, language: ctx.language, customerGroupId: await shopperGroupId(ctx),
   })
-  return { products: productTiles(ctx, found.ids), pagination: { page, limit: listingLimit, total: found.total } }
+  return { products: await productTiles(ctx, found.ids), pagination: { page, limit: listingLimit, total: found.total } }
 }
 
 /** A list with nothing in it, at the page asked for. */
@@ -34,17 +35,17 @@ export function categoryRecords(nodes: CategoryNode[], depth: number): StoreAnsw
   }))
 }
 
-function categoryListing(ctx: RouteContext): StoreAnswer {
+async function categoryListing(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = listingTexts(ctx.language)
   const labels = {
     text_sort: texts.text_sort, text_grid: texts.text_grid, text_list: texts.text_list, sorts: listingSortEntries(ctx.language),
     text_tax: catalogueTexts(ctx.language).text_tax, button_continue: shopText(ctx.language, 'button_continue'),
   }
   const categoryId = pathCategory(ctx.query['path'])
-  const category = categoryId === undefined ? undefined : ctx.stores.listings.category(categoryId, ctx.language)
+  const category = categoryId === undefined ? undefined : await ctx.stores.listings.category(categoryId, ctx.language)
   if (!category) {
     const notFound = texts.text_category_error
-    return { ...labels, heading_title: notFound, name: notFound, text_empty: notFound, categories: [], ...emptyPage(ctx), ...contentModules(ctx, 'category') }
+    return { ...labels, heading_title: notFound, name: notFound, text_empty: notFound, categories: [], ...emptyPage(ctx), ...await contentModules(ctx, 'category') }
   }
   return {
     ...labels,
@@ -52,27 +53,27 @@ function categoryListing(ctx: RouteContext): StoreAnswer {
     name: category.name,
     text_empty: texts.text_empty,
     categories: categoryRecords(category.children, 1),
-    ...productPage(ctx, { categoryId: category.categoryId, filterIds: filterIds(ctx.query['filter']) }, listingOrder(ctx.query)),
-    ...contentModules(ctx, 'category', { categoryId: category.categoryId }),
+    ...await productPage(ctx, { categoryId: category.categoryId, filterIds: filterIds(ctx.query['filter']) }, listingOrder(ctx.query)),
+    ...await contentModules(ctx, 'category', { categoryId: category.categoryId }),
   }
 }
 
-function specials(ctx: RouteContext): StoreAnswer {
-  const group = shopperGroupId(ctx)
+async function specials(ctx: RouteContext): Promise<StoreAnswer> {
+  const group = await shopperGroupId(ctx)
   const page = pageNumber(ctx.query['page'])
   return {
     heading_title: shopText(ctx.language, 'heading_special'),
     text_tax: catalogueTexts(ctx.language).text_tax,
     text_empty: listingTexts(ctx.language).text_special_empty,
-    products: productTiles(ctx, ctx.stores.catalogue.specialProductIds(group, listingLimit, (page - 1) * listingLimit)),
-    pagination: { page, limit: listingLimit, total: ctx.stores.catalogue.specialProductCount(group) },
+    products: await productTiles(ctx, await ctx.stores.catalogue.specialProductIds(group, listingLimit, (page - 1) * listingLimit)),
+    pagination: { page, limit: listingLimit, total: await ctx.stores.catalogue.specialProductCount(group) },
   }
 }
 
 /** The brands in groups by their first letter, digits together. */
-function brandGroups(ctx: RouteContext): StoreAnswer {
+async function brandGroups(ctx: RouteContext): Promise<StoreAnswer> {
   const groups = new Map<string, StoreAnswer[]>()
-  for (const brand of ctx.stores.listings.brands()) {
+  for (const brand of await ctx.stores.listings.brands()) {
     const first = brand.name.charAt(0).toUpperCase()
     const key = /\d/.test(first) ? '0 - 9' : first
     groups.set(key, [...groups.get(key) ?? [], { manufacturer_id: brand.manufacturerId, name: brand.name }])
@@ -83,22 +84,22 @@ function brandGroups(ctx: RouteContext): StoreAnswer {
   }
 }
 
-function brandProducts(ctx: RouteContext): StoreAnswer {
+async function brandProducts(ctx: RouteContext): Promise<StoreAnswer> {
   const id = wholeNumber(ctx.query['manufacturer_id'])
-  const brand = id === undefined ? undefined : ctx.stores.listings.brand(id)
+  const brand = id === undefined ? undefined : await ctx.stores.listings.brand(id)
   const texts = { text_tax: catalogueTexts(ctx.language).text_tax }
   if (!brand) {
     const notFound = listingTexts(ctx.language).text_brand_error
     return { ...texts, heading_title: notFound, text_empty: notFound, ...emptyPage(ctx) }
   }
-  return { ...texts, heading_title: brand.name, text_empty: listingTexts(ctx.language).text_empty, ...productPage(ctx, { manufacturerId: brand.manufacturerId }) }
+  return { ...texts, heading_title: brand.name, text_empty: listingTexts(ctx.language).text_empty, ...await productPage(ctx, { manufacturerId: brand.manufacturerId }) }
 }
 
 export function registerListingRoutes(table: RouteTable): void {
   const get = { methods: ['GET' as const] }
-  table.add('trevo/category', (ctx) => ({
+  table.add('trevo/category', async (ctx) => ({
     heading_title: shopText(ctx.language, 'heading_category'),
-    categories: categoryRecords(ctx.stores.catalogue.categoryTree(ctx.language), 2),
+    categories: categoryRecords(await ctx.stores.catalogue.categoryTree(ctx.language), 2),
   }), get)
   table.add('trevo/product/category', categoryListing, get)
   table.add('trevo/product/special', specials, get)

@@ -11,19 +11,19 @@ function countryId(value: string | undefined): number {
 }
 
 export function registerLocalisationRoutes(table: RouteTable): void {
-  table.add('trevo/translate', (ctx) => {
+  table.add('trevo/translate', async (ctx) => {
     const language = findLanguage(ctx.query.language_code ?? '')
     if (!language) throw new StoreError(404, 'This shop has no such language.')
     // Asking for a table is also how the app switches the session's language.
-    if (ctx.session && ctx.session.language !== language.code) ctx.stores.sessions.setLanguage(ctx.session, language.code)
+    if (ctx.session && ctx.session.language !== language.code) await ctx.stores.sessions.setLanguage(ctx.session, language.code)
     return translationTable(language.code)!
   }, { methods: ['GET'] })
 
-  table.add('trevo/localisation/countries', (ctx) => ({ countries: ctx.stores.localisation.countries() }), { methods: ['GET'] })
+  table.add('trevo/localisation/countries', async (ctx) => ({ countries: await ctx.stores.localisation.countries() }), { methods: ['GET'] })
 
-  table.add('trevo/localisation/zones', (ctx) => {
-    const country = ctx.stores.localisation.country(countryId(ctx.query.country_id))
+  table.add('trevo/localisation/zones', async (ctx) => {
+    const country = await ctx.stores.localisation.country(countryId(ctx.query.country_id))
     if (!country) throw new StoreError(404, 'This shop does not deliver to that country.')
-    return { ...country, zone: ctx.stores.localisation.zones(country.country_id) }
+    return { ...country, zone: await ctx.stores.localisation.zones(country.country_id) }
   }, { methods: ['GET'] })
 }

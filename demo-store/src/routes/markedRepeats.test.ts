@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callStore, signInDemoCustomer, storeForFile, withStores } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { loadSettings } from '../settings.js'
 
 // A request the app sends again as its answer was lost (marked `retry`) gets the first answer, and the
@@ -26,7 +26,7 @@ async function session(): Promise<string> {
 
 async function customerWithCart(): Promise<string> {
   const cookie = await session()
-  signInDemoCustomer(store.dataFile, cookie)
+  await signInDemoCustomer(store.dataFile, cookie)
   await send(cookie, 'checkout/cart/add', { product_id: stand, quantity: 1 })
   return cookie
 }
@@ -46,7 +46,7 @@ interface WritingCase {
   body?: (cookie: string) => Answer | Promise<Answer>
   query?: (cookie: string) => Record<string, string> | Promise<Record<string, string>>
   /** What one action adds to. */
-  effect: (cookie: string) => number
+  effect: (cookie: string) => Promise<number> | number
 }
 
 async function firstOrderWithLine(cookie: string): Promise<{ order_id: number; product: string; model: string; product_id: number }> {
@@ -63,8 +63,8 @@ const writes: WritingCase[] = [
   { name: 'a new address', route: 'trevo/account/address/insert', body: () => ({ ...address, address_1: '7 Repeat Row' }),
     effect: () => count("SELECT COUNT(*) AS n FROM address WHERE address_1 = '7 Repeat Row'") },
   { name: 'a gift-voucher purchase', route: 'trevo/account/voucher', body: () => voucher,
-    effect: (cookie) => withStores(store.dataFile, ({ sessions }) => {
-      const vouchers = sessions.find(cookie)?.data.vouchers
+    effect: (cookie) => withStores(store.dataFile, async ({ sessionState }) => {
+      const vouchers = (await sessionState.get(cookie)).vouchers
       return Array.isArray(vouchers) ? vouchers.length : 0
     }) },
   { name: 'a return', route: 'trevo/account/return/insert',
@@ -82,15 +82,15 @@ describe('a repeat marked retry', () => {
     const cookie = await customerWithCart()
     const sentBody = await body?.(cookie)
     const sentQuery = await query?.(cookie) ?? {}
-    const before = effect(cookie)
+    const before = await effect(cookie)
     const first = await send(cookie, route, sentBody, sentQuery)
-    const once = effect(cookie)
+    const once = await effect(cookie)
     expect(once).toBeGreaterThan(before)
     expect(await send(cookie, route, sentBody, { ...sentQuery, retry: '1' })).toEqual(first)
     expect(await send(cookie, route, sentBody, { ...sentQuery, retry: '2' })).toEqual(first)
-    expect(effect(cookie)).toBe(once)
+    expect(await effect(cookie)).toBe(once)
     await send(cookie, route, sentBody, sentQuery)
-    expect(effect(cookie)).toBeGreaterThan(once)
+    expect(await effect(cookie)).toBeGreaterThan(once)
   })
 
   it.each([
@@ -114,7 +114,7 @@ describe('a repeat marked retry', () => {
     await send(cookie, 'checkout/cart/add', { product_id: stand, quantity: 2 }, { retry: '1' })
     const other = await session()
     await send(other, 'checkout/cart/add', { product_id: stand, quantity: 1 }, { retry: '1' })
-    expect([items(cookie), items(other)]).toEqual([4, 1])
+    expect([await items(cookie), await items(other)]).toEqual([4, 1])
   })
 
   it('a cart add and 3 repeats sent at once add one item', async () => {
@@ -122,7 +122,7 @@ describe('a repeat marked retry', () => {
     const add = { product_id: stand, quantity: 1 }
     const answers = await Promise.all([send(cookie, 'checkout/cart/add', add), ...[1, 2, 3].map((retry) => send(cookie, 'checkout/cart/add', add, { retry: String(retry) }))])
     expect(new Set(answers.map((answer) => JSON.stringify(answer))).size).toBe(1)
-    expect(items(cookie)).toBe(2)
+    expect(await items(cookie)).toBe(2)
   })
 
   it('a registration and 2 repeats sent at once make one account, all answered with its key', async () => {

@@ -12,12 +12,12 @@ const stand = 13
 /** A camera that costs 400 reward points. */
 const camera = productPageIds.eightPictures
 
-const demoCustomerId = () => withStores(store.dataFile, ({ customers }) => customers.findByEmail('demo@example.com')!.customer_id)
-const points = () => withStores(store.dataFile, ({ promotions }) => promotions.rewardPoints(demoCustomerId()))
+const demoCustomerId = () => withStores(store.dataFile, async ({ customers }) => (await customers.findByEmail('demo@example.com'))!.customer_id)
+const points = async () => withStores(store.dataFile, async ({ promotions }) => promotions.rewardPoints(await demoCustomerId()))
 
 async function demoCustomerSession(): Promise<string> {
   const cookie = await shopper.newKey()
-  signInDemoCustomer(store.dataFile, cookie)
+  await signInDemoCustomer(store.dataFile, cookie)
   return cookie
 }
 
@@ -25,7 +25,7 @@ const totalTitles = (answer: Record<string, unknown>) => (answer.totals as Array
 
 describe('reward points', () => {
   it('2 parallel pays of one customer, each spending 600 of 1,000 points: one is placed, the other confirms again at what is left, and the balance ends at 0', async () => {
-    expect(points()).toBe(1000)
+    expect(await points()).toBe(1000)
     const sessions = [await demoCustomerSession(), await demoCustomerSession()]
     for (const cookie of sessions) {
       await shopper.call(cookie, 'checkout/cart/add', { product_id: camera, quantity: 2 })
@@ -36,12 +36,12 @@ describe('reward points', () => {
     await Promise.all(sessions.map((cookie, at) => shopper.pay(cookie, tokens[at]!)))
     const placed = sessions.filter((cookie) => shopper.orderStatuses(cookie).includes(1))
     expect(placed).toHaveLength(1)
-    expect(points()).toBe(400)
+    expect(await points()).toBe(400)
     const second = sessions.find((cookie) => !placed.includes(cookie))!
     expect(totalTitles(await shopper.call(second, 'trevo/checkout/confirm'))).toContain('Reward Points (400)')
     const answer = await shopper.pay(second, await shopper.payToken(second))
     expect(routeOf(answer.headers.location)).toBe('checkout/success')
-    expect(points()).toBe(0)
+    expect(await points()).toBe(0)
   })
 })
 
@@ -110,7 +110,7 @@ describe('a gift certificate bought with an order', () => {
     expect(await spend(code)).toMatchObject({ error_warning: expect.any(String) })
     const { card } = await shopper.payByCard(cookie, store.provider)
     expect(routeOf((await shopper.returnToStore(card!.headers.location as string)).headers.location)).toBe('checkout/success')
-    expect(withStores(store.dataFile, ({ promotions }) => promotions.voucherBalance(code))).toBe(300_000)
+    expect(await withStores(store.dataFile, ({ promotions }) => promotions.voucherBalance(code))).toBe(300_000)
     const spent = await spend(code)
     expect(spent).toMatchObject({ success: expect.any(String) })
     expect(totalTitles(spent)).toContain(`Gift Certificate (${code})`)

@@ -2,7 +2,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore, withStores } from '../../test/storeFixture.js'
 import { acceptedTestCard, createCardProvider, declinedTestCard } from '../cardProvider/cardProviderServer.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { sessionCookieName } from '../http/sessionCookie.js'
 import { checkoutDriver } from '../../test/checkoutDriver.js'
 
@@ -76,8 +76,8 @@ function ordersOf(cookie: string): OrderRow[] {
   }
 }
 
-const stock = () => withStores(dataFile, ({ cartProducts }) => cartProducts.facts(stand, 'en-gb', 1)!.quantity)
-const cartCount = (cookie: string) => withStores(dataFile, ({ carts }) => carts.itemCount(cookie))
+const stock = () => withStores(dataFile, async ({ cartProducts }) => (await cartProducts.facts(stand, 'en-gb', 1))!.quantity)
+const cartCount = (cookie: string) => withStores(dataFile, async ({ carts }) => await carts.itemCount(cookie))
 
 describe('the payment step', () => {
   it('offers bank transfer, cash on delivery and card for a delivered cart, the terms, and the comment given', async () => {
@@ -115,7 +115,7 @@ describe('the confirmation', () => {
     expect(orders).toEqual([expect.objectContaining({ order_id: confirmation.order_id, order_status_id: 0 })])
     const totals = confirmation.totals as Array<{ title: string; text: string }>
     expect(totals.at(-1)).toEqual({ title: 'Total', text: `$${orders[0]!.total.toFixed(2)}` })
-    const order = withStores(dataFile, ({ orders: store }) => store.find(orders[0]!.order_id))!
+    const order = (await withStores(dataFile, async ({ orders: store }) => store.find(orders[0]!.order_id)))!
     expect(order).toMatchObject({ paymentCode: 'bank_transfer', shippingCode: 'flat.flat', comment: 'Ring twice', history: [] })
     expect(order.lines.map((line) => [line.productId, line.quantity])).toEqual([[stand, 1]])
     expect(order.shippingAddress?.zone).toBe('Greater London')
@@ -132,7 +132,7 @@ describe('the confirmation', () => {
 describe('paying on the payment pages', () => {
   it('bank transfer: one pay places the order once, takes the stock and empties the cart; paying again and a spent token lead to its success page', async () => {
     const { cookie } = await confirmed('bank_transfer')
-    const before = stock()
+    const before = await stock()
     const token = await payToken(cookie)
     const [first, second] = await Promise.all([pay(cookie, token), pay(cookie, token)])
     const spent = await pay(cookie, token)
@@ -141,8 +141,8 @@ describe('paying on the payment pages', () => {
       expect(routeOf(answer.headers.location as string)).toBe('checkout/success')
     }
     expect(ordersOf(cookie).map((order) => order.order_status_id)).toEqual([1])
-    expect(stock()).toBe(before - 1)
-    expect(cartCount(cookie)).toBe(0)
+    expect(await stock()).toBe(before - 1)
+    expect(await cartCount(cookie)).toBe(0)
     expect(await call(cookie, 'checkout/success')).toMatchObject({ heading_title: 'Your Order Has Been Placed!' })
   })
 
@@ -164,16 +164,16 @@ describe('paying on the payment pages', () => {
   it('stock taken between the confirmation and the pay: nothing is charged and the order stays pending', async () => {
     const { cookie } = await confirmed('cod')
     const token = await payToken(cookie)
-    const before = stock()
-    withStores(dataFile, ({ cartProducts }) => cartProducts.setStock(stand, 0))
+    const before = await stock()
+    await withStores(dataFile, async ({ cartProducts }) => await cartProducts.setStock(stand, 0))
     try {
       const answer = await pay(cookie, token)
       expect(answer.statusCode).toBe(200)
       expect(answer.body).toContain('nothing was charged')
       expect(ordersOf(cookie).map((order) => order.order_status_id)).toEqual([0])
-      expect(cartCount(cookie)).toBe(1)
+      expect(await cartCount(cookie)).toBe(1)
     } finally {
-      withStores(dataFile, ({ cartProducts }) => cartProducts.setStock(stand, before))
+      await withStores(dataFile, async ({ cartProducts }) => await cartProducts.setStock(stand, before))
     }
   })
 
@@ -187,21 +187,21 @@ describe('paying on the payment pages', () => {
     const answers = await Promise.all(sessions.map(({ cookie }, at) => pay(cookie, tokens[at]!)))
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 303])
     expect(sessions.flatMap(({ cookie }) => ordersOf(cookie)).map((order) => order.order_status_id).sort()).toEqual([0, 1])
-    expect(withStores(dataFile, ({ promotions }) => promotions.voucherBalance('ONCE10'))).toBe(0)
+    expect(await withStores(dataFile, async ({ promotions }) => await promotions.voucherBalance('ONCE10'))).toBe(0)
   })
 
   it('a customer\'s coupon, certificate and points are spent with the order, once', async () => {
     const cookie = (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
-    signInDemoCustomer(dataFile, cookie)
+    await signInDemoCustomer(dataFile, cookie)
     await call(cookie, 'checkout/cart/add', { product_id: 60, quantity: 1 })
     const db = openDatabase(dataFile)
     db.prepare(`INSERT INTO voucher (code, from_name, from_email, to_name, to_email, voucher_theme_id, amount, date_added)
       VALUES ('POINTS5', 'Shop', 'shop@example.com', 'Ann', 'ann@example.com', 6, 5, '2024-01-01')`).run()
     db.close()
     for (const change of [{ coupon: '2222' }, { voucher: 'POINTS5' }, { reward: 100 }]) await call(cookie, 'trevo/checkout/cart', change)
-    const customerId = withStores(dataFile, ({ customers }) => customers.findByEmail('demo@example.com')!.customer_id)
-    const pointsBefore = withStores(dataFile, ({ promotions }) => promotions.rewardPoints(customerId))
-    const address = withStores(dataFile, ({ addresses }) => addresses.list(customerId)[0]!.address_id)
+    const customerId = await withStores(dataFile, async ({ customers }) => (await customers.findByEmail('demo@example.com'))!.customer_id)
+    const pointsBefore = await withStores(dataFile, async ({ promotions }) => await promotions.rewardPoints(customerId))
+    const address = await withStores(dataFile, async ({ addresses }) => (await addresses.list(customerId))[0]!.address_id)
     await call(cookie, 'checkout/payment_address/validate', { payment_address: 'existing', address_id: address })
     await call(cookie, 'checkout/shipping_address/validate', { shipping_address: 'existing', address_id: address })
     await call(cookie, 'trevo/checkout/shipping_method')
@@ -212,7 +212,7 @@ describe('paying on the payment pages', () => {
     const token = await payToken(cookie)
     await pay(cookie, token)
     await pay(cookie, token)
-    expect(withStores(dataFile, ({ promotions }) => [promotions.voucherBalance('POINTS5'), promotions.rewardPoints(customerId)])).toEqual([0, pointsBefore - 100])
+    expect(await withStores(dataFile, async ({ promotions }) => [await promotions.voucherBalance('POINTS5'), await promotions.rewardPoints(customerId)])).toEqual([0, pointsBefore - 100])
     const db2 = openDatabase(dataFile)
     try {
       expect(db2.prepare("SELECT COUNT(*) FROM coupon_history WHERE code = '2222' AND customer_id = ?").pluck().get(customerId)).toBe(1)
@@ -252,14 +252,14 @@ describe('paying by card with the demo provider', () => {
 
   it('the accepted test card pays: the store places the order from the signed result, and a replayed result pays nothing more', async () => {
     const { cookie } = await confirmed('card')
-    const before = stock()
+    const before = await stock()
     const paid = await cardForm(await toProvider(cookie), acceptedTestCard)
     expect(paid.statusCode).toBe(303)
     const result = paid.headers.location as string
     expect(routeOf(result)).toBe('trevo/checkout/card_return')
     for (const answer of [await returnToStore(result), await returnToStore(result)]) expect(routeOf(answer.headers.location as string)).toBe('checkout/success')
     expect(ordersOf(cookie).map((order) => order.order_status_id)).toEqual([2])
-    expect(stock()).toBe(before - 1)
+    expect(await stock()).toBe(before - 1)
   })
 
   it('the declined test card leaves the shopper on the provider\'s page and the order unpaid', async () => {
@@ -317,7 +317,7 @@ describe('the session cookie', () => {
 
   it('a JSON route sent with the cookie and no `cookie` parameter serves a guest, never the cookie\'s customer', async () => {
     const key = (await callStore(app, 'trevo/me')).json<{ cookie: string }>().cookie
-    signInDemoCustomer(dataFile, key)
+    await signInDemoCustomer(dataFile, key)
     const answer = await app.inject({ method: 'GET', url: '/index.php?route=trevo/me', headers: { 'x-requested-api': 'trevo', cookie: `${sessionCookieName}=${key}` } })
     expect(answer.json()).toMatchObject({ logged: 0 })
     expect(answer.json<{ cookie: string }>().cookie).not.toBe(key)

@@ -1,7 +1,8 @@
 import type { RouteContext } from '../http/routeTable.js'
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
-import { checkNewPassword, type FieldErrors } from './addressForm.js'
+import { checkNewPassword, type FieldErrors } from '../shop/addressForm.js'
 import { escapeHtml } from '../http/escapeHtml.js'
+import { replacePassword } from '../shop/passwordChange.js'
 
 // The page a reset mail links to: the new password twice. The code is used only by a valid new
 // password, and then never again; every session of the customer ends with the old password.
@@ -35,9 +36,12 @@ export async function resetPage(ctx: RouteContext): Promise<string> {
   const errors: FieldErrors = {}
   const password = checkNewPassword(ctx, errors)
   if (Object.keys(errors).length > 0) return form(ctx, code, errors)
-  const customerId = ctx.stores.customers.redeemResetCode(code)
-  if (customerId === undefined) return expired
-  await ctx.stores.customers.setPassword(customerId, password)
-  ctx.stores.sessions.signOutCustomer(customerId)
+  const hash = await ctx.stores.customers.hashPassword(password)
+  const reset = await ctx.stores.inUnit(async (tx) => {
+    const customerId = await tx.customers.redeemResetCode(code)
+    if (customerId !== undefined) await replacePassword(tx, customerId, hash)
+    return customerId !== undefined
+  })
+  if (!reset) return expired
   return page(accountLabels(ctx.language).text_forgotten, `<p>${escapeHtml(messages.resetDone)}</p>`)
 }

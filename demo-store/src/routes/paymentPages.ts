@@ -2,16 +2,16 @@ import { centsOf } from '../amount.js'
 import { cardProviderOrigin } from '../cardProvider/cardProviderServer.js'
 import { refundCharge, type CardCharge } from '../cardProvider/refunds.js'
 import { hasValidSignature, paymentResultFields, signFields } from '../cardProvider/signedFields.js'
-import { refundedStatus, type Order, type PlaceOutcome } from '../data/stores.js'
+import { refundedStatus, type Order, type PlaceOutcome } from '../data/ports/orders.js'
 import { PageRedirect, type RouteContext, type RouteTable } from '../http/routeTable.js'
 import { orderTexts } from '../i18n/orderTexts.js'
-import { bodyText } from './addressForm.js'
-import { checkoutState } from './checkoutState.js'
-import { formatPrice } from './formatPrice.js'
-import { orderStillHolds, placeConfirmedOrder, placedOrderId, placeOrder } from './orderPlacing.js'
-import { shopAddress } from './shopAddress.js'
+import { bodyText } from '../shop/addressForm.js'
+import { checkoutState } from '../shop/checkoutState.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { holdForPayment, placeConfirmedOrder, placedOrderId, placeOrder } from '../shop/orderPlacing.js'
+import { shopAddress } from '../shop/shopAddress.js'
 import { htmlText } from '../htmlText.js'
-import { shopPage } from './shopPage.js'
+import { shopPage } from '../shop/shopPage.js'
 
 // The payment pages the app opens in its in-app browser, on the session of the browser's cookie:
 // the confirm-order page with its pay form (a single-use token), the pay action, and the return from
@@ -29,22 +29,22 @@ function messagePage(ctx: RouteContext, message: string): string {
 }
 
 /** The session's pending order, as its confirmation last built it. */
-function pendingOrder(ctx: RouteContext): Order | undefined {
-  const id = checkoutState(ctx.session).pendingOrderId
-  const order = id === undefined ? undefined : ctx.stores.orders.find(id)
+async function pendingOrder(ctx: RouteContext): Promise<Order | undefined> {
+  const id = (await checkoutState(ctx)).pendingOrderId
+  const order = id === undefined ? undefined : await ctx.stores.orders.find(id)
   return order && order.sessionKey === ctx.session?.key ? order : undefined
 }
 
-function confirmOrderPage(ctx: RouteContext): string | PageRedirect {
+async function confirmOrderPage(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
-  const order = pendingOrder(ctx)
+  const order = await pendingOrder(ctx)
   // Loaded again once its order is placed: that order's success page.
-  if (!order) return placedOrderId(ctx) === undefined ? messagePage(ctx, texts.noCheckout) : successPage(ctx)
+  if (!order) return await placedOrderId(ctx) === undefined ? messagePage(ctx, texts.noCheckout) : successPage(ctx)
   if (order.statusId !== 0) return successPage(ctx)
   // Nothing to pay: the shop's free checkout places the order without a payment page.
-  if (order.paymentCode === 'free_checkout') return afterPlacing(ctx, placeOrder(ctx, ctx.stores.orders.newPayToken(order.orderId), texts.freeComment))
+  if (order.paymentCode === 'free_checkout') return afterPlacing(ctx, await placeOrder(ctx, await ctx.stores.orders.newPayToken(order.orderId), texts.freeComment))
   const instructions = order.paymentCode === 'card' ? texts.cardInstructions : order.paymentCode === 'cod' ? texts.codInstructions : texts.bankInstructions
-  const token = ctx.stores.orders.newPayToken(order.orderId)
+  const token = await ctx.stores.orders.newPayToken(order.orderId)
   return shopPage(texts.pageTitle, `<dl><dt>${htmlText(texts.paymentMethod)}</dt><dd>${htmlText(order.paymentMethod)}</dd>
 <dt>${htmlText(texts.orderTotal)}</dt><dd>${htmlText(formatPrice(order.total))}</dd></dl>
 <p>${htmlText(instructions)}</p>
@@ -67,18 +67,18 @@ function cardPayment(ctx: RouteContext, order: Order, token: string): PageRedire
   return new PageRedirect(`${cardProviderOrigin(ctx.settings)}/pay?${new URLSearchParams(request).toString()}`)
 }
 
-function pay(ctx: RouteContext): string | PageRedirect {
+async function pay(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
   const token = bodyText(ctx.body.token)
-  const paid = token ? ctx.stores.orders.payToken(token) : undefined
-  const order = paid && ctx.stores.orders.find(paid.orderId)
+  const paid = token ? await ctx.stores.orders.payToken(token) : undefined
+  const order = paid && await ctx.stores.orders.find(paid.orderId)
   // Only the session that loaded the form pays with it.
   if (!paid || !order || order.sessionKey !== ctx.session?.key) return messagePage(ctx, texts.formSpent)
   if (paid.spent || order.statusId !== 0) return successPage(ctx)
-  if (order.paymentCode !== 'card') return afterPlacing(ctx, placeOrder(ctx, token, order.paymentCode === 'cod' ? texts.codComment : texts.bankComment))
+  if (order.paymentCode !== 'card') return afterPlacing(ctx, await placeOrder(ctx, token, order.paymentCode === 'cod' ? texts.codComment : texts.bankComment))
   // Nothing goes to the provider for an order that could not be placed: the order holds its stock
   // while the shopper pays, so that the charge can always be placed.
-  const hold = ctx.stores.orders.hold(order.orderId, ctx.settings.paymentHoldMinutes, (held) => orderStillHolds(ctx, held))
+  const hold = await holdForPayment(ctx, order.orderId)
   if (hold.kind === 'held') return cardPayment(ctx, order, token)
   return messagePage(ctx, hold.kind === 'refused' ? hold.reason : hold.kind === 'short of stock' ? texts.stock : texts.formSpent)
 }
@@ -97,8 +97,8 @@ async function cardReturn(ctx: RouteContext): Promise<string | PageRedirect> {
   const texts = orderTexts(ctx.language)
   const fields = ctx.query
   if (!hasValidSignature(ctx.settings.cardProviderSecret, fields, paymentResultFields) || fields.result !== 'paid') return messagePage(ctx, texts.paymentRefused)
-  const paid = ctx.stores.orders.payToken(fields.merchant_ref!)
-  const order = paid && ctx.stores.orders.find(paid.orderId)
+  const paid = await ctx.stores.orders.payToken(fields.merchant_ref!)
+  const order = paid && await ctx.stores.orders.find(paid.orderId)
   if (!order || String(order.orderId) !== fields.order_id || amountField(order) !== fields.amount || order.currencyCode !== fields.currency) {
     return messagePage(ctx, texts.paymentRefused)
   }
@@ -106,9 +106,9 @@ async function cardReturn(ctx: RouteContext): Promise<string | PageRedirect> {
   // Taken back again after its refund: the refund is asked again, which the provider makes once.
   if (order.statusId === refundedStatus) return refundPage(ctx, charge)
   // The provider took the money: the order as confirmed is placed, else the money goes back.
-  const session = ctx.stores.sessions.find(order.sessionKey)
-  const outcome = placeConfirmedOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(charge.transaction))
-  if (outcome.kind === 'refused' && ctx.stores.orders.refund(order.orderId, texts.refundComment(charge.transaction, outcome.reason))) return refundPage(ctx, charge)
+  const session = await ctx.stores.sessions.find(order.sessionKey)
+  const outcome = await placeConfirmedOrder({ ...ctx, session }, fields.merchant_ref!, texts.cardComment(charge.transaction))
+  if (outcome.kind === 'refused' && await ctx.stores.orders.refund(order.orderId, texts.refundComment(charge.transaction, outcome.reason))) return refundPage(ctx, charge)
   return afterPlacing(ctx, outcome)
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storeForFile, withStores } from '../../test/storeFixture.js'
-import type { PlatformStore } from '../data/stores.js'
+import type { PlatformStore } from '../data/ports/platform.js'
 
 const store = storeForFile()
 
@@ -22,7 +22,7 @@ const addresses: Array<[string, Post]> = [
 // Each events test reads the events of an app of its own.
 let nextAppId = 100
 
-function withPlatform<T>(read: (platform: PlatformStore) => T): T {
+async function withPlatform<T>(read: (platform: PlatformStore) => Promise<T>): Promise<T> {
   return withStores(store.dataFile, (stores) => read(stores.platform))
 }
 
@@ -40,19 +40,19 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
     const id = first.body.user.id
     expect(id).toEqual(expect.any(Number))
     expect(first.body.user).toEqual({ ...facts, id })
-    expect(withPlatform((platform) => platform.findDevice(1, id))).toEqual({ ...facts, id })
+    expect(await withPlatform(async (platform) => await platform.findDevice(1, id))).toEqual({ ...facts, id })
 
     const signedIn = { ...first.body.user, name: 'Demo', relatedId: '+44 20 7946 0000' }
     const second = await post('user/update', signedIn)
     expect(second.body.user).toEqual(signedIn)
-    expect(withPlatform((platform) => platform.findDevice(1, id))).toEqual(signedIn)
+    expect(await withPlatform(async (platform) => await platform.findDevice(1, id))).toEqual(signedIn)
   })
 
   it('gives a record with an id it does not know a new id, leaving other apps\' devices alone', async () => {
     const other = await post('user/update', { appId: 2, uuid: 'other-app' })
     const answer = await post('user/update', { appId: 1, id: other.body.user.id, uuid: 'intruder' })
     expect(answer.body.user.id).not.toBe(other.body.user.id)
-    expect(withPlatform((platform) => platform.findDevice(2, other.body.user.id))).toMatchObject({ uuid: 'other-app' })
+    expect(await withPlatform(async (platform) => await platform.findDevice(2, other.body.user.id))).toMatchObject({ uuid: 'other-app' })
   })
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -65,7 +65,7 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
     const forged = await post('user/update', { appId: 1, id: saved.id, ...intruder, name: 'Mallory', test: true })
     expect(forged.status).toBe(200)
     expect(forged.body.user.id).not.toBe(saved.id)
-    expect(withPlatform((platform) => platform.findDevice(1, saved.id))).toEqual(saved)
+    expect(await withPlatform(async (platform) => await platform.findDevice(1, saved.id))).toEqual(saved)
   })
 
   it('records user events, also of a device without a record id', async () => {
@@ -73,7 +73,7 @@ describe.each(addresses)('platform API on %s', (_name, post) => {
     const { body } = await post('user/update', { appId, uuid: 'events' })
     await post('user/event', { appId, id: body.user.id, type: 'orderReceived', data: { name: 'orderId', value: 7 } })
     await post('user/event', { appId, type: 'userLogin', data: { name: 'login', value: 1700000000000 } })
-    expect(withPlatform((platform) => platform.events(appId))).toEqual([
+    expect(await withPlatform(async (platform) => await platform.events(appId))).toEqual([
       { deviceId: body.user.id, type: 'orderReceived', data: { name: 'orderId', value: 7 } },
       { deviceId: null, type: 'userLogin', data: { name: 'login', value: 1700000000000 } },
     ])
@@ -132,7 +132,7 @@ describe.each(eventAddresses)('what a user event on %s may hold', (_name, url) =
     const appId = nextAppId++
     const answer = await store.app.inject({ method: 'POST', url, headers: fromApp, payload: body(appId) })
     expect(answer.statusCode).toBe(status)
-    expect(withPlatform((platform) => platform.events(appId))).toHaveLength(status === 200 ? 1 : 0)
+    expect(await withPlatform(async (platform) => await platform.events(appId))).toHaveLength(status === 200 ? 1 : 0)
     if (status !== 200) expect(answer.json()).toEqual({ error: { warning: expect.any(String) } })
   })
 })
@@ -149,6 +149,6 @@ describe('platform posts that are not the app\'s', () => {
     const answer = await store.app.inject({ method: 'POST', url, headers, payload: payload(appId) })
     expect(answer.statusCode).toBe(status)
     expect(answer.json()).toEqual({ error: { warning: expect.any(String) } })
-    expect(withPlatform((platform) => platform.events(appId))).toEqual([])
+    expect(await withPlatform(async (platform) => await platform.events(appId))).toEqual([])
   })
 })

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { PlatformStore } from '../data/stores.js'
+import type { PlatformStore } from '../data/ports/platform.js'
 import { requireAppMarker, requireJsonBody } from '../http/appRequest.js'
 import { StoreError, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { findLanguage } from '../i18n/languages.js'
 import { translationTable } from '../i18n/translations.js'
 
-type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number) => StoreAnswer
+type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number) => StoreAnswer | Promise<StoreAnswer>
 
 // Remote settings of the app; this demo has no analytics, push or Google sign-in account of its own.
 const remoteSettings = { trackingId: '', senderId: '', useGCMIOS: false, gcmIOSSandbox: false, googleWebClientId: '' }
@@ -39,14 +39,14 @@ const calls = new Map<string, PlatformCall>(Object.entries({
     const language = typeof body.language === 'string' ? findLanguage(body.language) : undefined
     return language ? { ...translationTable(language.code), status: true } : { status: false }
   },
-  'user/update': (platform, body, appId) => ({ user: platform.saveDevice(appId, body) }),
-  'user/event': (platform, body, appId) => {
-    platform.recordEvent(appId, body.id, requiredText(body, 'type'), eventData(body))
+  'user/update': async (platform, body, appId) => ({ user: await platform.saveDevice(appId, body) }),
+  'user/event': async (platform, body, appId) => {
+    await platform.recordEvent(appId, body.id, requiredText(body, 'type'), eventData(body))
     return { status: true }
   },
-  'user/test': (platform, body, appId) => ({ status: platform.markTestDevice(appId, body.deviceId) }),
-  'push/analytics': (platform, body, appId) => {
-    platform.recordPushOpen(appId, body.deviceId, requiredText(body, 'campaignId'))
+  'user/test': async (platform, body, appId) => ({ status: await platform.markTestDevice(appId, body.deviceId) }),
+  'push/analytics': async (platform, body, appId) => {
+    await platform.recordPushOpen(appId, body.deviceId, requiredText(body, 'campaignId'))
     return { status: true }
   },
 } satisfies Record<string, PlatformCall>))
@@ -56,7 +56,7 @@ export function platformCallNames(): string[] {
   return [...calls.keys()]
 }
 
-function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>): StoreAnswer {
+function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>): StoreAnswer | Promise<StoreAnswer> {
   const call = calls.get(name)
   if (!call) throw new StoreError(404, 'Unknown platform call.')
   const appId = positiveId(body.appId)

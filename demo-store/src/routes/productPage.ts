@@ -1,15 +1,17 @@
 import { times, type Amount } from '../amount.js'
-import { pictureAddress, pictureSizes } from '../data/pictures.js'
-import type { PaymentProfile, ProductOptionDetail, ProductPageDetail, ProductPricing, TaxRatesByClass } from '../data/stores.js'
+import { pictureAddress, pictureSizes } from '../data/sqlite/pictures.js'
+import type { ProductPricing } from '../data/ports/catalogue.js'
+import type { PaymentProfile, ProductOptionDetail, ProductPageDetail } from '../data/ports/productPages.js'
+import type { TaxRatesByClass } from '../data/ports/taxes.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
-import { contentModules } from './contentModules.js'
-import { listAnswer } from './listAnswer.js'
-import { formatPrice } from './formatPrice.js'
-import { productTiles } from './productTiles.js'
-import { shopperGroupId } from './shopperGroup.js'
-import { withTax } from './withTax.js'
+import { contentModules } from '../shop/contentModules.js'
+import { listAnswer } from '../shop/listAnswer.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { productTiles } from '../shop/productTiles.js'
+import { shopperGroupId } from '../shop/shopperGroup.js'
+import { withTax } from '../shop/withTax.js'
 
 // The product page and the description of a payment profile for a quantity. Prices include tax as on
 // the tiles; `tax` is the price without it.
@@ -21,12 +23,12 @@ export function wholeId(value: unknown): number | undefined {
 }
 
 /** The product the shopper may buy, with its prices for his group, or undefined. */
-export function productOnSale(ctx: RouteContext, productId: unknown): { page: ProductPageDetail; pricing: ProductPricing } | undefined {
+export async function productOnSale(ctx: RouteContext, productId: unknown): Promise<{ page: ProductPageDetail; pricing: ProductPricing } | undefined> {
   const id = wholeId(productId)
   if (id === undefined) return undefined
-  const group = shopperGroupId(ctx)
-  const page = ctx.stores.productPages.productPage(id, ctx.language, group)
-  const pricing = page && ctx.stores.catalogue.productPricing(id, group)
+  const group = await shopperGroupId(ctx)
+  const page = await ctx.stores.productPages.productPage(id, ctx.language, group)
+  const pricing = page && await ctx.stores.catalogue.productPricing(id, group)
   return page && pricing ? { page, pricing } : undefined
 }
 
@@ -59,9 +61,9 @@ function optionRecord(ctx: RouteContext, option: ProductOptionDetail, taxClassId
   }
 }
 
-function productRecord(ctx: RouteContext, { page, pricing }: { page: ProductPageDetail; pricing: ProductPricing }): StoreAnswer {
+async function productRecord(ctx: RouteContext, { page, pricing }: { page: ProductPageDetail; pricing: ProductPricing }): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language)
-  const rates = ctx.stores.taxes.ratesByClass()
+  const rates = await ctx.stores.taxes.ratesByClass()
   const shown = (amount: Amount) => shownPrice(amount, page.taxClassId, rates)
   return {
     ...texts.labels,
@@ -99,35 +101,35 @@ function productRecord(ctx: RouteContext, { page, pricing }: { page: ProductPage
       name: group.name,
       attribute: group.attributes.map((attribute) => ({ attribute_id: attribute.attributeId, name: attribute.name, text: attribute.text })),
     })),
-    products: productTiles(ctx, page.relatedIds),
+    products: await productTiles(ctx, page.relatedIds),
   }
 }
 
-function product(ctx: RouteContext): StoreAnswer {
-  const found = productOnSale(ctx, ctx.query['product_id'])
-  const bands = contentModules(ctx, 'product')
+async function product(ctx: RouteContext): Promise<StoreAnswer> {
+  const found = await productOnSale(ctx, ctx.query['product_id'])
+  const bands = await contentModules(ctx, 'product')
   if (!found) {
     const notFound = catalogueTexts(ctx.language).errorProduct
     return { heading_title: notFound, text_error: notFound, ...bands }
   }
-  return { product: productRecord(ctx, found), ...bands }
+  return { product: await productRecord(ctx, found), ...bands }
 }
 
 /** "price every cycle frequency(s) …", the trial's first, each for the quantity and with tax. */
-export function profileDescription(ctx: RouteContext, profile: PaymentProfile, quantity: number, taxClassId: number): string {
+export async function profileDescription(ctx: RouteContext, profile: PaymentProfile, quantity: number, taxClassId: number): Promise<string> {
   const texts = productTexts(ctx.language).profile
-  const rates = ctx.stores.taxes.ratesByClass()
+  const rates = await ctx.stores.taxes.ratesByClass()
   const price = (amount: Amount) => shownPrice(times(amount, quantity), taxClassId, rates)
   const trial = profile.trial ? texts.trial(price(profile.trial.price), profile.trial.cycle, profile.trial.frequency, profile.trial.duration) : ''
   return trial + texts.payments(price(profile.price), profile.cycle, profile.frequency, profile.duration)
 }
 
-function recurringDescription(ctx: RouteContext): StoreAnswer {
-  const found = productOnSale(ctx, ctx.body['product_id'])
+async function recurringDescription(ctx: RouteContext): Promise<StoreAnswer> {
+  const found = await productOnSale(ctx, ctx.body['product_id'])
   const profileId = wholeId(ctx.body['profile_id'])
   const profile = found?.page.profiles.find((entry) => entry.profileId === profileId)
   if (!found || !profile) return listAnswer()
-  return { success: profileDescription(ctx, profile, wholeId(ctx.body['quantity']) ?? found.page.minimum, found.page.taxClassId) }
+  return { success: await profileDescription(ctx, profile, wholeId(ctx.body['quantity']) ?? found.page.minimum, found.page.taxClassId) }
 }
 
 export function registerProductPageRoutes(table: RouteTable): void {

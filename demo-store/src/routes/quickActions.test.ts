@@ -7,7 +7,7 @@ let world: CatalogueWorld
 let uploadCode: string
 beforeAll(async () => {
   world = await catalogueWorld()
-  uploadCode = world.stores.uploads.save('artwork.png', Buffer.from('PNG'))
+  uploadCode = await world.stores.uploads.save('artwork.png', Buffer.from('PNG'))
 }, 30_000)
 afterAll(() => world.close())
 
@@ -40,7 +40,7 @@ function fullChoice(productId: number): Record<string, unknown> {
 }
 
 async function refusal(promise: Promise<unknown>): Promise<StoreError> {
-  const error = await promise.then(() => undefined, (caught: unknown) => caught)
+  const error = await promise.then(() => undefined, async (caught: unknown) => caught)
   expect(error).toBeInstanceOf(StoreError)
   return error as StoreError
 }
@@ -52,13 +52,13 @@ const compareIds = (sessionKey: string) => world.stores.compare.ids(sessionKey)
 
 describe('checkout/cart/add', () => {
   it('adds a product without options and the cart count grows by the quantity', async () => {
-    const session = guestSession()
+    const session = await guestSession()
     const first = await world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: 1 } }) as Record<string, string>
     expect(first['success']).toMatch(/^Success: You have added <a href="http:\/\/shop\.test\/index\.php\?route=product\/product&amp;product_id=13">.+<\/a> to your <a href="[^"]+route=checkout\/cart">shopping cart<\/a>!$/)
     expect(first['total']).toMatch(/^1 item\(s\) - \$[\d,]+\.\d\d$/)
     await world.call('checkout/cart/add', { session, body: { product_id: String(plain), quantity: '2' } })
-    expect(cartItemCount(session.key)).toBe(3)
-    expect(cartLines(session.key)).toHaveLength(1)
+    expect(await cartItemCount(session.key)).toBe(3)
+    expect(await cartLines(session.key)).toHaveLength(1)
   })
 
   it.each([
@@ -67,30 +67,30 @@ describe('checkout/cart/add', () => {
     ['refuses an add that would take a line past the most it holds, and keeps the line', maxQuantity - 1, 2, maxQuantity - 1, true],
     ['refuses a second add of the most', maxQuantity, maxQuantity, maxQuantity, true],
   ])('%s', async (_name, first, second, line, refused) => {
-    const session = guestSession()
+    const session = await guestSession()
     await world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: first } })
     if (second > 0) {
       const adding = world.call('checkout/cart/add', { session, body: { product_id: plain, quantity: second } })
       if (refused) expect(await refusal(adding)).toMatchObject({ statusCode: 400, message: expect.stringContaining(String(maxQuantity)) })
       else await adding
     }
-    expect(cartLines(session.key).map((entry) => entry.quantity)).toEqual([line])
+    expect((await cartLines(session.key)).map((entry) => entry.quantity)).toEqual([line])
   })
 
   it('holds no more than the shop sets', async () => {
-    const session = guestSession()
+    const session = await guestSession()
     const add = (quantity: number) => world.call('checkout/cart/add', { session, body: { product_id: plain, quantity }, settings: { maxQuantity: 3 } })
     expect((await refusal(add(4))).statusCode).toBe(400)
     await add(2)
     expect((await refusal(add(2))).statusCode).toBe(400)
     await add(1)
-    expect(cartItemCount(session.key)).toBe(3)
+    expect(await cartItemCount(session.key)).toBe(3)
   })
 
   it('adds quantity 1 when the body names none', async () => {
-    const session = guestSession()
+    const session = await guestSession()
     await world.call('checkout/cart/add', { session, body: { product_id: plain } })
-    expect(cartItemCount(session.key)).toBe(1)
+    expect(await cartItemCount(session.key)).toBe(1)
   })
 
   it.each([
@@ -100,7 +100,7 @@ describe('checkout/cart/add', () => {
     ['an empty check-box list', showcase, () => ({ ...fullChoice(showcase), [optionsOf(showcase).find((o) => o.type === 'checkbox')!.product_option_id]: [] })],
     ['a blank required text', showcase, () => ({ ...fullChoice(showcase), [optionsOf(showcase).find((o) => o.type === 'text')!.product_option_id]: '  ' })],
   ])('refuses %s: error per missing option, a redirect, nothing stored', async (_name, productId, choice) => {
-    const session = guestSession()
+    const session = await guestSession()
     const answer = await world.call('checkout/cart/add', { session, body: { product_id: productId, quantity: 1, option: choice() } }) as Record<string, unknown>
     expect(answer['success']).toBeUndefined()
     const errors = (answer['error'] as { option: Record<string, string> }).option
@@ -111,23 +111,23 @@ describe('checkout/cart/add', () => {
       expect(message).toMatch(/ required!$/)
     }
     expect(answer['redirect']).toBe(`${testOrigin}/index.php?route=product/product&product_id=${productId}`)
-    expect(cartItemCount(session.key)).toBe(0)
+    expect(await cartItemCount(session.key)).toBe(0)
   })
 
   it('names the missing options of a phone by their names', async () => {
-    const answer = await world.call('checkout/cart/add', { session: guestSession(), body: { product_id: phone } }) as { error: { option: Record<string, string> } }
+    const answer = await world.call('checkout/cart/add', { session: await guestSession(), body: { product_id: phone } }) as { error: { option: Record<string, string> } }
     expect(Object.values(answer.error.option).sort()).toEqual(['Colour required!', 'Storage required!'])
   })
 
   it('adds a product with every kind of option and merges an equal choice sent in another order', async () => {
-    const session = guestSession()
+    const session = await guestSession()
     const choice = fullChoice(showcase)
     const answer = await world.call('checkout/cart/add', { session, body: { product_id: showcase, quantity: 1, option: choice } }) as Record<string, unknown>
     expect(answer['success']).toBeDefined()
     const checkbox = String(optionsOf(showcase).find((o) => o.type === 'checkbox')!.product_option_id)
     const reordered = { ...choice, [checkbox]: [...(choice[checkbox] as string[])].reverse() }
     await world.call('checkout/cart/add', { session, body: { product_id: showcase, quantity: 1, option: reordered } })
-    const lines = cartLines(session.key)
+    const lines = await cartLines(session.key)
     expect(lines).toHaveLength(1)
     expect(lines[0]!.quantity).toBe(2)
     expect(Object.keys(lines[0]!.option)).toHaveLength(optionsOf(showcase).length)
@@ -138,7 +138,7 @@ describe('checkout/cart/add', () => {
     const price = (valueId: number) => (world.db.prepare('SELECT price FROM product_option_value WHERE product_option_value_id = ?').get(valueId) as { price: number }).price
     const totalFor = async (storageValue: number) => {
       const answer = await world.call('checkout/cart/add', {
-        session: guestSession(),
+        session: await guestSession(),
         body: { product_id: phone, option: { [storage!.product_option_id]: storageValue, [colour!.product_option_id]: String(colour!.values[0]) } },
       }) as { total: string }
       return Number(answer.total.split(' - $')[1]!.replace(/,/g, ''))
@@ -158,19 +158,19 @@ describe('checkout/cart/add', () => {
     ['a quantity of 1e308', { product_id: plain, quantity: 1e308 }, 400],
     ['a quantity of "Infinity"', { product_id: plain, quantity: 'Infinity' }, 400],
   ])('refuses %s with the shop error and stores nothing', async (_name, body, status) => {
-    const session = guestSession()
+    const session = await guestSession()
     const error = await refusal(world.call('checkout/cart/add', { session, body }))
     expect(error.statusCode).toBe(status)
-    expect(cartItemCount(session.key)).toBe(0)
+    expect(await cartItemCount(session.key)).toBe(0)
   })
 
   it.each([
     ['an unknown product', 99999],
     ['a disabled product', 18],
   ])('answers %s with an empty list, as a shop does, and stores nothing', async (_name, productId) => {
-    const session = guestSession()
+    const session = await guestSession()
     expect(await world.call('checkout/cart/add', { session, body: { product_id: productId } })).toEqual([])
-    expect(cartItemCount(session.key)).toBe(0)
+    expect(await cartItemCount(session.key)).toBe(0)
   })
 
   it('refuses a request without a known session and stores nothing', async () => {
@@ -181,7 +181,7 @@ describe('checkout/cart/add', () => {
   })
 
   it('answers in Arabic for an Arabic session', async () => {
-    const answer = await world.call('checkout/cart/add', { session: guestSession('ar'), body: { product_id: plain } }) as Record<string, string>
+    const answer = await world.call('checkout/cart/add', { session: await guestSession('ar'), body: { product_id: plain } }) as Record<string, string>
     expect(answer['success']).toMatch(/^تم بنجاح/)
   })
 })
@@ -192,7 +192,7 @@ describe('account/wishlist/add', () => {
     ['a request without a known session', () => null],
   ])('tells %s to sign in, with success, and keeps nothing', async (_name, session) => {
     const before = (world.db.prepare('SELECT COUNT(*) AS n FROM customer_wishlist').get() as { n: number }).n
-    const answer = await world.call('account/wishlist/add', { session: session(), body: { product_id: plain } }) as Record<string, string>
+    const answer = await world.call('account/wishlist/add', { session: await session(), body: { product_id: plain } }) as Record<string, string>
     expect(answer['success']).toMatch(/^You must <a href="[^"]+route=account\/login">login<\/a> or <a href="[^"]+route=account\/register">create an account<\/a> to save <a href="[^"]+product_id=13">.+<\/a> to your <a href="[^"]+">wish list<\/a>!$/)
     expect((world.db.prepare('SELECT COUNT(*) AS n FROM customer_wishlist').get() as { n: number }).n).toBe(before)
   })
@@ -204,38 +204,38 @@ describe('account/wishlist/add', () => {
       expect(answer['success']).toMatch(/^Success: You have added .+ to your <a href="[^"]+route=account\/wishlist">wish list<\/a>!$/)
       expect(answer['total']).toBe('Wish List (1)')
     }
-    expect(world.stores.wishlists.ids(session.customerId!)).toEqual([phone])
+    expect(await world.stores.wishlists.ids(session.customerId!)).toEqual([phone])
   })
 
   it('answers an unknown product with an empty list and keeps nothing', async () => {
     const session = await world.customerSession()
     expect(await world.call('account/wishlist/add', { session, body: { product_id: 99999 } })).toEqual([])
-    expect(world.stores.wishlists.ids(session.customerId!)).toEqual([])
+    expect(await world.stores.wishlists.ids(session.customerId!)).toEqual([])
   })
 })
 
 describe('product/compare/add', () => {
   it('keeps each product once and at most four, dropping the oldest', async () => {
-    const session = guestSession()
+    const session = await guestSession()
     for (const id of [1, 2, 2, 3, 4]) await world.call('product/compare/add', { session, body: { product_id: id } })
-    expect(compareIds(session.key)).toEqual([1, 2, 3, 4])
+    expect(await compareIds(session.key)).toEqual([1, 2, 3, 4])
     const answer = await world.call('product/compare/add', { session, body: { product_id: 7 } }) as Record<string, string>
     expect(answer['success']).toMatch(/^Success: You have added .+ to your <a href="[^"]+route=product\/compare">product comparison<\/a>!$/)
     expect(answer['total']).toBe('Product Compare (4)')
-    expect(compareIds(session.key)).toEqual([2, 3, 4, 7])
+    expect(await compareIds(session.key)).toEqual([2, 3, 4, 7])
   })
 
   it('keeps one list per session', async () => {
-    const one = guestSession()
-    const other = guestSession()
+    const one = await guestSession()
+    const other = await guestSession()
     await world.call('product/compare/add', { session: one, body: { product_id: 1 } })
-    expect(compareIds(other.key)).toEqual([])
+    expect(await compareIds(other.key)).toEqual([])
   })
 
   it('answers an unknown product with an empty list and keeps nothing', async () => {
-    const session = guestSession()
+    const session = await guestSession()
     expect(await world.call('product/compare/add', { session, body: { product_id: 99999 } })).toEqual([])
-    expect(compareIds(session.key)).toEqual([])
+    expect(await compareIds(session.key)).toEqual([])
   })
 
   it('refuses a request without a known session', async () => {

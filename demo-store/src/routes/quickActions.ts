@@ -1,14 +1,14 @@
-import type { SaleableProduct } from '../data/stores.js'
+import type { SaleableProduct } from '../data/ports/catalogue.js'
 import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts, type Link } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
-import { checkOptions } from './cartOptions.js'
-import { cartSummary } from './cartSummary.js'
-import { formatPrice } from './formatPrice.js'
-import { listAnswer } from './listAnswer.js'
-import { shopAddress } from './shopAddress.js'
-import { shopperGroupId } from './shopperGroup.js'
-import { keepGuestWish } from './guestWishlist.js'
+import { checkOptions } from '../shop/cartOptions.js'
+import { cartSummary } from '../shop/cartSummary.js'
+import { formatPrice } from '../shop/formatPrice.js'
+import { listAnswer } from '../shop/listAnswer.js'
+import { shopAddress } from '../shop/shopAddress.js'
+import { shopperGroupId } from '../shop/shopperGroup.js'
+import { keepGuestWish } from '../shop/guestWishlist.js'
 
 // The shop's own add routes behind the product tiles' buttons. A request without a known
 // session cannot keep a cart or a comparison list, so it is refused (403) rather than
@@ -23,15 +23,15 @@ function link(ctx: RouteContext, route: string, query: Record<string, string | n
 }
 
 /** The product the body names, when the shop sells it; undefined for none, an unknown or a disabled one, as for the shop. */
-function requestedProduct(ctx: RouteContext): SaleableProduct | undefined {
+async function requestedProduct(ctx: RouteContext): Promise<SaleableProduct | undefined> {
   const raw = ctx.body['product_id']
   const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
   return Number.isSafeInteger(id) && id > 0 ? ctx.stores.catalogue.saleableProduct(id, ctx.language) : undefined
 }
 
 /** A product that offers payment profiles to the shopper's group must be bought on one of them. */
-function profileError(ctx: RouteContext, product: SaleableProduct): string | undefined {
-  const profiles = ctx.stores.productPages.profiles(product.productId, ctx.language, shopperGroupId(ctx))
+async function profileError(ctx: RouteContext, product: SaleableProduct): Promise<string | undefined> {
+  const profiles = await ctx.stores.productPages.profiles(product.productId, ctx.language, await shopperGroupId(ctx))
   if (profiles.length === 0) return undefined
   const chosen = Number(ctx.body['profile_id'])
   return profiles.some((profile) => profile.profileId === chosen) ? undefined : productTexts(ctx.language).profileRequired
@@ -51,14 +51,14 @@ function requestedQuantity(ctx: RouteContext): number {
   return quantity
 }
 
-function cartAdd(ctx: RouteContext): StoreAnswer {
+async function cartAdd(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = catalogueTexts(ctx.language)
-  const product = requestedProduct(ctx)
+  const product = await requestedProduct(ctx)
   // No product, an unknown or a withdrawn one: the shop answers an empty list.
   if (!product) return listAnswer()
   const quantity = requestedQuantity(ctx)
-  const { option, errors } = checkOptions(product, ctx.body['option'], ctx.language, ctx.stores.uploads)
-  const profile = profileError(ctx, product)
+  const { option, errors } = await checkOptions(product, ctx.body['option'], ctx.language, ctx.stores.uploads)
+  const profile = await profileError(ctx, product)
   if (Object.keys(errors).length > 0 || profile) {
     // The shop's listing pages follow `redirect` to the product page to choose the options there.
     return {
@@ -67,46 +67,46 @@ function cartAdd(ctx: RouteContext): StoreAnswer {
     }
   }
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
-  if (!ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option, ctx.settings.maxQuantity)) {
+  if (!await ctx.stores.carts.add(ctx.session.key, product.productId, quantity, option, ctx.settings.maxQuantity)) {
     throw new StoreError(400, texts.errorLineFull(ctx.settings.maxQuantity))
   }
-  const summary = cartSummary(ctx, ctx.session.key)
+  const summary = await cartSummary(ctx, ctx.session.key)
   return {
     success: texts.cartSuccess(productLink(ctx, product), link(ctx, 'checkout/cart')),
     total: texts.cartTotal(summary.count, formatPrice(summary.total)),
   }
 }
 
-function wishlistAdd(ctx: RouteContext): StoreAnswer {
+async function wishlistAdd(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = catalogueTexts(ctx.language)
-  const product = requestedProduct(ctx)
+  const product = await requestedProduct(ctx)
   if (!product) return listAnswer()
   const wishlist = link(ctx, 'account/wishlist')
   const customerId = ctx.session?.customerId
   if (!ctx.session || customerId == null) {
     // A guest's add is kept with the session until a sign-in, as the shop does.
-    const kept = ctx.session ? keepGuestWish(ctx, ctx.session, product.productId) : 0
+    const kept = ctx.session ? await keepGuestWish(ctx, ctx.session, product.productId) : 0
     return {
       success: texts.wishlistLogin(productLink(ctx, product), link(ctx, 'account/login'), link(ctx, 'account/register'), wishlist),
       total: texts.wishlistTotal(kept),
     }
   }
-  ctx.stores.wishlists.add(customerId, product.productId)
+  await ctx.stores.wishlists.add(customerId, product.productId)
   return {
     success: texts.wishlistSuccess(productLink(ctx, product), wishlist),
-    total: texts.wishlistTotal(ctx.stores.wishlists.ids(customerId).length),
+    total: texts.wishlistTotal((await ctx.stores.wishlists.ids(customerId)).length),
   }
 }
 
-function compareAdd(ctx: RouteContext): StoreAnswer {
+async function compareAdd(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = catalogueTexts(ctx.language)
-  const product = requestedProduct(ctx)
+  const product = await requestedProduct(ctx)
   if (!product) return listAnswer()
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
-  ctx.stores.compare.add(ctx.session.key, product.productId)
+  await ctx.stores.compare.add(ctx.session.key, product.productId)
   return {
     success: texts.compareSuccess(productLink(ctx, product), link(ctx, 'product/compare')),
-    total: texts.compareTotal(ctx.stores.compare.ids(ctx.session.key).length),
+    total: texts.compareTotal((await ctx.stores.compare.ids(ctx.session.key)).length),
   }
 }
 

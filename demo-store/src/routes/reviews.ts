@@ -13,12 +13,12 @@ function reviewDate(dateAdded: string): string {
   return `${day}/${month}/${year}`
 }
 
-function reviewPage(ctx: RouteContext): StoreAnswer {
+async function reviewPage(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).review
   const page = wholeId(ctx.query['page']) ?? 1
-  const found = productOnSale(ctx, ctx.query['product_id'])
+  const found = await productOnSale(ctx, ctx.query['product_id'])
   const { reviews, total } = found
-    ? ctx.stores.reviews.approved(found.page.productId, (page - 1) * reviewsPerPage, reviewsPerPage)
+    ? await ctx.stores.reviews.approved(found.page.productId, (page - 1) * reviewsPerPage, reviewsPerPage)
     : { reviews: [], total: 0 }
   return {
     text_on: texts.text_on,
@@ -41,15 +41,15 @@ function refusal(ctx: RouteContext, name: string, text: string, rating: number |
 }
 
 /** Every refusal is one `error` text with status 200, as the shop answers. */
-function writeReview(ctx: RouteContext): StoreAnswer {
-  const found = productOnSale(ctx, ctx.query['product_id'])
+async function writeReview(ctx: RouteContext): Promise<StoreAnswer> {
+  const found = await productOnSale(ctx, ctx.query['product_id'])
   if (!found) return { error: catalogueTexts(ctx.language).errorProduct }
   const name = textOf(ctx.body['name']).trim()
   const text = textOf(ctx.body['text']).trim()
   const rating = wholeId(ctx.body['rating'])
   const error = refusal(ctx, name, text, rating)
   if (error) return { error }
-  ctx.stores.reviews.add({ productId: found.page.productId, customerId: ctx.session?.customerId ?? null, author: name, text, rating: rating! })
+  await ctx.stores.reviews.add({ productId: found.page.productId, customerId: ctx.session?.customerId ?? null, author: name, text, rating: rating! })
   return { success: productTexts(ctx.language).review.success }
 }
 

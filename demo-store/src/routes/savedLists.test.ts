@@ -14,13 +14,13 @@ type Answer = Record<string, unknown> & { products?: Array<Record<string, unknow
 
 describe('trevo/wishlist', () => {
   it('a guest is told to sign in', async () => {
-    expect(await world.call('trevo/wishlist', { session: world.guestSession() })).toMatchObject({ logged: false })
+    expect(await world.call('trevo/wishlist', { session: await world.guestSession() })).toMatchObject({ logged: false })
   })
 
   it('removes a wished product with success; one not on the list changes nothing and says nothing', async () => {
     const session = await world.customerSession()
-    world.stores.wishlists.add(session.customerId!, productPageIds.compareLeft)
-    world.stores.wishlists.add(session.customerId!, productPageIds.compareRight)
+    await world.stores.wishlists.add(session.customerId!, productPageIds.compareLeft)
+    await world.stores.wishlists.add(session.customerId!, productPageIds.compareRight)
     const list = await world.call('trevo/wishlist', { session }) as Answer
     expect(list.products!.map((product) => [product.product_id, product.special, product.stock])).toEqual([[5005, false, 'In Stock'], [5006, false, 'In Stock']])
     const removed = await world.call('trevo/wishlist', { session, query: { remove: '5005' } }) as Answer
@@ -32,8 +32,8 @@ describe('trevo/wishlist', () => {
 
 describe('trevo/product/compare', () => {
   it('lists the attribute groups of all compared products, each product its own values', async () => {
-    const session = world.guestSession()
-    for (const id of [productPageIds.compareLeft, productPageIds.compareRight]) world.stores.compare.add(session.key, id)
+    const session = await world.guestSession()
+    for (const id of [productPageIds.compareLeft, productPageIds.compareRight]) await world.stores.compare.add(session.key, id)
     const answer = await world.call('trevo/product/compare', { session }) as Answer
     expect(answer.attribute_groups).toEqual([
       { name: 'Technical Details', attribute: { 4: { name: 'Battery life' } } },
@@ -62,9 +62,9 @@ describe('account/register/customfield', () => {
     expect(answer.map((field) => field.custom_field_id)).toEqual(ids)
   })
 
-  it('the two groups differ in their company-id and tax-id rules', () => {
-    expect(world.stores.customFields.customerGroups('en-gb').map((group) => [group.name, group.companyIdDisplay, group.companyIdRequired, group.taxIdDisplay]))
+  it('the two groups differ in their company-id and tax-id rules', async () => {
+    expect((await world.stores.customFields.customerGroups('en-gb')).map((group) => [group.name, group.companyIdDisplay, group.companyIdRequired, group.taxIdDisplay]))
       .toEqual([['Default', false, false, false], ['Wholesale', true, true, true], ['Trade (approved by the shop)', false, false, false]])
-    expect(new Set(world.stores.customFields.customFields('en-gb').map((field) => `${field.location} ${field.type}`)).size).toBe(18)
+    expect(new Set((await world.stores.customFields.customFields('en-gb')).map((field) => `${field.location} ${field.type}`)).size).toBe(18)
   })
 })

@@ -1,9 +1,9 @@
-import { pictureAddress, pictureSizes } from '../data/pictures.js'
+import { pictureAddress, pictureSizes } from '../data/sqlite/pictures.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { productTexts } from '../i18n/productTexts.js'
 import { shopText } from '../i18n/translations.js'
 import { productOnSale, shownPrice, stockText, wholeId } from './productPage.js'
-import { shopperGroupId } from './shopperGroup.js'
+import { shopperGroupId } from '../shop/shopperGroup.js'
 
 // The signed-in customer's wish list and the session's comparison, each with `remove`: a product on
 // the list is taken off and the answer says so in `success`; one not on it changes nothing.
@@ -14,15 +14,15 @@ function removal(ctx: RouteContext, ids: readonly number[]): number | undefined 
   return id !== undefined && ids.includes(id) ? id : undefined
 }
 
-function wishlist(ctx: RouteContext): StoreAnswer {
+async function wishlist(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).wishlist
   const heading_title = shopText(ctx.language, 'heading_wishlist')
   const customerId = ctx.session?.customerId
   if (customerId == null) return { logged: false, heading_title }
-  const removed = removal(ctx, ctx.stores.wishlists.ids(customerId))
-  if (removed !== undefined) ctx.stores.wishlists.remove(customerId, removed)
-  const rates = ctx.stores.taxes.ratesByClass()
-  const products = ctx.stores.catalogue.productSummaries(ctx.stores.wishlists.ids(customerId), ctx.language, shopperGroupId(ctx)).map((product) => ({
+  const removed = removal(ctx, await ctx.stores.wishlists.ids(customerId))
+  if (removed !== undefined) await ctx.stores.wishlists.remove(customerId, removed)
+  const rates = await ctx.stores.taxes.ratesByClass()
+  const products = (await ctx.stores.catalogue.productSummaries(await ctx.stores.wishlists.ids(customerId), ctx.language, await shopperGroupId(ctx))).map((product) => ({
     product_id: product.productId,
     thumb: pictureAddress(ctx.origin, product.image, pictureSizes.productSmall),
     name: product.name,
@@ -52,17 +52,18 @@ function summary(description: string): string {
 
 const measure = (value: number, unit: string) => `${value.toFixed(2)}${unit}`
 
-function comparison(ctx: RouteContext): StoreAnswer {
+async function comparison(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).compare
   const session = ctx.session
-  const ids = session ? ctx.stores.compare.ids(session.key) : []
+  const ids = session ? await ctx.stores.compare.ids(session.key) : []
   const removed = session ? removal(ctx, ids) : undefined
-  if (session && removed !== undefined) ctx.stores.compare.remove(session.key, removed)
-  const rates = ctx.stores.taxes.ratesByClass()
+  if (session && removed !== undefined) await ctx.stores.compare.remove(session.key, removed)
+  const rates = await ctx.stores.taxes.ratesByClass()
   const groups = new Map<number, { name: string; attribute: Record<string, { name: string }> }>()
-  const products = ids.filter((id) => id !== removed).flatMap((id) => {
-    const found = productOnSale(ctx, id)
-    if (!found) return []
+  const products = []
+  for (const id of ids.filter((kept) => kept !== removed)) {
+    const found = await productOnSale(ctx, id)
+    if (!found) continue
     const { page, pricing } = found
     const attribute: Record<string, string> = {}
     for (const group of page.attributeGroups) {
@@ -73,7 +74,7 @@ function comparison(ctx: RouteContext): StoreAnswer {
         attribute[String(line.attributeId)] = line.text
       }
     }
-    return [{
+    products.push({
       product_id: page.productId,
       name: page.name,
       thumb: pictureAddress(ctx.origin, page.image, pictureSizes.productThumb),
@@ -90,8 +91,8 @@ function comparison(ctx: RouteContext): StoreAnswer {
       width: measure(page.width, page.lengthUnit),
       height: measure(page.height, page.lengthUnit),
       attribute,
-    }]
-  })
+    })
+  }
   return {
     heading_title: shopText(ctx.language, 'heading_compare'),
     text_product: texts.text_product,

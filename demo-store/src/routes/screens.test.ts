@@ -7,8 +7,8 @@ async function newKey(): Promise<string> {
   return (await callStore(store.app, 'trevo/me')).json<{ cookie: string }>().cookie
 }
 
-function signIn(key: string): void {
-  signInDemoCustomer(store.dataFile, key)
+function signIn(key: string): Promise<void> {
+  return signInDemoCustomer(store.dataFile, key)
 }
 
 const openScreens = [
@@ -35,7 +35,7 @@ describe('every screen opens', () => {
     const key = await newKey()
     expect((await callStore(store.app, route, { cookie: key })).json()).toMatchObject({ logged: false })
     expect((await callStore(store.app, route)).json()).toMatchObject({ logged: false })
-    signIn(key)
+    await signIn(key)
     expect((await callStore(store.app, route, { cookie: key })).json()).toMatchObject({ logged: 1, heading_title: expect.any(String) })
   })
 })

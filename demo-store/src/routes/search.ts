@@ -1,14 +1,14 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { listingTexts } from '../i18n/listingTexts.js'
-import { wholeNumber } from './listingQuery.js'
+import { wholeNumber } from '../shop/listingQuery.js'
 import { categoryRecords, emptyPage, productPage } from './listings.js'
 
 // The shop's search: every word of the text in a product's name or tags, any case, the text taken
 // literally; in a category and the categories below it when one is chosen. No text finds nothing.
 // The text came in escaped, as the shop's names are kept: it is echoed, and compared, as it stands.
 
-function search(ctx: RouteContext): StoreAnswer {
+async function search(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = listingTexts(ctx.language)
   const text = ctx.query['search'] ?? ''
   const words = text.split(/\s+/).filter((word) => word !== '')
@@ -18,9 +18,9 @@ function search(ctx: RouteContext): StoreAnswer {
     text_category: texts.text_category,
     text_tax: catalogueTexts(ctx.language).text_tax,
     text_empty: texts.text_search_empty,
-    categories: categoryRecords(ctx.stores.catalogue.categoryTree(ctx.language), 3),
+    categories: categoryRecords(await ctx.stores.catalogue.categoryTree(ctx.language), 3),
     search: text,
-    ...(words.length === 0 ? emptyPage(ctx) : productPage(ctx, { words, ...(categoryId ? { categoryTreeId: categoryId } : {}) })),
+    ...(words.length === 0 ? emptyPage(ctx) : await productPage(ctx, { words, ...(categoryId ? { categoryTreeId: categoryId } : {}) })),
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { callStore, signInDemoCustomer, storeForFile } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { loadSettings } from '../settings.js'
 
 // What shoppers type is kept as the shop keeps it: entity-escaped once on the way in, so every answer
@@ -26,7 +26,7 @@ async function send(cookie: string, route: string, body?: unknown, query?: Recor
 
 async function customer(): Promise<string> {
   const cookie = (await send('', 'trevo/me')).cookie as string
-  signInDemoCustomer(store.dataFile, cookie)
+  await signInDemoCustomer(store.dataFile, cookie)
   return cookie
 }
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { freshDataFile, startStore } from '../../test/storeFixture.js'
 import { uploadLimitBytes } from './upload.js'
 

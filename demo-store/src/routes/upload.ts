@@ -37,18 +37,18 @@ function refusal(ctx: RouteContext, file: unknown): string | undefined {
  * A file is kept for the session that sent it, within the session's allowance and its client address's,
  * so no one can fill the store's disk; one that nothing comes to hold is swept after a day.
  */
-function upload(ctx: RouteContext): StoreAnswer {
+async function upload(ctx: RouteContext): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).upload
   const file = ctx.body['file']
   const error = refusal(ctx, file)
   if (error || !isFile(file)) return { error }
   if (!ctx.session) return { error: catalogueTexts(ctx.language).errorSession }
   const uploads = ctx.guards.uploads
-  if (ctx.stores.uploads.countForSession(ctx.session.key) >= ctx.settings.uploadsPerSession || !uploads.allows(ctx.clientAddress)) {
+  if (await ctx.stores.uploads.countForSession(ctx.session.key) >= ctx.settings.uploadsPerSession || !uploads.allows(ctx.clientAddress)) {
     return { error: texts.errorAllowance }
   }
   uploads.note(ctx.clientAddress)
-  return { success: texts.success, code: ctx.stores.uploads.save(baseName(file.filename), file.content, ctx.session.key) }
+  return { success: texts.success, code: await ctx.stores.uploads.save(baseName(file.filename), file.content, ctx.session.key) }
 }
 
 export function registerUploadRoute(table: RouteTable): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { callStore, freshDataFile, removeTestFolders, signInDemoCustomer, startStore } from '../../test/storeFixture.js'
-import { openDatabase } from '../data/db.js'
+import { openDatabase } from '../data/sqlite/db.js'
 import { everyOptionIds, productPageIds } from '../seed/productPageSeed.js'
 import { loadSettings } from '../settings.js'
 
@@ -29,7 +29,7 @@ async function boundedStore(overrides: Parameters<typeof startStore>[0] = {}) {
   const session = async () => (await send('', 'trevo/me')).cookie as string
   const customer = async () => {
     const cookie = await session()
-    signInDemoCustomer(dataFile, cookie)
+    await signInDemoCustomer(dataFile, cookie)
     return cookie
   }
   const count = (sql: string) => {

@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import sharp from 'sharp'
-import { cachedPicturePath, type PictureSize } from '../data/pictures.js'
+import { cachedPicturePath, type PictureSize } from '../data/sqlite/pictures.js'
 import type { ProductLine } from './catalogueData.js'
 
 // Pictures of the demo shop, drawn as SVG and rendered by sharp at each size a screen asks for.

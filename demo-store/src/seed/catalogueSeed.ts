@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { pictureSizes } from '../data/pictures.js'
+import { pictureSizes } from '../data/sqlite/pictures.js'
 import { reviewAuthors, reviewTexts, seedCategories, seedManufacturers, seriesNames, type OptionSet, type ProductLine, type TraitKind } from './catalogueData.js'
 import { productSvg, renderPictures, swatchSvg, type PictureJob } from './cataloguePictures.js'
 import { seedInformation } from './informationPages.js'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { pictureSizes } from '../data/pictures.js'
+import { pictureSizes } from '../data/sqlite/pictures.js'
 import type { PictureJob } from './cataloguePictures.js'
 import { bannerSvg, logoSvg } from './cataloguePictures.js'
 import { seedManufacturers } from './catalogueData.js'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { pictureSizes } from '../data/pictures.js'
+import { pictureSizes } from '../data/sqlite/pictures.js'
 import { inserter } from './catalogueSeed.js'
 import { productSvg, type PictureJob } from './cataloguePictures.js'
 
