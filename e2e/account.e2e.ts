@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
-import { expect, openApp, test, type RunningStore } from './fixtures'
+import { expect, openApp, test } from './fixtures'
+import { setSessionCustomer, withStoreData } from './storeData'
 
 // Sign-in, the return after it, logout, the forgotten password, a session ended on the server and a
 // deleted account, on the seeded demo customers.
@@ -10,10 +10,6 @@ const SECOND = { email: 'second@example.com', password: 'second1234' }
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
 const bar = (page: Page, control: string) => page.locator(`.main-frame__bar [data-control="${control}"]:visible`)
 
-function withDb<T>(store: RunningStore, use: (db: Database.Database) => T): T {
-  const db = new Database(store.dbFile)
-  try { return use(db) } finally { db.close() }
-}
 
 async function atHome(page: Page) {
   await openApp(page)
@@ -103,7 +99,7 @@ test('a session ended on the server: the address book opens sign-in instead', as
   await signIn(page, DEMO)
   await screen(page, 'app.account').locator('[data-entry="text_address"]').waitFor()
   const key = await page.evaluate(() => localStorage.getItem('cookie'))
-  withDb(store, (db) => db.prepare('UPDATE session SET customer_id = NULL WHERE session_key = ?').run(key))
+  await setSessionCustomer(store, key!, null)
   await screen(page, 'app.account').locator('[data-entry="text_address"]').click()
   await screen(page, 'app.login').waitFor()
   expect(await bar(page, 'back').count()).toBe(0)
@@ -128,7 +124,7 @@ test('a deleted account signs out, and its e-mail no longer signs in', async ({ 
   await edit.locator('[data-control="delete-account"]').click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await screen(page, 'app.home').waitFor()
-  expect(withDb(store, (db) => db.prepare('SELECT COUNT(*) AS n FROM customer WHERE email = ?').get('deleted@example.com'))).toEqual({ n: 0 })
+  expect(await withStoreData(store, ({ customers }) => customers.findByEmail('deleted@example.com'))).toBeUndefined()
 
   await openMenuEntry(page, 'text_login')
   await signIn(page, { email: 'deleted@example.com', password: 'pass-word' })

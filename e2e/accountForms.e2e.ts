@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3'
 import type { Locator, Page } from 'playwright-core'
-import { expect, openApp, test, type RunningStore } from './fixtures'
+import { expect, openApp, test } from './fixtures'
+import { customerIdOf, withStoreData } from './storeData'
 
 // The account's forms against the demo store: registration and its success page, the profile and the
 // password, and the address book, with what the store holds afterwards.
@@ -10,10 +10,6 @@ const DEMO = { email: 'demo@example.com', password: 'demo1234' }
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
 const leeds = { address_1: '2 High Street', city: 'Leeds', postcode: 'LS1 1AA' }
 
-function withDb<T>(store: RunningStore, use: (db: Database.Database) => T): T {
-  const db = new Database(store.dbFile)
-  try { return use(db) } finally { db.close() }
-}
 
 async function open(page: Page, address: string, state: string) {
   await openApp(page)
@@ -57,7 +53,7 @@ test('registration shows the store\'s messages by field, then succeeds; back on 
   await page.goBack()
   await screen(page, 'app.home').waitFor()
   expect(await page.locator('.main-frame__bar [data-control="back"]:visible').count()).toBe(0)
-  expect(withDb(store, (db) => db.prepare('SELECT firstname, newsletter, status FROM customer WHERE email = ?').get('new.customer@example.com'))).toEqual({ firstname: 'Reg', newsletter: 0, status: 1 })
+  expect(await withStoreData(store, ({ customers }) => customers.findByEmail('new.customer@example.com'))).toMatchObject({ firstname: 'Reg', newsletter: 0, status: 1 })
 })
 
 test('an account of the group the shop approves reaches the success page signed out', async ({ page, store }) => {
@@ -73,7 +69,7 @@ test('an account of the group the shop approves reaches the success page signed 
   await success.locator('[data-control="continue"]').click()
   await screen(page, 'app.home').waitFor()
   expect(await page.evaluate(() => document.querySelector('[data-control="person"]')?.getAttribute('aria-label'))).toBe('Login')
-  expect(withDb(store, (db) => db.prepare('SELECT status FROM customer WHERE email = ?').get('trade.customer@example.com'))).toEqual({ status: 0 })
+  expect(await withStoreData(store, ({ customers }) => customers.findByEmail('trade.customer@example.com'))).toMatchObject({ status: 0 })
 })
 
 test('the profile and the password are saved', async ({ page, store }) => {
@@ -84,7 +80,7 @@ test('the profile and the password are saved', async ({ page, store }) => {
   await edit.locator('input[name="fax"]').fill('0113 496 0009')
   await edit.locator('[data-control="continue"]').click()
   await expect.poll(() => edit.locator('.message-box').textContent()).toContain('successfully updated')
-  expect(withDb(store, (db) => db.prepare('SELECT firstname, fax FROM customer WHERE email = ?').get(SECOND.email))).toEqual({ firstname: 'Sandra', fax: '0113 496 0009' })
+  expect(await withStoreData(store, async ({ customers }) => customers.profile(await customerIdOf(store, SECOND.email)))).toMatchObject({ firstname: 'Sandra', fax: '0113 496 0009' })
 
   await page.goBack()
   await screen(page, 'app.account').locator('[data-entry="text_change_password"]').click()
@@ -126,9 +122,10 @@ test('an address is added and edited; the default one cannot be deleted', async 
   await edit.locator('[data-control="continue"]').click()
   await expect.poll(() => book.textContent()).toContain('York')
 
-  const defaultId = withDb(store, (db) => db.prepare('SELECT address_id FROM customer WHERE email = ?').pluck().get(DEMO.email))
+  const demoId = await customerIdOf(store, DEMO.email)
+  const defaultId = await withStoreData(store, ({ addresses }) => addresses.defaultId(demoId))
   await book.locator(`[data-address="${defaultId}"] [data-control="delete"]`).click()
   await expect.poll(() => book.locator('.message-box').textContent()).toContain('can not delete your default address')
-  expect(withDb(store, (db) => db.prepare('SELECT city FROM address a JOIN customer c ON c.customer_id = a.customer_id WHERE c.email = ? ORDER BY a.address_id').pluck().all(DEMO.email)))
+  expect(await withStoreData(store, async ({ addresses }) => (await addresses.list(demoId)).map((address) => address.city)))
     .toEqual(['London', 'New York', 'York'])
 })

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { expect, openApp, test, type RunningStore } from './fixtures'
+import { withStoreData } from './storeData'
 
 // The seeded shop: product 1 is a phone with two required options, 13 a charging stand with none,
 // 6001 an e-book (a download, nothing ships); the demo customer has a UK and a US address.
@@ -11,18 +11,13 @@ const DEMO = { email: 'demo@example.com', password: 'demo1234' }
 
 const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
 
-function withDb<T>(store: RunningStore, use: (db: Database.Database) => T): T {
-  const db = new Database(store.dbFile)
-  try { return use(db) } finally { db.close() }
-}
 
 /** A valid choice of every option of the product, as the product screen sends it. */
-function fullChoice(store: RunningStore, productId: number): Record<string, unknown> {
-  return withDb(store, (db) => {
-    const options = db.prepare(`SELECT po.product_option_id AS id, o.type,
-      (SELECT MIN(product_option_value_id) FROM product_option_value v WHERE v.product_option_id = po.product_option_id) AS value
-      FROM product_option po JOIN option o ON o.option_id = po.option_id WHERE po.product_id = ?`).all(productId) as Array<{ id: number; type: string; value: number }>
-    return Object.fromEntries(options.map((option) => [option.id, option.type === 'checkbox' ? [String(option.value)] : String(option.value)]))
+function fullChoice(store: RunningStore, productId: number): Promise<Record<string, unknown>> {
+  return withStoreData(store, async ({ productPages }) => {
+    const { options } = (await productPages.productPage(productId, 'en-gb', 1))!
+    const first = (option: (typeof options)[number]) => String(Math.min(...option.values.map((value) => value.productOptionValueId)))
+    return Object.fromEntries(options.map((option) => [option.productOptionId, option.type === 'checkbox' ? [first(option)] : first(option)]))
   })
 }
 
@@ -64,10 +59,8 @@ const london = { firstname: 'Bea', lastname: 'Friend', address_1: '5 Side Road',
 const shownTabs = (page: Page) => page.locator('.checkout-frame__tabs [data-tab]:visible').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-tab')))
 
 function sessionCheckout(store: RunningStore, page: Page) {
-  return page.evaluate(() => localStorage.getItem('cookie')).then((cookie) => withDb(store, (db) => {
-    const row = db.prepare('SELECT data FROM session WHERE session_key = ?').get(cookie) as { data: string }
-    return (JSON.parse(row.data) as { checkout: Record<string, { address_1?: string } | string> }).checkout
-  }))
+  return page.evaluate(() => localStorage.getItem('cookie')).then((cookie) => withStoreData(store, async ({ sessionState }) =>
+    (await sessionState.get(cookie ?? '')).checkout as Record<string, { address_1?: string } | string>))
 }
 
 async function chooseMethodAndPay(page: Page) {
@@ -78,7 +71,7 @@ async function chooseMethodAndPay(page: Page) {
 }
 
 test('a guest with an optioned product and a coupon ships to a second address and reaches payment', async ({ page, store }) => {
-  await cartWith(page, [{ product_id: PHONE, option: fullChoice(store, PHONE) }])
+  await cartWith(page, [{ product_id: PHONE, option: await fullChoice(store, PHONE) }])
   const cart = screen(page, 'app.cart')
   await cart.locator('[data-entry="cart-coupon"]').click()
   const sheet = page.locator('[data-modal-key="cart-modal-cart-coupon"]')
@@ -163,12 +156,12 @@ test('stock sold out meanwhile sends the next step to the cart', async ({ page, 
   await screen(page, 'checkout.login').locator('[data-control="guest"]').click()
   await screen(page, 'checkout.billing').locator('[data-half="guest"]').waitFor()
   await fill(page, 'checkout.billing', { ...person('Dan'), ...leeds })
-  withDb(store, (db) => db.prepare('UPDATE product SET quantity = 0 WHERE product_id = ?').run(STAND))
+  await withStoreData(store, ({ cartProducts }) => cartProducts.setStock(STAND, 0))
   try {
     await screen(page, 'checkout.billing').locator('[data-control="continue"]').click()
     await screen(page, 'app.cart').waitFor()
     await expect.poll(() => screen(page, 'app.cart').textContent()).toContain('Products marked with ***')
   } finally {
-    withDb(store, (db) => db.prepare('UPDATE product SET quantity = 9 WHERE product_id = ?').run(STAND))
+    await withStoreData(store, ({ cartProducts }) => cartProducts.setStock(STAND, 9))
   }
 })

@@ -21,7 +21,7 @@
  * request of each is the one whose answer() the app used.
  *
  * Fixtures: `page`, `context`, `requests` (the store requests of `page`, see requestLog.ts),
- * `store` ({ url, dbFile, stop }: open dbFile with better-sqlite3 to check what the store holds),
+ * `store` ({ url, dbFile, stop }: `withStoreData` of storeData.ts reads what the store holds through its ports),
  * `browser`. A file that needs another store (e.g. `connection: 'platform'`) calls startStore itself
  * and opens pages with newPhoneContext(browser, { baseURL: store.url }).
  */

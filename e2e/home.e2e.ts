@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { expect, openApp, test, type RequestLog } from './fixtures'
+import { withStoreData } from './storeData'
 
 interface Tile { product_id: number; name: string; rating: number; price: string; special: string | false }
 interface Module { code: string; data: { heading_title?: string; products?: Tile[] } }
@@ -51,10 +51,10 @@ test('a tile without a rating shows no stars; a special shows the regular price 
 
 test('quick add to cart from a strip: the cart line is stored, the badge rises, the confirm offers the cart', async ({ page, requests, store }) => {
   const modules = await openHome(page, requests)
-  const db = new Database(store.dbFile, { readonly: true })
-  const withOptions = new Set((db.prepare('SELECT DISTINCT product_id FROM product_option WHERE required = 1').all() as Array<{ product_id: number }>).map((row) => row.product_id))
   const first = modules.find((module) => module.code === 'featured')?.data.products ?? []
-  const product = first.find((tile) => !withOptions.has(tile.product_id))
+  const needsOptions = await withStoreData(store, async ({ productPages }) => Promise.all(first.map(async (tile) =>
+    (await productPages.productPage(tile.product_id, 'en-gb', 1))?.options.some((option) => option.required) ?? false)))
+  const product = first.find((_tile, at) => !needsOptions[at])
   if (!product) throw new Error('the first featured strip needs a product without required options')
 
   await tileOf(page, product).locator('[data-action="cart"]').click()
@@ -67,9 +67,8 @@ test('quick add to cart from a strip: the cart line is stored, the badge rises, 
   expect(await page.locator('.screen:visible').getAttribute('data-screen')).toBe('app.home')
 
   const session = await page.evaluate(() => localStorage.getItem('cookie'))
-  const lines = db.prepare('SELECT product_id, quantity FROM cart WHERE session_key = ?').all(session)
-  expect(lines).toEqual([{ product_id: product.product_id, quantity: 1 }])
-  db.close()
+  const lines = await withStoreData(store, ({ carts }) => carts.lines(session ?? ''))
+  expect(lines.map((line) => ({ product_id: line.productId, quantity: line.quantity }))).toEqual([{ product_id: product.product_id, quantity: 1 }])
 
   await dialog.getByText('Continue Shopping').click()
   await dialog.waitFor({ state: 'hidden' })

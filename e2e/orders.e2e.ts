@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
-import { expect, newPhoneContext, openApp, test, type RunningStore } from './fixtures'
+import { expect, newPhoneContext, openApp, test } from './fixtures'
+import { customerIdOf, setSessionCustomer, withStoreData } from './storeData'
 
 // The account's histories on the seeded demo customers: A (demo) with 25 orders, downloads, returns,
 // rewards; B (second) with a few of his own. Orders, their details, re-order and return, reward
@@ -12,10 +12,6 @@ const screen = (page: Page, state: string) => page.locator(`.screen[data-screen=
 const bar = (page: Page, control: string) => page.locator(`.main-frame__bar [data-control="${control}"]:visible`)
 const sheet = (page: Page, name: string) => page.locator(`[data-sheet="${name}"]:visible`)
 
-function withDb<T>(store: RunningStore, use: (db: Database.Database) => T): T {
-  const db = new Database(store.dbFile)
-  try { return use(db) } finally { db.close() }
-}
 
 /** Signs in from the side menu and opens the account menu's entry. */
 async function openAccountEntry(page: Page, who: { email: string; password: string }, entry: string) {
@@ -65,12 +61,13 @@ test('a return of an order\'s product reaches the returns list and the store', a
   await sheet(page, 'order-info').locator('[data-line] [data-control="return"]').first().click()
   const form = page.locator('.sheet-form:visible')
   await form.locator('input[name="firstname"]').waitFor()
-  const before = withDb(store, (db) => db.prepare('SELECT COUNT(*) FROM "return"').pluck().get() as number)
+  const returns = async () => withStoreData(store, async ({ returns: stored }) => stored.count(await customerIdOf(store, A.email)))
+  const before = await returns()
   await form.locator('input[name="return_reason_id"]').first().check()
   await form.locator('[data-control="agree"]').click({ position: { x: 5, y: 5 } })
   await form.locator('[data-control="continue"]').click()
   await form.locator('.message-box--success').waitFor()
-  expect(withDb(store, (db) => db.prepare('SELECT COUNT(*) FROM "return"').pluck().get() as number)).toBe(before + 1)
+  expect(await returns()).toBe(before + 1)
   await form.locator('[data-control="done"]').click()
   await page.evaluate(() => { location.hash = '#/app/account/return' })
   await expect.poll(() => screen(page, 'app.return').locator('[data-return]').count()).toBe(3)
@@ -121,7 +118,7 @@ test('a session ended on the server, then the order history: sign-in opens', asy
   await openAccountEntry(page, A, 'text_download')
   await screen(page, 'app.download').waitFor()
   const key = await page.evaluate(() => localStorage.getItem('cookie'))
-  withDb(store, (db) => db.prepare('UPDATE session SET customer_id = NULL WHERE session_key = ?').run(key))
+  await setSessionCustomer(store, key!, null)
   await page.evaluate(() => { location.hash = '#/app/account/order' })
   await screen(page, 'app.login').waitFor()
 })

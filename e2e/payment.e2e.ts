@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3'
 import type { FrameLocator, Page, Route } from 'playwright-core'
 import { expect, openApp, test, type RunningStore } from './fixtures'
+import { customerIdOf, withStoreData } from './storeData'
+import { createConfig } from '../src/kernel/config'
 
 // A whole purchase: the payment step, the confirmation, the shop's payment pages in the in-app browser
 // (a card paid on the demo provider's own origin) and the success screen; and what the store holds.
@@ -105,9 +107,10 @@ async function openPaymentPages(page: Page) {
   await browserFrame(page).locator('[data-control="pay"]').waitFor()
 }
 
-const orderReceivedEvents = (store: RunningStore, orderId: number) =>
-  inStore(store, (db) => (db.prepare("SELECT data FROM platform_event WHERE type = 'orderReceived'").all() as Array<{ data: string }>)
-    .filter((row) => (JSON.parse(row.data) as { value?: unknown }).value === orderId).length)
+/** The app's "orderReceived" events of the order, as the platform keeps them for the app's id. */
+const orderReceivedEvents = async (store: RunningStore, orderId: number) =>
+  (await withStoreData(store, ({ platform }) => platform.events(createConfig({}, store.url).APP_ID)))
+    .filter((event) => event.type === 'orderReceived' && (event.data as { value?: unknown } | null)?.value === orderId).length
 
 test('a guest pays by card on the provider\'s own site and lands on the success screen; the store holds one paid order of the confirmed total', async ({ page, store }) => {
   await guestAtPayment(page)
@@ -136,7 +139,7 @@ test('a guest pays by card on the provider\'s own site and lands on the success 
   // No items, so no cart button with its badge.
   expect(await page.locator('[data-control="cart"]').count()).toBe(0)
   expect(await page.locator('.main-frame [data-control="back"]:visible').count()).toBe(0)
-  expect(orderReceivedEvents(store, orders[0]!.order_id)).toBe(1)
+  expect(await orderReceivedEvents(store, orders[0]!.order_id)).toBe(1)
 })
 
 test('the demo customer pays by bank transfer with a saved address, a gift certificate and points: each spent once', async ({ page, store }) => {
@@ -151,11 +154,10 @@ test('the demo customer pays by bank transfer with a saved address, a gift certi
   await screen(page, 'checkout.delivery').locator('[data-address]').first().waitFor()
   await screen(page, 'checkout.delivery').locator('[data-control="continue"]').click()
   await chooseFlatShipping(page)
-  const customerId = inStore(store, (db) => db.prepare('SELECT customer_id FROM customer WHERE email = ?').pluck().get(DEMO.email) as number)
-  const points = () => inStore(store, (db) => db.prepare('SELECT SUM(points) FROM customer_reward WHERE customer_id = ?').pluck().get(customerId) as number)
-  const voucherLeft = () => inStore(store, (db) => db.prepare(`SELECT v.amount + COALESCE(SUM(h.amount), 0) FROM voucher v LEFT JOIN voucher_history h ON h.voucher_id = v.voucher_id
-    WHERE v.code = 'JOURNEY10'`).pluck().get() as number)
-  const pointsBefore = points()
+  const customerId = await customerIdOf(store, DEMO.email)
+  const points = () => withStoreData(store, ({ promotions }) => promotions.rewardPoints(customerId))
+  const voucherLeft = () => withStoreData(store, ({ promotions }) => promotions.voucherBalance('JOURNEY10'))
+  const pointsBefore = await points()
 
   const total = await confirmWith(page, 'bank_transfer')
   expect(await screen(page, 'checkout.confirm').textContent()).toContain('Gift Certificate (JOURNEY10)')
@@ -165,7 +167,7 @@ test('the demo customer pays by bank transfer with a saved address, a gift certi
 
   const orders = ordersOf(store, await sessionKey(page))
   expect(orders.map((order) => [order.order_status_id, `$${order.total.toFixed(2)}`])).toEqual([[1, total]])
-  expect([voucherLeft(), points()]).toEqual([0, pointsBefore - 100])
+  expect([await voucherLeft(), await points()]).toEqual([0, pointsBefore - 100])
 })
 
 test('closing the in-app browser leaves the confirmation as it was, and the browser\'s back then shows the payment step', async ({ page, store }) => {

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { everyOptionIds as ids, productPageIds } from '../demo-store/src/seed/productPageSeed'
-import { expect, openApp, test, type RunningStore } from './fixtures'
+import { expect, openApp, test } from './fixtures'
+import { withStoreData } from './storeData'
 
 // The demo store's product pages: 5001 has an option of every type, 5002 eight pictures and twelve
 // reviews, 5004 a minimum of 3.
@@ -28,17 +28,8 @@ async function closeDialog(page: Page): Promise<string> {
 
 const option = (page: Page, productOptionId: number) => screen(page).locator(`[data-option="${productOptionId}"]`)
 
-/** Reads the store's data file while it runs. */
-function fromStore<T>(store: RunningStore, read: (db: Database.Database) => T): T {
-  const db = new Database(store.dbFile, { readonly: true })
-  try {
-    return read(db)
-  } finally {
-    db.close()
-  }
-}
 
-const sessionKey = (page: Page) => page.evaluate(() => window.localStorage.getItem('cookie'))
+const sessionKey = (page: Page) => page.evaluate(() => window.localStorage.getItem('cookie') ?? '')
 
 test('an unknown product\'s address shows the not-found text', async ({ page }) => {
   await openProduct(page, 99999)
@@ -120,14 +111,17 @@ test('all ten types filled, the file through the chooser and the dates and times
   // 40 − 2 + 10 + 1.50 + 3 + 2 a unit, with 20% VAT and the 2.00 eco tax.
   expect(await added.answer()).toMatchObject({ total: '1 item(s) - $67.40' })
   const key = await sessionKey(page)
-  const lines = fromStore(store, (db) => db.prepare('SELECT product_id, quantity, option FROM cart WHERE session_key = ?').all(key)) as Array<{ option: string }>
+  const lines = await withStoreData(store, ({ carts }) => carts.lines(key))
   expect(lines).toHaveLength(1)
-  const held = JSON.parse(lines[0]!.option) as Record<string, unknown>
-  const code = fromStore(store, (db) => db.prepare('SELECT code FROM upload WHERE name = ?').pluck().get('artwork.png'))
+  const held = lines[0]!.option
+  const code = String(held[ids.file])
   expect(held).toEqual({
     [ids.select]: '5202', [ids.radio]: '5204', [ids.checkbox]: ['5205', '5206'], [ids.image]: '5207', [ids.text]: 'For Sam',
     [ids.textarea]: 'With love', [ids.file]: code, [ids.date]: day, [ids.time]: '10:30', [ids.datetime]: expect.stringMatching(new RegExp(`^${day} `)),
   })
+  // The file's code is the kept upload, which the cart shows by the name it was sent with.
+  expect(await withStoreData(store, async ({ uploads, cartProducts }) => [await uploads.has(code), await cartProducts.optionLabels(productPageIds.everyOption, held, 'en-gb')]))
+    .toEqual([true, expect.arrayContaining([expect.objectContaining({ value: 'artwork.png' })])])
 })
 
 test('a product sold three at a time starts at 3 with its notice, and the cart holds 3', async ({ page, requests, store }) => {
@@ -137,7 +131,7 @@ test('a product sold three at a time starts at 3 with its notice, and the cart h
   await screen(page).locator('[data-action="add-to-cart"]').click()
   await (await requests.waitFor('checkout/cart/add')).answer()
   const key = await sessionKey(page)
-  expect(fromStore(store, (db) => db.prepare('SELECT product_id, quantity FROM cart WHERE session_key = ?').all(key)))
+  expect((await withStoreData(store, ({ carts }) => carts.lines(key))).map((line) => ({ product_id: line.productId, quantity: line.quantity })))
     .toEqual([{ product_id: productPageIds.minimumThree, quantity: 3 }])
 })
 

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { productPageIds } from '../demo-store/src/seed/productPageSeed'
 import { expect, openApp, test, type RunningStore } from './fixtures'
+import { customerIdOf, setSessionCustomer, withStoreData } from './storeData'
 
 // The wish list of the demo customer and the session's comparison, on the demo store's product-page
 // products: 5001 has required options; 5005 and 5006 differ in their attributes.
@@ -17,26 +17,14 @@ async function goTo(page: Page, address: string, state: string) {
   await page.locator(`.screen[data-screen="${state}"]:visible:not([data-left])`).waitFor()
 }
 
-/** Writes to the store's data file while it runs, as the shop's back office would. */
-function inStore(store: RunningStore, write: (db: Database.Database) => void): void {
-  const db = new Database(store.dbFile)
-  try {
-    write(db)
-  } finally {
-    db.close()
-  }
-}
-
 /** Opens the app, signs its session in as the demo customer with these products wished, and starts again. */
 async function signedInWishing(page: Page, store: RunningStore, productIds: number[]) {
   await openApp(page)
   await screen(page, 'app.home').waitFor()
   const key = await page.evaluate(() => window.localStorage.getItem('cookie'))
-  inStore(store, (db) => {
-    const customerId = db.prepare('SELECT customer_id FROM customer WHERE email = ?').pluck().get('demo@example.com')
-    db.prepare('UPDATE session SET customer_id = ? WHERE session_key = ?').run(customerId, key)
-    for (const id of productIds) db.prepare("INSERT OR IGNORE INTO customer_wishlist (customer_id, product_id, date_added) VALUES (?, ?, datetime('now'))").run(customerId, id)
-  })
+  const customerId = await customerIdOf(store, 'demo@example.com')
+  await setSessionCustomer(store, key!, customerId)
+  await withStoreData(store, async ({ wishlists }) => { for (const id of productIds) await wishlists.add(customerId, id) })
   await page.reload()
   await screen(page, 'app.home').waitFor()
 }

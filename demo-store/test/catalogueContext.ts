@@ -17,6 +17,25 @@ import { createCustomer, testPasswordCost } from './storeFixture.js'
 
 export const testOrigin = 'http://shop.test'
 
+/** A context as the dispatcher builds it for a request of the session: a POST when it has a body. */
+export function testContext(stores: Stores, session: Session | null, language: string, query: Record<string, string> = {}, body?: Record<string, unknown>): RouteContext {
+  return {
+    method: body ? 'POST' : 'GET',
+    route: 'test',
+    query,
+    body: body ?? {},
+    session,
+    stores,
+    settings: loadSettings({}),
+    language,
+    origin: testOrigin,
+    newSession: () => stores.sessions.create(language),
+    clientAddress: '127.0.0.1',
+    guards: accountGuards(loadSettings({}), systemClock),
+    mail: { send: () => {} },
+  }
+}
+
 export interface CatalogueWorld {
   db: Database
   stores: Stores
@@ -45,21 +64,8 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
   const table = new RouteTable()
   registerCatalogueRoutes(table)
   let customers = 0
-  const context = (session: Session | null, language: string, query: Record<string, string> = {}, body?: Record<string, unknown>): RouteContext => ({
-    method: body ? 'POST' : 'GET',
-    route: 'test',
-    query,
-    body: body ?? {},
-    session,
-    stores,
-    settings: loadSettings({}),
-    language,
-    origin: testOrigin,
-    newSession: () => stores.sessions.create(language),
-    clientAddress: '127.0.0.1',
-    guards: accountGuards(loadSettings({}), systemClock),
-    mail: { send: () => {} },
-  })
+  const context = (session: Session | null, language: string, query: Record<string, string> = {}, body?: Record<string, unknown>): RouteContext =>
+    testContext(stores, session, language, query, body)
   return {
     db,
     stores,

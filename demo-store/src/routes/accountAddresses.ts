@@ -6,6 +6,7 @@ import { shopText } from '../i18n/translations.js'
 import { bodyYes, checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { customFields } from './checkoutAccount.js'
+import { ownAddress } from '../shop/ownership.js'
 
 // The signed-in customer's address book. Every address is looked up with the customer's id: another
 // customer's address is not found, and nothing of it is shown or changed.
@@ -46,7 +47,7 @@ const isDefault = async (ctx: RouteContext, customerId: number, addressId: numbe
 
 async function editPage(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const addressId = wholeId(ctx.query.address_id)
-  const address = await ctx.stores.addresses.find(customerId, addressId)
+  const address = await ownAddress(ctx, customerId, addressId)
   if (!address) return { ...await formPage(ctx), error_warning: accountMessages(ctx.language).addressMissing }
   const { zone: _zone, country: _country, custom_field, ...values } = address
   return { ...await formPage(ctx), ...values, default: await isDefault(ctx, customerId, addressId) ? 1 : 0, address_custom_field: custom_field ?? {} }
@@ -64,7 +65,7 @@ async function update(ctx: RouteContext, customerId: number): Promise<StoreAnswe
   const addressId = wholeId(ctx.query.address_id)
   const { address, refusal } = await checked(ctx)
   if (refusal) return refusal
-  const updated = await ctx.stores.inUnit(async (tx) => {
+  const updated = await ownAddress(ctx, customerId, addressId) !== undefined && await ctx.stores.inUnit(async (tx) => {
     if (!await tx.addressBook.update(customerId, addressId, address)) return false
     if (bodyYes(ctx.body.default)) await tx.addressBook.makeDefault(customerId, addressId)
     return true
@@ -81,7 +82,8 @@ const removals: Record<AddressRemoval, (messages: ReturnType<typeof accountMessa
 }
 
 async function remove(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  const removal = await ctx.stores.addressBook.remove(customerId, wholeId(ctx.query.address_id))
+  const addressId = wholeId(ctx.query.address_id)
+  const removal = await ownAddress(ctx, customerId, addressId) ? await ctx.stores.addressBook.remove(customerId, addressId) : 'missing'
   return await listPage(ctx, customerId, removals[removal](accountMessages(ctx.language)))
 }
 

@@ -78,7 +78,8 @@ export function registerDownloadFiles(app: FastifyInstance, stores: Pick<Stores,
     const found = /^[0-9a-f]{32}$/.test(token) && downloadId !== undefined
       ? await stores.downloads.redeem(token, downloadId, language, (filename) => shippedFile(filename) !== undefined)
       : undefined
-    const path = found && shippedFile(found.filename)
+    // The token's own download only, whatever else its store would give for it.
+    const path = found && found.downloadId === downloadId ? shippedFile(found.filename) : undefined
     reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff')
     if (!found || !path) {
       const message = escapeHtml(historyTexts(language).messages.downloadRefused)

@@ -7,6 +7,7 @@ import { forCustomer } from '../shop/accountSession.js'
 import { checkOptions } from '../shop/cartOptions.js'
 import { formatPrice } from '../shop/formatPrice.js'
 import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
+import { ownOrder } from '../shop/ownership.js'
 
 // The customer's order history, an order's details and its re-order. Every order is looked up with
 // the customer's id: another customer's order is not found, and nothing of it is shown or added.
@@ -54,8 +55,7 @@ function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
 }
 
 async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  const orderId = idOf(ctx.query['order_id'])
-  const order = orderId === undefined ? undefined : await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = await ownOrder(ctx, customerId, idOf(ctx.query['order_id']))
   return order ? details(ctx, order) : notFound(ctx)
 }
 
@@ -76,7 +76,7 @@ function cartOptions(line: OrderDetails['lines'][number]): CartOptions {
  */
 async function reorder(ctx: RouteContext, customerId: number, orderId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language).messages
-  const order = await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = await ownOrder(ctx, customerId, orderId)
   const session = ctx.session
   if (!order || !session) return notFound(ctx)
   let quantity = 0

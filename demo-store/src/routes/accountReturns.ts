@@ -7,6 +7,7 @@ import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { termsAgreementText } from './checkoutAccount.js'
 import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
 import { longestComment, within } from '../shop/textChecks.js'
+import { customersOwn, ownOrder } from '../shop/ownership.js'
 
 // Product returns of the customer's own orders: the form prefilled from the order, its checks as the
 // shop makes them, the returns listed and each one's details. Another customer's order or return is
@@ -26,7 +27,7 @@ async function formLabels(ctx: RouteContext): Promise<StoreAnswer> {
 async function prefill(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const orderId = idOf(ctx.query['order_id'])
   const productId = idOf(ctx.query['product_id'])
-  const order = orderId === undefined ? undefined : await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = await ownOrder(ctx, customerId, orderId)
   const line = order?.lines.find((candidate) => candidate.productId === productId)
   const customer = await ctx.stores.customers.find(customerId)
   if (!order || !line || !customer) return notFound(ctx)
@@ -53,7 +54,7 @@ async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswe
   const { firstname, lastname } = checkNames(ctx, errors)
   const { email, telephone } = checkContact(ctx, errors)
   const orderId = idOf(ctx.body.order_id)
-  const order = orderId === undefined ? undefined : await ctx.stores.orderHistory.details(customerId, orderId, ctx.language)
+  const order = await ownOrder(ctx, customerId, orderId)
   if (orderId === undefined) errors.order_id = texts.returnOrderId
   else if (!order) errors.order_id = texts.returnNotOwnOrder
   const product = bodyText(ctx.body.product)
@@ -91,7 +92,7 @@ async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer>
 async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
   const returnId = idOf(ctx.query['return_id'])
-  const found = returnId === undefined ? undefined : await ctx.stores.returns.details(customerId, returnId, ctx.language)
+  const found = returnId === undefined ? undefined : customersOwn(customerId, await ctx.stores.returns.details(customerId, returnId, ctx.language))
   if (!found) return notFound(ctx)
   return {
     logged: 1,

@@ -10,6 +10,7 @@ import { checkoutState, isSignedIn, updateCheckoutState } from '../shop/checkout
 import { formatPrice } from '../shop/formatPrice.js'
 import { shippingMethodAnswer, shippingQuotes } from '../shop/shippingMethods.js'
 import { withTax } from '../shop/withTax.js'
+import { ownCartLine } from '../shop/ownership.js'
 
 // The cart screen's routes: the cart record, its changes, the shipping estimate and the way into the checkout.
 
@@ -130,8 +131,10 @@ async function cart(ctx: RouteContext): Promise<StoreAnswer> {
     const remove = ctx.query.remove
     const session = ctx.session
     if (remove && session) {
+      // A line key names a product line of the session's or a voucher of its cart.
+      const line = Number(remove)
       await ctx.stores.inUnit(async (tx) => {
-        await tx.carts.remove(session.key, Number(remove))
+        if (await ownCartLine({ ...ctx, stores: tx }, session.key, line)) await tx.carts.remove(session.key, line)
         await removeCartVoucher({ ...ctx, stores: tx }, session, remove)
       })
       return await cartRecord(ctx, { success: checkoutMessages(ctx.language).cartModified })

@@ -9,6 +9,7 @@ import {
 import { customerGroups, customFields } from './checkoutAccount.js'
 import { listAnswer } from '../shop/listAnswer.js'
 import { shopperGroupId } from '../shop/shopperGroup.js'
+import { ownAddress } from '../shop/ownership.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
@@ -66,7 +67,7 @@ async function customerAddress(ctx: RouteContext, which: Which, marker: string, 
   if (!requires(await checkoutState(ctx)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
   const messages = checkoutMessages(ctx.language)
   if (ctx.body[marker] === 'existing') {
-    const owned = await ctx.stores.addresses.find(customerId, wholeId(ctx.body.address_id))
+    const owned = await ownAddress(ctx, customerId, wholeId(ctx.body.address_id))
     // Only the customer's own address: another's id is refused as if there were none.
     if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
     const { zone: _zone, country: _country, ...address } = owned

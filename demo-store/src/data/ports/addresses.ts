@@ -23,8 +23,6 @@ export interface Address extends AddressInput {
 export interface AddressStore {
   /** The customer's addresses, oldest first. */
   list(customerId: number): Promise<Address[]>
-  /** The address when it is the customer's own; another customer's, or none, is undefined. */
-  find(customerId: number, addressId: number): Promise<Address | undefined>
   /** Keeps a new address of the customer (the default when it is the first); answers its id. */
   add(customerId: number, address: AddressInput): Promise<number>
   /** The customer's default address, if any. */

@@ -18,6 +18,8 @@ export interface OrderSummary {
 
 export interface OrderDetails {
   orderId: number
+  /** the customer whose order it is */
+  customerId: number
   /** the invoice number with its prefix; empty while none was given */
   invoice: string
   dateAdded: string

@@ -23,6 +23,8 @@ export interface ReturnSummary { returnId: number; status: string; dateAdded: st
 
 export interface ReturnDetails {
   returnId: number
+  /** the customer whose return it is */
+  customerId: number
   orderId: number
   dateOrdered: string
   dateAdded: string

@@ -23,12 +23,6 @@ export class SqliteAddressStore implements Synchronous<AddressStore> {
     return rows.map(toAddress)
   }
 
-  find(customerId: number, addressId: number): Address | undefined {
-    const row = this.db.prepare(`SELECT ${addressColumns} FROM address a ${addressJoins} WHERE a.customer_id = ? AND a.address_id = ?`)
-      .get(customerId, addressId) as AddressRow | undefined
-    return row && toAddress(row)
-  }
-
   add(customerId: number, address: AddressInput): number {
     return this.db.transaction(() => {
       const id = Number(this.db.prepare(`INSERT INTO address

@@ -17,7 +17,7 @@ const orderStatus = nameInLanguage('order_status', 'order_status_id', 'o.order_s
 interface SummaryRow { order_id: number; status: string; date_added: string; firstname: string; lastname: string; products: number; total: number }
 
 interface DetailsRow {
-  order_id: number; invoice_no: number; invoice_prefix: string; date_added: string; payment_address: string; shipping_address: string
+  order_id: number; customer_id: number; invoice_no: number; invoice_prefix: string; date_added: string; payment_address: string; shipping_address: string
   payment_method: string; shipping_method: string; comment: string
 }
 
@@ -46,7 +46,7 @@ export class SqliteOrderHistoryStore implements Synchronous<OrderHistoryStore> {
   }
 
   details(customerId: number, orderId: number, language: string): OrderDetails | undefined {
-    const row = this.db.prepare(`SELECT o.order_id, o.invoice_no, o.invoice_prefix, o.date_added, o.payment_address, o.shipping_address,
+    const row = this.db.prepare(`SELECT o.order_id, o.customer_id, o.invoice_no, o.invoice_prefix, o.date_added, o.payment_address, o.shipping_address,
         o.payment_method, o.shipping_method, o.comment
       FROM "order" o WHERE ${ownPlaced} AND o.order_id = @orderId`).get({ customerId, orderId }) as DetailsRow | undefined
     if (!row) return undefined
@@ -60,6 +60,7 @@ export class SqliteOrderHistoryStore implements Synchronous<OrderHistoryStore> {
       FROM order_history oh WHERE oh.order_id = @orderId ORDER BY oh.order_history_id`).all({ orderId, language }) as OrderDetails['history']
     return {
       orderId: row.order_id,
+      customerId: row.customer_id,
       invoice: row.invoice_no > 0 ? `${row.invoice_prefix}${row.invoice_no}` : '',
       dateAdded: row.date_added,
       paymentAddress: address(row.payment_address) ?? ({} as OrderAddress),

@@ -46,7 +46,7 @@ export class SqliteReturnStore implements Synchronous<ReturnStore> {
   }
 
   details(customerId: number, returnId: number, language: string): ReturnDetails | undefined {
-    const row = this.db.prepare(`SELECT r.return_id AS returnId, r.order_id AS orderId, r.date_ordered AS dateOrdered, r.date_added AS dateAdded,
+    const row = this.db.prepare(`SELECT r.return_id AS returnId, r.customer_id AS customerId, r.order_id AS orderId, r.date_ordered AS dateOrdered, r.date_added AS dateAdded,
         r.product, r.model, r.quantity, r.opened, r.comment,
         ${nameInLanguage('return_reason', 'return_reason_id', 'r.return_reason_id')} AS reason,
         ${nameInLanguage('return_action', 'return_action_id', 'r.return_action_id')} AS action
