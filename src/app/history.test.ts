@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent } from 'vue'
+import { createApp, defineComponent, type Component } from 'vue'
 import { createKyTransport } from '@/core/httpTransport'
 import { installQuickActions } from '@/shell/installQuickActions'
 import type { QuickActions } from '@/catalogue/quickActions'
@@ -304,6 +304,25 @@ describe('loading a screen', () => {
     })
     await history.go('app.product', { product_id: 42 })
     expect(asked).toEqual(['trevo/product/product', 'code of app.product'])
+    expect(history.view.shown?.state.name).toBe('app.product')
+  })
+
+  it('asks for the product\'s main picture as its answer arrives, while the screen\'s code still loads', async () => {
+    const preloaded: string[][] = []
+    let codeLoaded: (layout: Component) => void = () => {}
+    const history = new NavigationHistory({
+      loadCode: () => new Promise((resolve) => { codeLoaded = resolve }),
+      loadData: async () => ({ product: { product_id: 42, popup: 'http://shop.test/image/42.jpg', images: [{ popup: 'http://shop.test/image/42b.jpg' }] } }),
+      preloadPictures: (addresses) => preloaded.push([...addresses]),
+      address: { show: () => {} },
+      resolveAddress: () => ({ state: 'app.home', params: {} }),
+    })
+    const opening = history.go('app.product', { product_id: 42 })
+    await settled()
+    expect(preloaded).toEqual([['http://shop.test/image/42.jpg']])
+    expect(history.view.shown).toBeUndefined()
+    codeLoaded(Layout)
+    await opening
     expect(history.view.shown?.state.name).toBe('app.product')
   })
 

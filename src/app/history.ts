@@ -17,6 +17,8 @@ export interface HistoryDeps {
   /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
   loadCode(state: ScreenState): Promise<Component | undefined>
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
+  /** Asks for pictures ahead of the layout that shows them. */
+  preloadPictures?(addresses: readonly string[]): void
   address: AddressBar
   /** The state and parameters an in-app address names. */
   resolveAddress(address: string): NavigationTarget
@@ -211,11 +213,15 @@ export class NavigationHistory implements AppNavigation {
 
   /**
    * The data request leaves first; the screen's code is asked for once it has, so the code's files queue
-   * behind it for the browser's few connections to the store, not it behind them.
+   * behind it for the browser's few connections to the store, not it behind them. The first pictures are
+   * asked for as the answer arrives, not once the code has drawn them.
    */
   private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined): Promise<[Component | undefined, unknown]> {
     const data = this.deps.loadData(state, target.params)
-    data.catch(() => {})
+    data.then((answer) => {
+      const pictures = (state.firstPictures as ((data: unknown) => readonly string[]) | undefined)?.(answer)
+      if (pictures?.length) this.deps.preloadPictures?.(pictures)
+    }, () => {})
     if (reused) return [reused.component, await data]
     await dataRequestSent()
     return Promise.all([this.deps.loadCode(state), data])
