@@ -1,4 +1,7 @@
-import { defineConfig, type Plugin } from 'vite'
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, relative, resolve, sep } from 'node:path'
+import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { screenChunking } from './scripts/screenChunks.mjs'
@@ -47,12 +50,67 @@ const preloadHomeScreen: Plugin = {
 
 const screenChunks = screenChunking(fileURLToPath(new URL('./src', import.meta.url)))
 
+/** Files the worker neither precaches nor is: itself, the version file, source maps. */
+const notPrecached = (path: string) => path === 'sw.js' || path === 'version.json' || path.endsWith('.map')
+
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    return entry.isDirectory() ? filesOf(path) : [path]
+  })
+}
+
+/**
+ * Builds the app's service worker (`sw.js`, with Workbox bundled in, so no outside address) once the app
+ * is built, and writes `version.json`. The worker carries the release: the version (a setting,
+ * `APP_VERSION`; by default one of its own for each build) and every file with its SRI hash, which Workbox
+ * checks as it installs. The start page names the version it belongs to, so the app knows what runs.
+ */
+function serviceWorker(options: { entry: string; version?: string }): Plugin {
+  const version = options.version?.trim() || `${Date.now().toString(36)}-${createHash('sha256').update(String(Math.random())).digest('hex').slice(0, 6)}`
+  let outDir = ''
+  return {
+    name: 'app-service-worker',
+    apply: 'build',
+    configResolved(config) { outDir = resolve(config.root, config.build.outDir) },
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { name: 'app-version', content: version }, injectTo: 'head' }],
+    async closeBundle() {
+      const files = filesOf(outDir).map((path) => relative(outDir, path).split(sep).join('/')).filter((path) => !notPrecached(path)).sort()
+      const entries = files.map((url) => {
+        const content = readFileSync(join(outDir, url))
+        return {
+          url,
+          // Fingerprinted names change with their content; the others are told apart by their hash.
+          revision: url.startsWith('assets/') ? null : createHash('sha256').update(content).digest('hex').slice(0, 16),
+          integrity: `sha384-${createHash('sha384').update(content).digest('base64')}`,
+        }
+      })
+      await build({
+        configFile: false,
+        logLevel: 'warn',
+        // Workbox's warning of entries without revision (the build gives every entry one) names a page outside.
+        plugins: [{ name: 'workbox-no-outside-address', renderChunk: (code) => code.replace(/ ?Learn more at https:\/\/bit\.ly\/wb-precache/g, '') }],
+        define: { __RELEASE__: JSON.stringify({ version, files: entries }), 'process.env.NODE_ENV': '"production"' },
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2020',
+          lib: { entry: options.entry, formats: ['iife'], name: 'serviceWorker', fileName: () => 'sw.js' },
+        },
+      })
+      writeFileSync(join(outDir, 'version.json'), `${JSON.stringify({ version })}\n`)
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     screenChunks.plugin,
     vantIconFont,
     preloadHomeScreen,
+    serviceWorker({ entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)), version: process.env.APP_VERSION }),
     { name: 'store-domain', transformIndexHtml: (html) => html.replace('__TREVO_DOMAIN__', JSON.stringify(domain)) },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

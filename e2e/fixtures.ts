@@ -62,6 +62,9 @@ const phone: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-GB',
+  // The app's service worker would answer requests the request log and the tests' routes never see; only
+  // the journeys of the worker itself let it run.
+  serviceWorkers: 'block',
 }
 
 /** A fresh phone-sized browser context; pass `baseURL: store.url` so pages open the store's app. */

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3'
 import type { FrameLocator, Page, Route } from 'playwright-core'
+import { analyticsClient, trackedOf } from './analyticsRecords'
 import { expect, openApp, test, type RunningStore } from './fixtures'
 import { customerIdOf, withStoreData } from './storeData'
 import { createConfig } from '../src/kernel/config'
@@ -140,6 +141,12 @@ test('a guest pays by card on the provider\'s own site and lands on the success 
   expect(await page.locator('[data-control="cart"]').count()).toBe(0)
   expect(await page.locator('.main-frame [data-control="back"]:visible').count()).toBe(0)
   expect(await orderReceivedEvents(store, orders[0]!.order_id)).toBe(1)
+
+  // The store's tracker holds the order as one transaction; what waits goes as the page closes.
+  const client = await analyticsClient(page)
+  await page.close()
+  await expect.poll(async () => (await trackedOf(store, client)).filter((record) => record.type === 'transaction').map((record) => record.id))
+    .toEqual([String(orders[0]!.order_id)])
 })
 
 test('the demo customer pays by bank transfer with a saved address, a gift certificate and points: each spent once', async ({ page, store }) => {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,6 +20,8 @@ export interface StoreOptions {
   appDir?: string
   /** Folder holding an already seeded store.sqlite (and its image/ folder) to copy instead of seeding again. */
   template?: string
+  /** Port to listen on (a free one by default): a store started again on the same one keeps the app's origin. */
+  port?: number
 }
 
 export interface RunningStore {
@@ -26,6 +29,8 @@ export interface RunningStore {
   url: string
   /** Its data file, for tests that look at what the store holds afterwards. */
   dbFile: string
+  /** The token of its admin routes (sending a push). */
+  adminToken: string
   /** Stops the store and removes the folder made for it. */
   stop(): Promise<void>
 }
@@ -41,12 +46,13 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
   const dbFile = options.dbFile ?? join(ownDir!, 'store.sqlite')
   const removeOwnDir = () => { if (ownDir) rmSync(ownDir, { recursive: true, force: true }) }
 
+  const adminToken = randomBytes(16).toString('hex')
   const child = spawn(process.execPath, ['--import', 'tsx', serverScript], {
     cwd: projectRoot,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: {
       ...process.env,
-      STORE_PORT: '0',
+      STORE_PORT: String(options.port ?? 0),
       STORE_HOST: '127.0.0.1',
       STORE_DB: dbFile,
       STORE_APP_DIR: appDir,
@@ -58,6 +64,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
       STORE_RESETS_PER_ADDRESS: '100000',
       // Reset mails are read from the outbox.
       STORE_OUTBOX: 'on',
+      STORE_ADMIN_TOKEN: adminToken,
     },
   })
   // A test worker that dies must not leave its store, or the store's folder, behind.
@@ -95,6 +102,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
   return {
     url: url.endsWith('/') ? url : `${url}/`,
     dbFile,
+    adminToken,
     async stop() {
       if (child.exitCode === null && child.signalCode === null) {
         child.kill('SIGTERM')

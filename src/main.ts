@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import App from './App.vue'
 import { createServices } from './app/services'
+import { createConfig } from './kernel/config'
 import { SafeStore } from './kernel/keyValueStore'
 import { startApp } from './app/startup'
 import { takeEarlyAnswers } from './app/earlyAnswers'
@@ -34,7 +35,12 @@ function webStorage(get: () => Storage): Storage | undefined {
 function boot() {
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
-    device: createBrowserDevice(window, persistent, { mapAddress: import.meta.env.VITE_MAP_ADDRESS }),
+    device: createBrowserDevice(window, persistent, {
+      mapAddress: import.meta.env.VITE_MAP_ADDRESS,
+      storeRoot: createConfig(import.meta.env, window.location.origin).DOMAIN,
+      signInPages: { facebook: import.meta.env.VITE_FACEBOOK_SIGN_IN_PAGE, google: import.meta.env.VITE_GOOGLE_SIGN_IN_PAGE },
+      session: new SafeStore(webStorage(() => window.sessionStorage)),
+    }),
     persistent,
     sessionStore: webStorage(() => window.sessionStorage),
     env: import.meta.env,

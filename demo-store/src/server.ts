@@ -29,6 +29,11 @@ import { registerMeRoute } from './routes/me.js'
 import { registerOrderRoutes } from './routes/orderRoutes.js'
 import { registerPlatformRoutes, registerPlatformServer } from './routes/platform.js'
 import { registerScreenRoutes } from './routes/screens.js'
+import { registerAnalyticsRoutes } from './analytics/analyticsRoutes.js'
+import { PushChannel } from './push/pushChannel.js'
+import { registerProviderPages } from './social/providerPages.js'
+import { registerSocialLoginRoute } from './routes/socialLogin.js'
+import { registerPushRoutes } from './push/pushRoutes.js'
 import { seedStore } from './seed/seedStore.js'
 import { scheduleSessionSweep } from './sessionSweep.js'
 import { loadSettings, type StoreSettings } from './settings.js'
@@ -51,6 +56,7 @@ export function storeRoutes(): RouteTable {
   registerAccountRoutes(table)
   registerOrderRoutes(table)
   registerHistoryRoutes(table)
+  registerSocialLoginRoute(table)
   // Last: stubs only fill the screen routes that no module answers yet.
   registerScreenRoutes(table)
   return table
@@ -78,10 +84,11 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     installBodyParsers(app, settings.jsonDepthLimit)
     installErrorHandler(app)
     const outbox = new Outbox(settings.outbox)
+    const origin = publicOrigin(settings, app.server)
     registerDispatch(app, storeRoutes(), {
       stores,
       settings,
-      origin: publicOrigin(settings, app.server),
+      origin,
       newSessions: new NewSessionLimit(settings.newSessionsPerMinute, options.clock ?? systemClock),
       guards: accountGuards(settings, options.clock ?? systemClock),
       mail: outbox,
@@ -89,7 +96,10 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     })
     outbox.register(app)
     registerDownloadFiles(app, stores, settings.defaultLanguage)
-    registerPlatformServer(app, stores.platform)
+    registerPlatformServer(app, stores.platform, settings)
+    registerAnalyticsRoutes(app)
+    registerProviderPages(app, settings, origin)
+    registerPushRoutes(app, new PushChannel(options.clock ?? systemClock), stores.platform, settings.adminToken)
     scheduleSessionSweep(app, stores.sessions)
     scheduleSessionSweep(app, stores.uploads)
     await serveImages(app, imageDir)

@@ -62,6 +62,15 @@ export interface StoreSettings {
   attemptWindowMs: number
   /** The mails the store sends are kept in a developer's outbox at /outbox, reachable from this machine only. */
   outbox: boolean
+  /** The token of the admin routes (sending a push), answered on this machine only; empty turns them off. */
+  adminToken: string
+  /** The key the demo sign-in providers sign their tokens with; random at each start when not set. */
+  socialSecret: string
+  /** The app's Google web client id and Facebook app id: the audiences of the providers' tokens. */
+  googleWebClientId: string
+  facebookAppId: string
+  /** The app's page the providers send their answer to ('' is the app's `social-callback.html` at the public address). */
+  socialCallbackUrl: string
 }
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -134,5 +143,10 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     uploadsPerAddress: whole('STORE_UPLOADS_PER_ADDRESS', env.STORE_UPLOADS_PER_ADDRESS, 30, 1, 1_000_000),
     attemptWindowMs: whole('STORE_ATTEMPT_WINDOW_MINUTES', env.STORE_ATTEMPT_WINDOW_MINUTES, 15, 1, 24 * 60) * 60_000,
     outbox: ['1', 'true', 'on'].includes(env.STORE_OUTBOX?.trim().toLowerCase() ?? ''),
+    adminToken: env.STORE_ADMIN_TOKEN?.trim() ?? '',
+    socialSecret: env.STORE_SOCIAL_SECRET?.trim() || randomBytes(32).toString('hex'),
+    googleWebClientId: env.STORE_GOOGLE_WEB_CLIENT_ID?.trim() || 'demo-web-client',
+    facebookAppId: env.STORE_FACEBOOK_APP_ID?.trim() || 'demo-facebook-app',
+    socialCallbackUrl: env.STORE_SOCIAL_CALLBACK_URL?.trim() ?? '',
   }
 }

@@ -8,6 +8,7 @@ import type { APIHelper } from '@/core/apiHelper'
 import { onePressAtATime } from '@/core/forms/onePress'
 import { warningOf } from './accountAnswers'
 import { storeRecord } from '@/kernel/storeValues'
+import { createSocialLoginCtrl, type SocialLoginCtrlDeps } from './socialLoginCtrl'
 
 /** What the sign-in's return step asks of the history. */
 export interface SignInHistory extends Pick<AppNavigation, 'go' | 'open' | 'nextViewNoBack'> {
@@ -15,7 +16,7 @@ export interface SignInHistory extends Pick<AppNavigation, 'go' | 'open' | 'next
   makeCurrent(entry: ScreenEntry): void
 }
 
-export interface LoginCtrlDeps {
+export interface LoginCtrlDeps extends SocialLoginCtrlDeps {
   api: Pick<APIHelper, 'post' | 'loader'>
   bus: RootBus
   history: SignInHistory
@@ -57,11 +58,12 @@ export function createLoginCtrl(deps: LoginCtrlDeps, data: unknown, params: Scre
     await loginCallback()
   })
 
-  // `loginCallback` is also the return step of the provider sign-in nested in this screen.
   return {
     scope,
     doLogin,
     loginCallback,
+    /** The providers' sign-in, nested here with `loginCallback` as its return step. */
+    social: createSocialLoginCtrl(deps, { scope, loginCallback }),
     openRegister: (): Promise<void> => deps.history.go('app.account-register'),
     openForgotten: (): Promise<void> => deps.history.go('app.account-forgot'),
   }

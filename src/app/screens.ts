@@ -54,7 +54,7 @@ export const SCREENS = [
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), route: 'trevo/product/manufacturer' },
   { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
   { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/special' },
-  { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: createDataCtrl, storedList: 'notifications', cacheOff: true },
+  { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: lazyController(() => import('@/platform/notificationCtrl').then((module) => module.createNotificationCtrl)), storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: lazyController(() => import('@/account/contactCtrl').then((module) => module.createContactCtrl)), route: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ] as const satisfies readonly ScreenState[]
 

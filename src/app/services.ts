@@ -16,6 +16,8 @@ import { LumeoUser } from '@/platform/lumeoUser'
 import { pointPlatformClient } from '@/platform/pointPlatformClient'
 import { startDeviceRecord, subscribeUserEvents } from '@/platform/deviceRecordHooks'
 import { subscribeTestDevice } from '@/platform/testDevice'
+import { plugPlatformServices } from '@/platform/platformSlots'
+import type { SocialLoginsHolder } from '@/platform/socialLogin'
 import { ACL } from '@/core/acl'
 import { Alert } from '@/core/alert'
 import { subscribeLoadingOverlay } from '@/core/loadingOverlay'
@@ -32,6 +34,7 @@ import { LinkHandler } from '@/core/html/linkHandler'
 import type { Device } from '@/device/device'
 import { createConfig, type AppConfig } from '@/kernel/config'
 import type { AppNavigation } from '@/kernel/navigation'
+import type { NavigationEvents } from '@/kernel/navigationEvents'
 import { RootBus } from '@/kernel/rootBus'
 import type { ListenerErrorReport } from '@/kernel/emitter'
 import { createRootState } from '@/kernel/rootState'
@@ -46,7 +49,7 @@ export interface WorldInput {
   persistent: SafeStore
   /** The per-session store (sessionStorage in a browser). */
   sessionStore?: KeyValueStore
-  env?: { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string }
+  env?: { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string; VITE_FACEBOOK_APP_ID?: string }
   origin: string
   /** Replaces the HTTP transport (tests). */
   transport?: Transport
@@ -95,7 +98,6 @@ export function createServices(input: WorldInput) {
   const modal = new Modal({ loadLayout, backButtons })
   const loadTable = createCustomTranslationLoader({ bus, api, lumeoApi, lumeoSettings })
   const language = new Language({ bus, state, api, storage, caches, modal, translation, device: input.device })
-  startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
   startup.plug('platform', () => {
     pointPlatformClient({ config, bus, lumeoApi, lumeoSettings })
     subscribeTestDevice({ bus, api: lumeoApi, settings: lumeoSettings, user: lumeoUser, alert })
@@ -109,9 +111,22 @@ export function createServices(input: WorldInput) {
   const localisation = (): Localisation => (localisationService ??= new Localisation(api))
   const htmlCleaner = createHtmlCleaner()
   const tapBlock = new CompletionTapBlock(input.device.tapBlocker)
+  const links = new LinkHandler({
+    http, modal, navigation, cleaner: htmlCleaner,
+    openSystemBrowser: (address) => input.device.openSystemBrowser(address),
+  })
+  let navigationEvents: Pick<NavigationEvents, 'on'> | undefined
+  const socialLogins: SocialLoginsHolder = {}
+  const stopPlatformServices = plugPlatformServices(startup, {
+    bus, device: input.device, lumeoApi, lumeoSettings, lumeoUser, storage, modal, links, state, translation, appOrigin: input.origin, config, socialLogins, navigationEvents: () => navigationEvents,
+  })
+  startup.plug('userEvents', () => subscribeUserEvents(bus, lumeoUser))
 
   return {
     config,
+    socialLogins,
+    /** The origin that serves the app: a full address there with an app hash is a screen of the app. */
+    appOrigin: input.origin,
     device: input.device,
     bus,
     state,
@@ -135,10 +150,7 @@ export function createServices(input: WorldInput) {
     backButtons,
     modal,
     htmlCleaner,
-    links: new LinkHandler({
-      http, modal, navigation, cleaner: htmlCleaner,
-      openSystemBrowser: (address) => input.device.openSystemBrowser(address),
-    }),
+    links,
     toast,
     alert,
     acl: new ACL(bus),
@@ -148,13 +160,17 @@ export function createServices(input: WorldInput) {
     }),
     startup,
     navigation,
-    /** The shell attaches its navigation once the router exists. */
-    attachNavigation(service: AppNavigation) { navigationService = service },
+    /** The shell attaches its navigation, and the notifications of its navigations, once the router exists. */
+    attachNavigation(service: AppNavigation, events?: Pick<NavigationEvents, 'on'>) {
+      navigationService = service
+      navigationEvents = events
+    },
     subscribeSessionHandlers: () => subscribeSessionHandlers({ bus, state, storage, api, checkout, navigation }),
-    /** Ends what would outlive the world: the route caches' sweep and the tap block's time limit. */
+    /** Ends what would outlive the world: the route caches' sweep, the tap block's time limit, a platform service's wait. */
     dispose: () => {
       caches.dispose()
       tapBlock.lift()
+      stopPlatformServices()
     },
   }
 }

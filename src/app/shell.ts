@@ -30,7 +30,7 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
     resolveAddress: (address) => targetOfAddress(router, address),
   })
-  services.attachNavigation(history)
+  services.attachNavigation(history, history.events)
   registerNavigationRules({ ...services, history })
 
   const sideMenu = new SideMenu({ state: services.state, history: history.view, backButtons: services.backButtons })

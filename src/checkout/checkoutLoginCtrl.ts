@@ -11,6 +11,8 @@ import { stepOutcome } from './stepAnswer'
 import { onePressAtATime } from '@/core/forms/onePress'
 import { loadStepData, sendStep } from './stepRequests'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
+import type { SocialLoginDeps } from '@/platform/socialLogin'
+import { createSocialCheckoutLoginCtrl } from './socialCheckoutLoginCtrl'
 
 /** The registration form: the blank template and what the sheet adds. */
 export type RegistrationForm = AddressForm & {
@@ -35,7 +37,7 @@ export interface CheckoutLoginScope extends Record<string, unknown> {
  * The sign-in step: sign in, continue as a guest (a link to billing), or register in a sheet over the
  * step. Rebuilt on every visit, so its forms start blank each time.
  */
-export function createCheckoutLoginCtrl(deps: CheckoutStepDeps) {
+export function createCheckoutLoginCtrl(deps: CheckoutStepDeps & SocialLoginDeps) {
   const { checkout } = deps
   const localisation = deps.localisation()
   const scope: CheckoutLoginScope = reactive({
@@ -66,6 +68,18 @@ export function createCheckoutLoginCtrl(deps: CheckoutStepDeps) {
     void deps.modal.show({ key: 'account-success', layout: 'modals/account-success-modal', context: { data: outcome.body } }, true)
   }
 
+  /** A sign-in's answer, by password or provider: its warning, the cart, or signed in and on to billing. */
+  async function takeSignInAnswer(answer: StoreAnswer): Promise<void> {
+    const outcome = stepOutcome(answer, 'sign-in')
+    if (outcome.kind === 'refused') {
+      scope.error = outcome.error
+    } else if (outcome.kind === 'cart') {
+      await openStep(deps.navigation(), CART_SCREEN)
+    } else if (await signedIn(true)) {
+      await openStep(deps.navigation(), AFTER_SIGN_IN)
+    }
+  }
+
   const ctrl = {
     scope,
     /** Checkout as a guest: on to the billing step. */
@@ -77,16 +91,11 @@ export function createCheckoutLoginCtrl(deps: CheckoutStepDeps) {
     doLogin: onePressAtATime(async () => {
       const { email, password } = scope.loginData
       const answer = await sendStep(deps.api, 'checkout/login/validate', { email, password })
-      if (!answer) return
-      const outcome = stepOutcome(answer, 'sign-in')
-      if (outcome.kind === 'refused') {
-        scope.error = outcome.error
-      } else if (outcome.kind === 'cart') {
-        await openStep(deps.navigation(), CART_SCREEN)
-      } else if (await signedIn(true)) {
-        await openStep(deps.navigation(), AFTER_SIGN_IN)
-      }
+      if (answer) await takeSignInAnswer(answer)
     }),
+
+    /** The providers' sign-in, answered by the same route as the password's. */
+    social: createSocialCheckoutLoginCtrl(deps, (answer) => takeSignInAnswer(answer)),
 
     /** Each opening asks for the registration data again, resets the group and ticks "same address" again. */
     showRegisterForm: onePressAtATime(async () => {

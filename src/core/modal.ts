@@ -11,8 +11,12 @@ export interface ModalOptions {
   context?: unknown
   /** Scroll the current screen to its top as the modal is shown. */
   scrollTop?: boolean
-  /** The entrance animation when not the default slide-up: "slide-in-right-left". */
+  /** The entrance animation when not the default slide-up: "slide-in-right-left", or "popup" in the middle of the screen. */
   animation?: string
+  /** A style class of its own, beside the default one. */
+  className?: string
+  /** The shopper cannot close it (neither the back button nor a tap beside it): only the app removes it. */
+  locked?: boolean
 }
 
 /** A built modal sheet. Hidden, it keeps its context and contents; removed, it is destroyed. */
@@ -169,7 +173,7 @@ export class Modal {
       context: options.context,
       component: markRaw(component),
       attributes: { ...this.defaultAttributes },
-      className: this.defaultClass,
+      className: [this.defaultClass, options.className ?? ''].filter(Boolean).join(' '),
       shown: false,
       hide: () => this.setShown(sheet, false),
       remove: () => {
@@ -192,7 +196,7 @@ export class Modal {
   private setShown(sheet: ModalSheet, shown: boolean): void {
     sheet.shown = shown
     const anyShown = this.activeIndex() !== undefined
-    if (anyShown && !this.releaseBack) this.releaseBack = this.deps.backButtons.register(BACK_PRIORITY.modalSheet, () => this.hide())
+    if (anyShown && !this.releaseBack) this.releaseBack = this.deps.backButtons.register(BACK_PRIORITY.modalSheet, () => { if (!this.active()?.options.locked) this.hide() })
     if (!anyShown && this.releaseBack) {
       this.releaseBack()
       this.releaseBack = undefined

@@ -30,7 +30,8 @@ export class LocalStorageService {
     return parseAs(this.store.read(key), isRecord, () => ({})) as Partial<T>
   }
 
-  setArray(key: string, list: unknown[]): void { this.store.write(key, JSON.stringify(list)) }
+  /** False when the store refused the list. */
+  setArray(key: string, list: unknown[]): boolean { return this.store.write(key, JSON.stringify(list)) }
 
   getArray<T = unknown>(key: string): T[] {
     return parseAs(this.store.read(key), Array.isArray, () => []) as T[]

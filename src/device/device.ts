@@ -123,6 +123,62 @@ export interface TapBlocker {
   unblock(): void
 }
 
+/** What the push service delivers: the platform's message as it came. */
+export interface PushMessage {
+  title?: unknown
+  message?: unknown
+  additionalData?: unknown
+}
+
+/** Options of a push subscription, by platform (the service takes the one it runs on). */
+export interface PushOptions {
+  android?: Record<string, string>
+  ios?: Record<string, string>
+  windows?: Record<string, string>
+}
+
+/** A push subscription: its registration report, the messages delivered from now on, its errors. */
+export interface PushHandle {
+  onRegistration(callback: (registration: { registrationId: string }) => void): void
+  onNotification(callback: (message: PushMessage) => void): void
+  onError(callback: (error: unknown) => void): void
+}
+
+/** The device's push service. */
+export interface PushService {
+  init(options: PushOptions): PushHandle
+}
+
+/** The analytics tracker: started with a tracking id, it records screen views and e-commerce transactions. */
+export interface AnalyticsTracker {
+  startTrackerWithId(trackingId: string): void
+  trackView(name: string): void
+  addTransaction(id: string, affiliation: string, revenue: string, tax: string, shipping: string, currencyCode: string): void
+  addTransactionItem(id: string, name: string, sku: string, category: string, price: string, quantity: string, currencyCode: string): void
+}
+
+export type SocialProvider = 'facebook' | 'google'
+
+/** The providers' sign-in on the device. */
+export interface SocialSignIn {
+  /**
+   * Opens the provider's interactive sign-in for the app's client id: call it in the tap, before any await,
+   * as browsers open a popup only then. Resolves with the provider's token, or undefined when cancelled.
+   */
+  signIn(provider: SocialProvider, clientId: string): Promise<string | undefined>
+}
+
+/** The actions of the live-update service on the device. */
+export type DeployAction = 'initialize' | 'check' | 'download' | 'extract' | 'redirect'
+
+/**
+ * `LumeoDeploy`, the live-update service on the device: an action is called with its arguments; `success`
+ * may be called several times (progress numbers) before its last answer, `failure` once with a message.
+ */
+export interface LumeoDeploy {
+  call(action: DeployAction, args: unknown[], success: (answer: unknown) => void, failure: (message: string) => void): void
+}
+
 export interface Device {
   dialogs?: NativeDialogs
   toast?: ToastService
@@ -132,7 +188,8 @@ export interface Device {
   exitApp(): void
   /** Opens an address in the system browser, outside the app. */
   openSystemBrowser(address: string): void
-  facts(): DeviceFacts
+  /** The facts of the device record; loaded when first asked, as only a first start needs them. */
+  facts(): Promise<DeviceFacts>
 
   /** Calls back once the device is ready (at once, later, if it already is). */
   onReady(callback: () => void): void
@@ -159,4 +216,12 @@ export interface Device {
   inAppBrowser?: InAppBrowser
   tapBlocker: TapBlocker
   mapView?: MapView
+  /** Loads the push service, which only a subscription needs; none where the device has no push. */
+  push?: () => Promise<PushService>
+  /** Loads the analytics tracker, which only a started tracker needs; none where the device has no tracker. */
+  analytics?: () => Promise<AnalyticsTracker>
+  /** Facebook and Google sign-in; none where the device has neither. */
+  socialSignIn?: SocialSignIn
+  /** Loads the live-update service; none (undefined) where the device has none, or it could not start. */
+  deploy?: () => Promise<LumeoDeploy | undefined>
 }

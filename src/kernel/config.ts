@@ -8,9 +8,11 @@ export interface AppConfig {
   REQUEST_TIMEOUT_MS: number
   /** The platform server's root address (used when the shop does not answer the platform calls itself). */
   PLATFORM_SERVER: string
+  /** The app's id at Facebook, the audience of its sign-in tokens. */
+  FACEBOOK_APP_ID: string
 }
 
-interface BuildEnv { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string }
+interface BuildEnv { VITE_DOMAIN?: string; VITE_PLATFORM_SERVER?: string; VITE_REQUEST_TIMEOUT_MS?: string; VITE_FACEBOOK_APP_ID?: string }
 
 const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '')
 
@@ -23,5 +25,6 @@ export function createConfig(env: BuildEnv, origin: string): AppConfig {
     APP_ID: 1,
     REQUEST_TIMEOUT_MS: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     PLATFORM_SERVER: withoutTrailingSlash(env.VITE_PLATFORM_SERVER?.trim() || `${domain}/platform`) + '/',
+    FACEBOOK_APP_ID: env.VITE_FACEBOOK_APP_ID?.trim() || 'demo-facebook-app',
   })
 }

@@ -20,8 +20,14 @@ export class SafeStore {
     try { return this.store?.getItem(key) ?? null } catch { return null }
   }
 
-  write(key: string, value: string): void {
-    try { this.store?.setItem(key, value) } catch { /* refused write: dropped */ }
+  /** False when the store refused the value (it is then dropped). */
+  write(key: string, value: string): boolean {
+    try {
+      this.store?.setItem(key, value)
+      return this.store !== undefined
+    } catch {
+      return false
+    }
   }
 
   remove(key: string): void {

@@ -10,6 +10,12 @@ export const STORAGE_KEYS = {
   lumeoPush: (appId: number | string) => `lumeo_push_${appId}`,
   /** The browser's own generated device id (a phone's platform reports one itself). */
   deviceUuid: 'lumeo_device_uuid',
+  /** The browser's own push channel id (a phone's push service gives one itself). */
+  pushChannel: 'lumeo_push_channel',
+  /** The number of the last message that channel delivered. */
+  pushSeen: 'lumeo_push_seen',
+  /** The browser analytics tracker's client id. */
+  analyticsClient: 'lumeo_analytics_client',
 } as const
 
 /** Session-store key of the error page's visit count. */

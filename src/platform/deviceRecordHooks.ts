@@ -10,8 +10,9 @@ import { whenPlatformReady } from './whenPlatformReady'
 export function startDeviceRecord(bus: RootBus, device: Pick<Device, 'onReady' | 'facts'>, user: LumeoUser): void {
   whenPlatformReady(bus, device, () => {
     user.loadFromStorage()
-    if (user.get('id') === undefined || user.get('id') === null || user.get('id') === '') user.setFacts(device.facts())
-    user.save().then(() => bus.emit('$LumeoUserReady'), () => {})
+    const id = user.get('id')
+    const facts = id === undefined || id === null || id === '' ? device.facts().then((found) => user.setFacts(found)) : Promise.resolve()
+    facts.then(() => user.save()).then(() => bus.emit('$LumeoUserReady'), () => {})
   })
 }
 

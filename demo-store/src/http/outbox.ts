@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { escapeHtml } from './escapeHtml.js'
+import { isLoopback } from './loopback.js'
 
 /** One mail of the store. */
 export interface Mail {
@@ -17,8 +18,6 @@ export interface Mailbox {
 
 /** Most mails the outbox keeps, the newest first. */
 const kept = 50
-
-const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
 /**
  * A developer's outbox in place of a mail server: the mails are kept in memory and listed at /outbox,
@@ -38,7 +37,7 @@ export class Outbox implements Mailbox {
   register(app: FastifyInstance): void {
     if (!this.on) return
     app.get('/outbox', (request, reply) => {
-      if (!loopback.has(request.ip)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
+      if (!isLoopback(request.ip)) return reply.code(404).type('text/plain; charset=utf-8').send('Not found')
       const rows = this.mails.map((mail) => `<article class="mail">
   <p><b>To:</b> ${escapeHtml(mail.to)} · ${escapeHtml(mail.sentAt)}</p>
   <h2>${escapeHtml(mail.subject)}</h2>

@@ -8,6 +8,7 @@ import {
 } from '../shop/checkoutState.js'
 import { shopAddress } from '../shop/shopAddress.js'
 import { checkSignIn } from '../shop/signIn.js'
+import { isSocialSignIn, socialCustomer } from '../social/socialCustomer.js'
 import { signInOnNewKey } from '../shop/accountSession.js'
 import { checkoutGroupErrors } from '../shop/groupFields.js'
 import { listAnswer } from '../shop/listAnswer.js'
@@ -84,6 +85,11 @@ async function login(ctx: RouteContext): Promise<StoreAnswer> {
   if (isSignedIn(ctx)) return toCheckout(ctx)
   const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
+  if (isSocialSignIn(ctx.body)) {
+    const found = await socialCustomer(ctx)
+    if ('warning' in found) return { error: { warning: found.warning } }
+    return { ...toCheckout(ctx), cookie: await signIn(ctx, found.customerId) }
+  }
   const email = bodyText(ctx.body.email)
   const password = typeof ctx.body.password === 'string' ? ctx.body.password : ''
   const customer = await checkSignIn(ctx, email, password)

@@ -4,11 +4,13 @@ import { requireAppMarker, requireJsonBody } from '../http/appRequest.js'
 import { StoreError, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { findLanguage } from '../i18n/languages.js'
 import { translationTable } from '../i18n/translations.js'
+import type { StoreSettings } from '../settings.js'
 
-type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number) => StoreAnswer | Promise<StoreAnswer>
+type PlatformCall = (platform: PlatformStore, body: Record<string, unknown>, appId: number, settings: StoreSettings) => StoreAnswer | Promise<StoreAnswer>
 
-// Remote settings of the app; this demo has no analytics, push or Google sign-in account of its own.
-const remoteSettings = { trackingId: '', senderId: '', useGCMIOS: false, gcmIOSSandbox: false, googleWebClientId: '' }
+// Remote settings of the app: its analytics go to the store's own tracker, its Google sign-in to the store's demo
+// provider; it has no push sender of its own.
+const remoteSettings = (settings: StoreSettings) => ({ trackingId: 'DEMO-APP-1', senderId: '', useGCMIOS: false, gcmIOSSandbox: false, googleWebClientId: settings.googleWebClientId })
 
 function positiveId(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -34,7 +36,7 @@ function requiredText(body: Record<string, unknown>, name: string): string {
 
 // A Map, so a call name from the address never reaches an object's own members (constructor, __proto__, …).
 const calls = new Map<string, PlatformCall>(Object.entries({
-  settings: () => ({ settings: remoteSettings }),
+  settings: (_platform, _body, _appId, settings) => ({ settings: remoteSettings(settings) }),
   translation: (_platform, body) => {
     const language = typeof body.language === 'string' ? findLanguage(body.language) : undefined
     return language ? { ...translationTable(language.code), status: true } : { status: false }
@@ -56,12 +58,12 @@ export function platformCallNames(): string[] {
   return [...calls.keys()]
 }
 
-function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>): StoreAnswer | Promise<StoreAnswer> {
+function answerCall(name: string, platform: PlatformStore, body: Record<string, unknown>, settings: StoreSettings): StoreAnswer | Promise<StoreAnswer> {
   const call = calls.get(name)
   if (!call) throw new StoreError(404, 'Unknown platform call.')
   const appId = positiveId(body.appId)
   if (appId === undefined) throw new StoreError(400, 'appId is missing.')
-  return call(platform, body, appId)
+  return call(platform, body, appId, settings)
 }
 
 /** The platform API on the store's own routes (`trevo/settings`, …), for the connection type "local". */
@@ -69,17 +71,17 @@ export function registerPlatformRoutes(table: RouteTable): void {
   for (const name of calls.keys()) {
     // The app reads translations of a local connection from trevo/translate.
     if (name === 'translation') continue
-    table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.stores.platform, ctx.body), { methods: ['POST'], jsonOnly: true })
+    table.add(`trevo/${name}`, (ctx) => answerCall(name, ctx.stores.platform, ctx.body, ctx.settings), { methods: ['POST'], jsonOnly: true })
   }
 }
 
 /** The same API as a stand-alone platform server at /platform/v1/<call>. */
-export function registerPlatformServer(app: FastifyInstance, platform: PlatformStore): void {
+export function registerPlatformServer(app: FastifyInstance, platform: PlatformStore, settings: StoreSettings): void {
   app.post('/platform/v1/*', async (request, reply) => {
     requireAppMarker(request)
     requireJsonBody(request)
     const body = request.body !== null && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body as Record<string, unknown> : {}
     reply.header('cache-control', 'no-store')
-    return answerCall((request.params as { '*': string })['*'], platform, body)
+    return answerCall((request.params as { '*': string })['*'], platform, body, settings)
   })
 }

@@ -36,13 +36,17 @@ export class LinkHandler {
     return this.perform(classifyPlainLink(href), '')
   }
 
-  private perform(action: LinkAction, text: string): boolean {
+  /** Carries out what a classifier decided; `text` titles an information page's sheet. True when the tap is consumed. */
+  perform(action: LinkAction, text = ''): boolean {
     switch (action.kind) {
       case 'info-page':
         void this.showInformationPage(action.url, text)
         return true
       case 'state':
         void this.deps.navigation().go(action.state, action.params)
+        return true
+      case 'address':
+        void this.deps.navigation().goToAddress(action.path)
         return true
       case 'system-browser':
         this.deps.openSystemBrowser(action.url)

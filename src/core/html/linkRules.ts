@@ -9,6 +9,8 @@ export type LinkAction =
   | { kind: 'info-page'; url: string }
   /** A screen of the app. */
   | { kind: 'state'; state: ScreenName; params: Record<string, string> }
+  /** A screen of the app by its in-app address (`/app/product/42`). */
+  | { kind: 'address'; path: string }
   /** An outside address, already encoded, for the system browser. */
   | { kind: 'system-browser'; url: string }
   /** Left to the link's ordinary effect (mail, telephone, an app or relative address). */
@@ -53,7 +55,7 @@ function schemeOf(address: string): string | undefined {
 }
 
 /** An outside address as the system browser gets it, or undefined when it is not http(s). */
-function outsideAddress(address: string): string | undefined {
+export function outsideAddress(address: string): string | undefined {
   const absolute = address.startsWith('//') ? `http:${address}` : address
   return /^https?:\/\//i.test(absolute) ? encodeWholeAddress(absolute) : undefined
 }
@@ -86,3 +88,4 @@ export function classifyPlainLink(href: string): LinkAction {
   const scheme = schemeOf(address)
   return scheme !== undefined && ORDINARY_SCHEMES.has(scheme) ? { kind: 'ordinary' } : { kind: 'blocked' }
 }
+

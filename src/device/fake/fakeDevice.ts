@@ -1,4 +1,4 @@
-import type { Device, InAppBrowserListener, PickerMode, ShareOutcome } from '../device'
+import type { DeployAction, Device, InAppBrowserListener, PickerMode, PushMessage, PushOptions, ShareOutcome } from '../device'
 
 export interface FakeDialog {
   kind: 'alert' | 'confirm'
@@ -14,8 +14,16 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
     dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
-    inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[],
+    inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[], pushInits: [] as PushOptions[],
+    analytics: [] as string[], socialSignIns: [] as string[], deploy: [] as string[],
   }
+  // What each live-update action answers: its answers in turn (numbers are progress), or a failure's message.
+  const deployScript = new Map<DeployAction, unknown[] | { fails: string }>()
+  // What the providers' sign-in answers next, in turn; once used up, a cancel.
+  const socialTokens: Array<string | undefined> = []
+  // Listeners of the push subscriptions made.
+  const pushRegistered: Array<(registration: { registrationId: string }) => void> = []
+  const pushDelivered: Array<(message: PushMessage) => void> = []
   // The page open in the in-app browser, if any, and the listener of the last one opened.
   let browserPage: { close(): void } | undefined
   let browserListener: InAppBrowserListener | undefined
@@ -109,7 +117,37 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
         return () => { calls.maps.push(`remove ${place.address}`) }
       },
     },
-    facts: () => ({
+    push: async () => ({
+      init(options) {
+        calls.pushInits.push(options)
+        return {
+          onRegistration: (callback) => { pushRegistered.push(callback) },
+          onNotification: (callback) => { pushDelivered.push(callback) },
+          onError: () => {},
+        }
+      },
+    }),
+    socialSignIn: {
+      signIn: async (provider, clientId) => {
+        calls.socialSignIns.push(`${provider} ${clientId}`)
+        return socialTokens.shift()
+      },
+    },
+    deploy: async () => ({
+      call(action, args, success, failure) {
+        calls.deploy.push(`${action} ${args.join(' ')}`)
+        const script = deployScript.get(action) ?? []
+        if (Array.isArray(script)) script.forEach((answer) => success(answer))
+        else failure(script.fails)
+      },
+    }),
+    analytics: async () => ({
+      startTrackerWithId: (id) => { calls.analytics.push(`start ${id}`) },
+      trackView: (name) => { calls.analytics.push(`view ${name}`) },
+      addTransaction: (...values) => { calls.analytics.push(`transaction ${values.join(' ')}`) },
+      addTransactionItem: (...values) => { calls.analytics.push(`item ${values.join(' ')}`) },
+    }),
+    facts: async () => ({
       uuid: 'fake-uuid', model: 'Pixel Fake', platform: 'android', version: '14', locale: 'en-GB',
       screenWidth: 412, screenHeight: 915, pixelRatio: 2.625,
     }),
@@ -137,6 +175,14 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     browserLoads(address: string) { browserListener?.loadStart(address) },
     /** The shopper closes the in-app browser with its close control. */
     closeBrowser() { browserPage?.close() },
+    /** The push service reports its registration id to every subscription. */
+    pushRegisters(registrationId: string) { pushRegistered.forEach((callback) => callback({ registrationId })) },
+    /** The push service delivers a message to every subscription. */
+    pushDelivers(message: PushMessage) { pushDelivered.forEach((callback) => callback(message)) },
+    /** How a live-update action answers from now on: its answers in turn, or a failure. */
+    scriptDeploy(action: DeployAction, answers: unknown[] | { fails: string }) { deployScript.set(action, answers) },
+    /** The next answers of the providers' sign-in, in order (undefined: cancelled). */
+    answerSocialSignIns(...tokens: Array<string | undefined>) { socialTokens.push(...tokens) },
     /** Presses a button (counting from 1) of the newest open confirm. */
     pressDialogButton(position: number) { openConfirms.pop()?.(position) },
   }

@@ -19,6 +19,7 @@ import type { RecurringStore } from './recurring.js'
 import type { ReturnStore } from './returns.js'
 import type { ReviewStore } from './reviews.js'
 import type { SessionStateStore, SessionStore } from './sessions.js'
+import type { SocialIdentityStore } from './socialIdentities.js'
 import type { TaxStore, ZoneTaxStore } from './taxes.js'
 import type { UploadStore } from './uploads.js'
 import type { VoucherThemeStore } from './voucherThemes.js'
@@ -59,6 +60,7 @@ export interface StoreSet {
   recurring: RecurringStore
   ledger: LedgerStore
   voucherThemes: VoucherThemeStore
+  socialIdentities: SocialIdentityStore
 }
 
 export interface Stores extends StoreSet {

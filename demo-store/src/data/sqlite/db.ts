@@ -14,6 +14,7 @@ import * as platform from './platform.js'
 import * as promotions from './promotions.js'
 import * as productPages from './productPages.js'
 import * as sessions from './sessions.js'
+import * as socialIdentities from './socialIdentities.js'
 import * as stockHolds from './stockHolds.js'
 import * as uploads from './uploads.js'
 import * as wishlists from './wishlists.js'
@@ -77,7 +78,7 @@ export function migrateStore(db: Database): void {
     if (existing) for (const upgrade of upgrades.slice(version)) upgrade(db)
     db.exec('CREATE TABLE IF NOT EXISTS store_meta (name TEXT PRIMARY KEY, value TEXT NOT NULL)')
     // Referenced tables come first.
-    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, stockHolds, carts, wishlists, compare, platform, uploads, promotions, zoneTaxes, downloads]) concern.migrate(db)
+    for (const concern of [localisation, customers, customFields, sessions, catalogue, productPages, orders, stockHolds, carts, wishlists, compare, platform, uploads, promotions, zoneTaxes, downloads, socialIdentities]) concern.migrate(db)
     db.pragma(`user_version = ${upgrades.length}`)
   })()
 }

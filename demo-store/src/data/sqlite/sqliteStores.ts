@@ -23,6 +23,7 @@ import { SqliteRecurringStore } from './recurring.js'
 import { SqliteReturnStore } from './returns.js'
 import { SqliteReviewStore } from './reviews.js'
 import { SqliteSessionStateStore, SqliteSessionStore } from './sessions.js'
+import { SqliteSocialIdentityStore } from './socialIdentities.js'
 import type { StoreSet, Stores } from '../ports/stores.js'
 import type { Synchronous } from './synchronous.js'
 import { asyncStore, runAtOnce, UnitQueue, type CallRunner } from './units.js'
@@ -64,6 +65,7 @@ function synchronousStores(db: Database, clock: Clock, passwordCost: number, out
     recurring: new SqliteRecurringStore(db),
     ledger: new SqliteLedgerStore(db),
     voucherThemes: new SqliteVoucherThemeStore(db),
+    socialIdentities: new SqliteSocialIdentityStore(db),
   }
 }
 
