@@ -2,6 +2,7 @@ import { dirname, join, resolve } from 'node:path'
 import type { Writable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import fastifyCompress from '@fastify/compress'
+import fastifyCookie from '@fastify/cookie'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { startCardProvider } from './cardProvider/cardProviderServer.js'
 import { systemClock, type Clock } from './clock.js'
@@ -80,6 +81,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     const imageDir = join(dirname(settings.dataFile), 'image')
     await seedStore(db, stores.customers, settings, imageDir)
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
+    await app.register(fastifyCookie)
     installSecurityHeaders(app)
     installBodyParsers(app, settings.jsonDepthLimit)
     installErrorHandler(app)
