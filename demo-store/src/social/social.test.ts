@@ -26,7 +26,7 @@ describe('signing in with a provider\'s token', () => {
     dataFile = await freshDataFile()
     app = await startStore({ dataFile, socialSecret: SECRET, socialCallbackUrl: CALLBACK })
   })
-  afterAll(async () => { await app.close() })
+  afterAll(async () => { await app?.close() })
 
   const session = async () => ((await callStore(app, 'trevo/me')).json() as { cookie: string }).cookie
   const socialLogin = async (accessToken: string, type = 'google', cookie?: string) =>
