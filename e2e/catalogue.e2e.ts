@@ -39,7 +39,7 @@ const tileNames = (page: Page) => page.locator('.screen:visible .product-tile .p
 test('categories: one opens at a time, its arrow folds it, a child opens as parent_child; the tree is asked for once', async ({ page, requests }) => {
   await open(page, '/app/category', 'app.category')
   const category = screen(page, 'app.category')
-  const arrow = (id: string) => category.locator(`[data-category="${id}"] button[aria-label="sub-categories"]`)
+  const arrow = (id: string) => category.locator(`[data-category="${id}"] button[aria-label="Sub-categories"]`)
 
   await arrow('20').click()
   expect(await category.locator('[data-category="20_21"]').isVisible()).toBe(true)

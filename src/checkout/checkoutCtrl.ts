@@ -3,6 +3,7 @@ import type { AppNavigation, HistoryView } from '@/kernel/navigation'
 import type { NavigationEvents, NavigationTarget } from '@/kernel/navigationEvents'
 import type { CheckoutTab, ScreenName } from '@/kernel/screenTypes'
 import { needsShipping, signedIn, TAB_INDEXES, type Checkout } from './checkout'
+import { CART_SCREEN } from './checkoutRoad'
 
 export interface CheckoutCtrlDeps {
   checkout: Checkout
@@ -66,6 +67,10 @@ export function createCheckoutCtrl(deps: CheckoutCtrlDeps) {
     /** The title of the step showing. */
     title: computed(() => history.view.shown?.title ?? ''),
     onTabClick,
+    /** The way out of the checkout, back to the cart as it now stands. */
+    backToCart(): void {
+      void history.go(CART_SCREEN.state, CART_SCREEN.params, { reload: true })
+    },
     openTab(tab: CheckoutTabEntry): void {
       if (!tab.tab) return void history.go(tab.state)
       // The sign-in tab follows no rule: it shows only while the shopper may still sign in.

@@ -58,12 +58,17 @@ describe('session cache of the slow-changing routes', () => {
   })
 })
 
+const ARABIC = JSON.stringify({ code: 'ar', name: 'العربية', dir: 'rtl' })
+
 describe('session key parameter', () => {
   it.each([
     ['a stored key replaces the caller\'s', { cookie: KEY }, { cookie: 'mine', q: 1 }, { cookie: KEY, q: 1 }],
     ['no stored key sends none', {}, { cookie: 'mine' }, {}],
     ['a stored "undefined" sends none', { cookie: 'undefined' }, {}, {}],
     ['an empty stored key sends none', { cookie: '' }, {}, {}],
+    ['no key: the new session is asked for the chosen language', { language: ARABIC }, {}, { language_code: 'ar' }],
+    ['a key: its session has its language', { cookie: KEY, language: ARABIC }, {}, { cookie: KEY }],
+    ['no key: a language the caller names stands', { language: ARABIC }, { language_code: 'en' }, { language_code: 'en' }],
   ])('%s', async (_rule, local, params, expected) => {
     const { services, sent } = testWorld({ local: local as Record<string, string> })
     const options = { params: { ...params } }

@@ -83,7 +83,12 @@ export class APIHelper {
     }
     const key = this.deps.storage.get(STORAGE_KEYS.cookie)
     if (key !== undefined && key !== 'undefined') completed.params.cookie = key
-    else delete completed.params.cookie
+    else {
+      delete completed.params.cookie
+      // The store opens a new session (first start, after a logout) in the language the shopper chose.
+      const language: { code?: unknown } = this.deps.storage.getObject(STORAGE_KEYS.language)
+      if (typeof language.code === 'string' && language.code !== '') completed.params.language_code ??= language.code
+    }
     return completed
   }
 

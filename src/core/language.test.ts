@@ -15,6 +15,7 @@ describe('language start-up', () => {
     const { state, modal, translation } = world.services
     expect([state.langDir, state.menuToggleDir, translation.language]).toEqual([dir, side, code])
     expect(world.fake.calls.directions).toEqual([dir])
+    expect(world.fake.calls.documentLanguages).toEqual([code])
     expect(modal.defaultAttributes).toEqual({ dir })
     expect(modal.defaultClass).toBe('direction-container')
     await vi.waitFor(() => expect(world.calls('trevo/translate').map((request) => request.params?.language_code)).toEqual([code]))

@@ -20,7 +20,7 @@ export interface LanguageDeps {
   caches: Pick<RouteCaches, 'clear'>
   modal: Pick<Modal, 'defaultAttributes' | 'defaultClass'>
   translation: Pick<Translation, 'use' | 'tReady'>
-  device: Pick<Device, 'reloadContent' | 'setTextDirection'>
+  device: Pick<Device, 'reloadContent' | 'setTextDirection' | 'setDocumentLanguage'>
   now?: () => number
 }
 
@@ -41,9 +41,11 @@ export class Language {
     const stored: Partial<Record<keyof LanguageRecord, unknown>> = this.deps.storage.getObject(STORAGE_KEYS.language)
     if (typeof stored.code === 'string' && stored.code !== '') {
       this.changeDirection(stored.dir)
+      this.deps.device.setDocumentLanguage?.(stored.code)
       void this.deps.translation.use(stored.code)
     } else {
       this.changeDirection('ltr')
+      this.deps.device.setDocumentLanguage?.(PREFERRED_LANGUAGE)
       void this.deps.translation.use(PREFERRED_LANGUAGE)
     }
   }

@@ -209,6 +209,8 @@ export interface Device {
   reloadContent(): void
   /** Sets the text direction of the whole document (overlays outside the app's root follow it too). */
   setTextDirection?(dir: 'ltr' | 'rtl'): void
+  /** Names the document's language, so speech, hyphens and fonts follow the texts shown. */
+  setDocumentLanguage?(code: string): void
   datePicker?: DateTimePicker
   fileChooser?: FileChooser
   shareSheet?: ShareSheet

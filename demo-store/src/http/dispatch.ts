@@ -13,6 +13,7 @@ import { PageRedirect, StoreError, type RouteAnswer, type RouteContext, type Rou
 import { refuseForeignFrames, sandboxPage } from './securityHeaders.js'
 import { sessionCookieKey, setSessionCookie } from './sessionCookie.js'
 import { escapeShopperInput } from './shopperText.js'
+import { findLanguage } from '../i18n/languages.js'
 
 type Params = Record<string, string | string[] | undefined>
 
@@ -102,6 +103,9 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   const key = browser ? sessionCookieKey(request) : first(params.cookie) ?? (entry.options.cookieSession ? sessionCookieKey(request) : undefined)
   const session = key ? await stores.sessions.find(key) : null
   let served = session
+  // A request without a session speaks the language the app asks it for, and so does the session it opens
+  // (the shopper's choice kept over a logout).
+  const firstLanguage = findLanguage(first(params.language_code) ?? '')?.code ?? settings.defaultLanguage
   const ctx: RouteContext = {
     method,
     route,
@@ -110,12 +114,12 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     session,
     stores,
     settings,
-    language: session?.language ?? settings.defaultLanguage,
+    language: session?.language ?? firstLanguage,
     origin: origin(),
     browser,
     newSession: async () => {
       if (!newSessions.take(request.ip)) throw new StoreError(429, 'Too many new sessions from this address. Please try again in a minute.')
-      served = await stores.sessions.create(settings.defaultLanguage)
+      served = await stores.sessions.create(firstLanguage)
       return served
     },
     clientAddress: request.ip,

@@ -1,5 +1,6 @@
-// The shop's labels and messages of the customer account pages, as its account pages word them.
-// English only: another language reads these (the shop falls back to English the same way).
+// The shop's labels and messages of the customer account pages, as its account pages word them, in its languages.
+
+import { addressEntriesAr } from './addressTexts.js'
 
 const labels = {
   text_returning_customer: 'Returning Customer',
@@ -74,11 +75,76 @@ const messages = {
 export type AccountLabels = typeof labels
 export type AccountMessages = typeof messages
 
-/** The labels of the account pages (the same in every language of the demo shop). */
-export function accountLabels(_languageCode: string): AccountLabels {
-  return labels
+const labelsAr: AccountLabels = {
+  text_returning_customer: 'عميل مسجل',
+  text_register: 'تسجيل حساب',
+  text_forgotten: 'نسيت كلمة المرور',
+  text_email: 'أدخل البريد الإلكتروني المرتبط بحسابك. اضغط إرسال ليصلك رابط إعادة تعيين كلمة المرور.',
+  text_your_details: 'بياناتك الشخصية',
+  text_your_address: 'عنوانك',
+  text_your_password: 'كلمة المرور',
+  text_newsletter: 'النشرة البريدية',
+  text_select: ' --- الرجاء الاختيار --- ',
+  text_none: ' --- لا يوجد --- ',
+  text_yes: 'نعم',
+  text_no: 'لا',
+  text_address_book: 'دفتر العناوين',
+  text_edit_address: 'تعديل العنوان',
+  text_empty: 'لا توجد عناوين في حسابك.',
+  button_login: 'دخول',
+  button_continue: 'متابعة',
+  button_upload: 'رفع ملف',
+  button_new_address: 'عنوان جديد',
+  button_delete_account: 'حذف حسابي',
+  entry_customer_group: 'مجموعة العملاء',
+  entry_firstname: 'الاسم الأول',
+  entry_lastname: 'اسم العائلة',
+  entry_email: 'البريد الإلكتروني',
+  entry_telephone: 'الهاتف',
+  entry_fax: 'الفاكس',
+  entry_company: 'الشركة',
+  ...addressEntriesAr,
+  entry_password: 'كلمة المرور',
+  entry_confirm: 'تأكيد كلمة المرور',
+  entry_newsletter: 'اشتراك',
+  entry_default: 'العنوان الافتراضي',
 }
 
-export function accountMessages(_languageCode: string): AccountMessages {
-  return messages
+const messagesAr: AccountMessages = {
+  login: 'تحذير: البريد الإلكتروني و/أو كلمة المرور غير صحيحة.',
+  attempts: 'تحذير: تجاوز حسابك عدد محاولات الدخول المسموح بها. حاول مرة أخرى بعد 15 دقيقة.',
+  resetSent: 'إن كان هناك حساب مسجل بهذا البريد الإلكتروني فقد أرسلنا إليه رابطًا لتعيين كلمة مرور جديدة.',
+  resetAttempts: 'تحذير: طلبات كثيرة لإعادة تعيين كلمة المرور. حاول مرة أخرى بعد 15 دقيقة.',
+  resetSubject: 'المتجر التجريبي - طلب إعادة تعيين كلمة المرور',
+  resetText: 'طُلبت كلمة مرور جديدة لحسابك في المتجر التجريبي. لتعيينها افتح هذا الرابط خلال 30 دقيقة:',
+  resetDone: 'تم تغيير كلمة المرور. يمكنك الدخول بها في التطبيق.',
+  resetExpired: 'انتهت صلاحية هذا الرابط أو استُخدم من قبل. اطلب رابطًا جديدًا من التطبيق.',
+  logout: 'تم تسجيل خروجك من حسابك. يمكنك الآن مغادرة الجهاز بأمان.',
+  newsletter: 'تم بنجاح: تم تحديث اشتراكك في النشرة البريدية!',
+  edited: 'تم بنجاح: تم تحديث بيانات حسابك.',
+  emailTaken: 'البريد الإلكتروني مسجل من قبل!',
+  passwordChanged: 'تم بنجاح: تم تحديث كلمة المرور.',
+  addressAdded: 'تمت إضافة عنوانك بنجاح',
+  addressEdited: 'تم تحديث عنوانك بنجاح',
+  addressDeleted: 'تم حذف عنوانك بنجاح',
+  addressMissing: 'تحذير: لم يتم العثور على هذا العنوان!',
+  defaultAddress: 'تحذير: لا يمكنك حذف عنوانك الافتراضي!',
+  lastAddress: 'تحذير: يجب أن يبقى في حسابك عنوان واحد على الأقل!',
+  deleted: 'تم <b>حذف</b> حسابك وبياناته. تبقى طلباتك لدى المتجر بدون بياناتك.',
+  deletePassword: 'تحذير: كلمة المرور غير صحيحة؛ لم يُحذف حسابك.',
+  successMessage: (contact: string) =>
+    `<p>تهانينا! تم إنشاء حسابك الجديد بنجاح!</p><p>يمكنك الآن الاستفادة من مزايا الأعضاء لتسوق أفضل معنا.</p><p>إن كانت لديك أي أسئلة عن هذا المتجر، يرجى <a href="${contact}">التواصل مع صاحب المتجر</a>.</p>`,
+  approvalMessage: (contact: string) =>
+    `<p>شكرًا لتسجيلك!</p><p>ستصلك رسالة بالبريد الإلكتروني عندما يفعّل صاحب المتجر حسابك.</p><p>إن كانت لديك أي أسئلة عن هذا المتجر، يرجى <a href="${contact}">التواصل مع صاحب المتجر</a>.</p>`,
+}
+
+const byLanguage = new Map([['ar', { labels: labelsAr, messages: messagesAr }]])
+
+/** The labels of the account pages in the session's language, English when the shop has none for it. */
+export function accountLabels(languageCode: string): AccountLabels {
+  return byLanguage.get(languageCode)?.labels ?? labels
+}
+
+export function accountMessages(languageCode: string): AccountMessages {
+  return byLanguage.get(languageCode)?.messages ?? messages
 }

@@ -1,5 +1,6 @@
-// The shop's labels and messages of the cart and the checkout, as its checkout pages word them.
-// English only: another language reads these (the shop falls back to English the same way).
+// The shop's labels and messages of the cart and the checkout, as its checkout pages word them, in its languages.
+
+import { addressEntriesAr } from './addressTexts.js'
 
 const labels = {
   heading_title: 'Shopping Cart',
@@ -108,11 +109,110 @@ const messages = {
 export type CheckoutLabels = typeof labels
 export type CheckoutMessages = typeof messages
 
-/** The labels of the cart and checkout pages (the same in every language of the demo shop). */
-export function checkoutLabels(_languageCode: string): CheckoutLabels {
-  return labels
+const labelsAr: CheckoutLabels = {
+  heading_title: 'سلة التسوق',
+  text_error: 'سلة التسوق فارغة!',
+  button_continue: 'متابعة',
+  button_checkout: 'إتمام الطلب',
+  column_quantity: 'الكمية',
+  text_next: 'ماذا تريد أن تفعل الآن؟',
+  text_next_choice: 'اختر إن كان لديك رمز خصم أو نقاط مكافأة تريد استخدامها، أو إن أردت تقدير تكلفة التوصيل.',
+  text_use_coupon: 'استخدام رمز القسيمة',
+  text_use_voucher: 'استخدام قسيمة الهدية',
+  text_use_reward: 'استخدام نقاط المكافأة (المتاح %s)',
+  text_shipping_estimate: 'تقدير الشحن والضرائب',
+  text_recurring_item: 'منتج باشتراك دوري',
+  text_payment_profile: 'خطة الدفع',
+  entry_coupon: 'أدخل رمز القسيمة هنا',
+  button_coupon: 'تطبيق القسيمة',
+  entry_voucher: 'أدخل رمز قسيمة الهدية هنا',
+  button_voucher: 'تطبيق قسيمة الهدية',
+  entry_reward: 'النقاط المراد استخدامها (الحد الأقصى %s)',
+  button_reward: 'تطبيق النقاط',
+  text_shipping_detail: 'أدخل وجهة الشحن للحصول على تقدير لتكلفته.',
+  button_quote: 'عرض الأسعار',
+  text_shipping_method: 'الرجاء اختيار طريقة الشحن المفضلة لهذا الطلب.',
+  button_shipping: 'تطبيق الشحن',
+  text_select: ' --- الرجاء الاختيار --- ',
+  text_none: ' --- لا يوجد --- ',
+  text_returning_customer: 'عميل مسجل',
+  text_new_customer: 'عميل جديد',
+  text_register: 'تسجيل حساب',
+  text_guest: 'الشراء كزائر',
+  button_login: 'دخول',
+  text_your_details: 'بياناتك الشخصية',
+  text_your_address: 'عنوانك',
+  text_address_existing: 'أريد استخدام عنوان موجود',
+  text_comments: 'أضف ملاحظاتك حول الطلب',
+  entry_firstname: 'الاسم الأول',
+  entry_lastname: 'اسم العائلة',
+  entry_email: 'البريد الإلكتروني',
+  entry_telephone: 'الهاتف',
+  entry_fax: 'الفاكس',
+  entry_password: 'كلمة المرور',
+  entry_confirm: 'تأكيد كلمة المرور',
+  entry_company: 'الشركة',
+  entry_customer_group: 'مجموعة العملاء',
+  ...addressEntriesAr,
+  entry_newsletter: 'أرغب في الاشتراك في النشرة البريدية للمتجر التجريبي.',
+  entry_shipping: 'عنوان التوصيل وعنوان الفاتورة متطابقان.',
+  button_upload: 'رفع ملف',
 }
 
-export function checkoutMessages(_languageCode: string): CheckoutMessages {
-  return messages
+const messagesAr: CheckoutMessages = {
+  cartModified: 'تم بنجاح: تم تعديل سلة التسوق!',
+  couponApplied: 'تم بنجاح: تم تطبيق خصم القسيمة!',
+  couponRefused: 'تحذير: القسيمة غير صالحة أو منتهية أو بلغت حد استخدامها!',
+  couponEmpty: 'تحذير: الرجاء إدخال رمز القسيمة!',
+  voucherApplied: 'تم بنجاح: تم تطبيق خصم قسيمة الهدية!',
+  voucherRefused: 'تحذير: قسيمة الهدية غير صالحة أو استُنفد رصيدها!',
+  voucherEmpty: 'تحذير: الرجاء إدخال رمز قسيمة الهدية!',
+  rewardApplied: 'تم بنجاح: تم تطبيق خصم نقاط المكافأة!',
+  rewardEmpty: 'تحذير: الرجاء إدخال عدد نقاط المكافأة المراد استخدامها!',
+  rewardShort: (points: number) => `تحذير: ليس لديك ${points} نقطة مكافأة!`,
+  rewardMaximum: (points: number) => `تحذير: الحد الأقصى للنقاط التي يمكن تطبيقها هو ${points}!`,
+  shippingApplied: 'تم بنجاح: تم تطبيق تقدير الشحن!',
+  shippingRequired: 'تحذير: طريقة الشحن مطلوبة!',
+  commentTooLong: (most: number) => `تحذير: يجب ألا تزيد الملاحظات على ${most} حرف!`,
+  noShipping: 'تحذير: لا توجد خيارات شحن متاحة. الرجاء التواصل معنا للمساعدة!',
+  nothingToShip: 'تحذير: لا توجد في سلتك منتجات تحتاج إلى شحن!',
+  stock: 'المنتجات المعلّمة بـ *** غير متوفرة بالكمية المطلوبة أو غير متوفرة في المخزون!',
+  minimum: (name: string, minimum: number) => `الحد الأدنى لطلب ${name} هو ${minimum}!`,
+  quantity: (max: number) => `يجب أن تكون الكمية عددًا صحيحًا من 1 إلى ${max}!`,
+  login: 'تحذير: البريد الإلكتروني و/أو كلمة المرور غير صحيحة.',
+  firstname: 'يجب أن يكون الاسم الأول بين 1 و32 حرفًا!',
+  lastname: 'يجب أن يكون اسم العائلة بين 1 و32 حرفًا!',
+  email: 'البريد الإلكتروني غير صالح!',
+  emailExists: 'تحذير: البريد الإلكتروني مسجل من قبل!',
+  telephone: 'يجب أن يكون الهاتف بين 3 و32 حرفًا!',
+  password: 'يجب أن تكون كلمة المرور بين 4 و20 حرفًا!',
+  confirm: 'تأكيد كلمة المرور لا يطابق كلمة المرور!',
+  address_1: 'يجب أن يكون العنوان 1 بين 3 و128 حرفًا!',
+  city: 'يجب أن تكون المدينة بين 2 و128 حرفًا!',
+  postcode: 'يجب أن يكون الرمز البريدي بين 2 و10 أحرف!',
+  country: 'الرجاء اختيار الدولة!',
+  zone: 'الرجاء اختيار المنطقة / المحافظة!',
+  agree: (title: string) => `تحذير: يجب أن توافق على ${title}!`,
+  paymentAddress: 'تحذير: عنوان الفاتورة مطلوب!',
+  shippingAddress: 'تحذير: عنوان التوصيل مطلوب!',
+  reward: (points: number) => `نقاط المكافأة: ${points}`,
+  agreeText: (address: string, title: string) => `لقد قرأت ووافقت على <a href="${address}"><b>${title}</b></a>`,
+  termsTitle: 'الشروط والأحكام',
+  subTotal: 'المجموع الفرعي',
+  shipping: (title: string) => title,
+  couponTotal: (code: string) => `قسيمة (${code})`,
+  voucherTotal: (code: string) => `قسيمة هدية (${code})`,
+  rewardTotal: (points: number) => `نقاط المكافأة (${points})`,
+  total: 'الإجمالي',
+}
+
+const byLanguage = new Map([['ar', { labels: labelsAr, messages: messagesAr }]])
+
+/** The labels of the cart and checkout pages in the session's language, English when the shop has none for it. */
+export function checkoutLabels(languageCode: string): CheckoutLabels {
+  return byLanguage.get(languageCode)?.labels ?? labels
+}
+
+export function checkoutMessages(languageCode: string): CheckoutMessages {
+  return byLanguage.get(languageCode)?.messages ?? messages
 }

@@ -1,5 +1,4 @@
-// The shop's texts of the payment step, the confirmation, the payment pages and the success page.
-// English only: another language reads these (the shop falls back to English the same way).
+// The shop's texts of the payment step, the confirmation, the payment pages and the success page, in its languages.
 
 const texts = {
   text_payment_method: 'Please select the preferred payment method to use on this order.',
@@ -42,7 +41,48 @@ const texts = {
 
 export type OrderTexts = typeof texts
 
-/** The texts of the payment and order pages (the same in every language of the demo shop). */
-export function orderTexts(_languageCode: string): OrderTexts {
-  return texts
+const textsAr: OrderTexts = {
+  text_payment_method: 'الرجاء اختيار طريقة الدفع المفضلة لهذا الطلب.',
+  text_comments: 'أضف ملاحظاتك حول الطلب',
+  button_continue: 'متابعة',
+  text_recurring_item: 'منتج باشتراك دوري',
+  text_payment_profile: 'خطة الدفع',
+  paymentRequired: 'تحذير: طريقة الدفع مطلوبة!',
+  methods: {
+    bank_transfer: 'تحويل بنكي',
+    cod: 'الدفع عند الاستلام',
+    card: 'بطاقة ائتمان (مزود البطاقات التجريبي)',
+    free_checkout: 'إتمام الطلب بدون دفع',
+  },
+  bankInstructions: 'الرجاء تحويل المبلغ الإجمالي إلى الحساب البنكي التالي: البنك التجريبي، الحساب 12345678، رمز الفرع 00-00-00. لن يُشحن طلبك قبل وصول المبلغ.',
+  codInstructions: 'الرجاء تجهيز المبلغ الإجمالي: تدفع لمندوب التوصيل عند استلام طلبك.',
+  cardInstructions: 'تدفع ببطاقتك على صفحة مزود البطاقات.',
+  pageTitle: 'تأكيد الطلب',
+  orderTotal: 'إجمالي الطلب',
+  paymentMethod: 'طريقة الدفع',
+  confirmButton: 'تأكيد الطلب',
+  cardButton: 'الدفع بالبطاقة',
+  noCheckout: 'لا يوجد طلب للدفع في هذه الجلسة. الرجاء العودة إلى التطبيق وتأكيد طلبك من جديد.',
+  formSpent: 'لم يعد نموذج الدفع هذا صالحًا. الرجاء العودة إلى التطبيق وتأكيد طلبك من جديد.',
+  changed: 'تغيّر طلبك منذ أن أكدته، فلم يُخصم أي مبلغ. الرجاء العودة إلى التطبيق وتأكيده من جديد.',
+  stock: 'بعض منتجات طلبك غير متوفرة بالكمية المطلوبة أو غير متوفرة في المخزون، فلم يُخصم أي مبلغ. الرجاء العودة إلى التطبيق.',
+  paymentRefused: 'لم يؤكد مزود البطاقات هذه الدفعة، فالطلب غير مدفوع.',
+  refunded: 'لم يعد ممكنًا تنفيذ طلبك كما أكدته، فأُعيد مبلغ الدفع إلى بطاقتك. الرجاء العودة إلى التطبيق.',
+  refundOwed: 'لم يعد ممكنًا تنفيذ طلبك كما أكدته، وسيُعاد مبلغ الدفع إلى بطاقتك: افتح هذه الصفحة مرة أخرى بعد دقائق أو تواصل معنا.',
+  successHeading: 'تم تقديم طلبك!',
+  successMessage: (orderId: number) => `<p>تمت معالجة طلبك رقم ${orderId} بنجاح!</p><p>شكرًا لتسوقك معنا!</p>`,
+  noOrderHeading: 'لم يُقدَّم أي طلب',
+  noOrderMessage: '<p>لم تقدّم هذه الجلسة أي طلب.</p>',
+  bankComment: 'بانتظار التحويل البنكي.',
+  codComment: 'يُدفع عند الاستلام.',
+  freeComment: 'لا شيء للدفع.',
+  cardComment: (transaction: string) => `دُفع بالبطاقة، العملية ${transaction}.`,
+  refundComment: (transaction: string, reason: string) => `دُفع بالبطاقة، العملية ${transaction}، ثم أُعيد المبلغ: ${reason}`,
+}
+
+const byLanguage = new Map([['ar', textsAr]])
+
+/** The texts of the payment and order pages in the session's language, English when the shop has none for it. */
+export function orderTexts(languageCode: string): OrderTexts {
+  return byLanguage.get(languageCode) ?? texts
 }

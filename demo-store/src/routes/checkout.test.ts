@@ -202,3 +202,15 @@ describe('the checkout steps', () => {
     expect(new URL(String(answer.redirect)).searchParams.get('route')).toBe('checkout/checkout')
   })
 })
+
+describe('a new address form of the checkout', () => {
+  it.each([
+    { case: 'no estimate: the shop\'s country', estimate: undefined, place: { country_id: 222 } },
+    { case: 'after an estimate: its country, zone and postcode', estimate: newYork, place: newYork },
+  ])('starts where the shopper is: $case', async ({ estimate, place }) => {
+    const cookie = await cartWith([[stand, 1]])
+    if (estimate) await call(cookie, 'checkout/cart/quote', estimate)
+    expect(await call(cookie, 'trevo/checkout/guest')).toMatchObject(place)
+    expect(await call(cookie, 'trevo/checkout/guest_shipping')).toMatchObject(place)
+  })
+})

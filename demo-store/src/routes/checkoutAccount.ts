@@ -4,7 +4,7 @@ import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import { cartContents } from '../shop/cartContents.js'
 import {
-  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState, type CheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, startingPlace, toCheckout, updateCheckoutState, type CheckoutState,
 } from '../shop/checkoutState.js'
 import { shopAddress } from '../shop/shopAddress.js'
 import { checkSignIn } from '../shop/signIn.js'
@@ -145,7 +145,7 @@ async function guestPage(ctx: RouteContext): Promise<StoreAnswer> {
     ...await accountFormData(ctx),
     guest_custom_field: { ...guest?.custom_field, ...address?.custom_field },
     ...(guest && { customer_group_id: guest.customer_group_id, firstname: guest.firstname, lastname: guest.lastname, email: guest.email, telephone: guest.telephone, fax: guest.fax }),
-    ...(address && { company: address.company, address_1: address.address_1, address_2: address.address_2, city: address.city, postcode: address.postcode, country_id: address.country_id, zone_id: address.zone_id }),
+    ...(address ? { company: address.company, address_1: address.address_1, address_2: address.address_2, city: address.city, postcode: address.postcode, country_id: address.country_id, zone_id: address.zone_id } : startingPlace(state)),
     shipping_address: !address || state.shippingAddress !== undefined ? 1 : 0,
   }
 }

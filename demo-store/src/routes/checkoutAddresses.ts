@@ -3,7 +3,7 @@ import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.j
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
 import { checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
 import {
-  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, toCheckout, updateCheckoutState,
+  checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, startingPlace, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
 } from '../shop/checkoutState.js'
 import { customerGroups, customFields } from './checkoutAccount.js'
@@ -13,7 +13,6 @@ import { ownAddress } from '../shop/ownership.js'
 
 // The billing and delivery address steps: a customer's saved address or a new one, and a guest's delivery address.
 
-const shopCountry = 222
 
 type Which = 'paymentAddress' | 'shippingAddress'
 
@@ -46,7 +45,7 @@ async function addressPage(ctx: RouteContext, which: Which): Promise<StoreAnswer
     ...checkoutLabels(ctx.language),
     addresses: addresses.map(listed),
     address_id: chosen ?? addresses[0]?.address_id ?? '',
-    country_id: state[which]?.country_id ?? shopCountry,
+    country_id: state[which]?.country_id ?? startingPlace(state).country_id,
     ...await groupAddressFields(ctx, await checkoutGroupId(ctx)),
     address_custom_field: {},
   }
@@ -85,12 +84,13 @@ async function customerAddress(ctx: RouteContext, which: Which, marker: string, 
 }
 
 async function guestShippingPage(ctx: RouteContext): Promise<StoreAnswer> {
-  const address = (await checkoutState(ctx)).shippingAddress
+  const state = await checkoutState(ctx)
+  const address = state.shippingAddress
   return {
     ...checkoutLabels(ctx.language),
     ...await groupAddressFields(ctx, await checkoutGroupId(ctx)),
     address_custom_field: address?.custom_field ?? {},
-    ...(address ?? { country_id: shopCountry }),
+    ...(address ?? startingPlace(state)),
   }
 }
 

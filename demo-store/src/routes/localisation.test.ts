@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { callStore, removeTestFolders, startStore } from '../../test/storeFixture.js'
@@ -26,7 +27,8 @@ describe('trevo/translate', () => {
   it('answers the app texts in English as the app ships them, and "en" is English', async () => {
     const english = await table('en')
     expect(english).toEqual(await table('en-gb'))
-    expect(Object.keys(appTextsEn)).toHaveLength(68)
+    // Every text the app ships, word for word.
+    expect(appTextsEn).toEqual(JSON.parse(readFileSync(new URL('../../../src/translations/default.json', import.meta.url), 'utf8')))
     expect(english).toMatchObject(appTextsEn)
     expect(english).toMatchObject({
       text_app_name: '&nbsp; Palvo Apps',
@@ -41,6 +43,7 @@ describe('trevo/translate', () => {
     for (const key of Object.keys(appTextsEn)) expect(arabic[key], key).toMatch(/[\u0600-\u06FF]/)
     expect(arabic.text_num_reviews).toContain('{{total}}')
     expect(arabic.text_all_category).toContain('{{category}}')
+    expect(arabic.text_login_with).toContain('{{provider}}')
     expect(arabic.text_app_name.startsWith('&nbsp; ')).toBe(true)
   })
 })

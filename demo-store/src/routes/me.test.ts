@@ -37,6 +37,17 @@ describe('trevo/me', () => {
     expect((await me()).cookie).not.toBe(record.cookie)
   })
 
+  it.each([
+    { asked: 'ar', language: 'ar' },
+    { asked: 'en', language: 'en-gb' },
+    { asked: 'xx', language: 'en-gb' },
+  ])('opens a new key in the language the app asks for ($asked), and keeps a known key\'s', async ({ asked, language }) => {
+    const opened = (await callStore(app, 'trevo/me', { query: { language_code: asked } })).json<Me>()
+    expect(opened.language).toBe(language)
+    const known = (await callStore(app, 'trevo/me', { cookie: opened.cookie, query: { language_code: 'ar' } })).json<Me>()
+    expect(known).toMatchObject({ cookie: opened.cookie, language })
+  })
+
   it('keeps a known key', async () => {
     const { cookie } = await me()
     expect((await me(cookie)).cookie).toBe(cookie)

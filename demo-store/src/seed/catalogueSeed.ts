@@ -259,13 +259,14 @@ function seedProducts(db: Database, random: SeededRandom, pictures: PictureJob[]
 
         const traits = traitLines[line.traits].map(([attributeId, values]) => [attributeId, random.pick(values)] as const)
         const features = traits.map(([, text]) => `<li>${text}</li>`).join('')
-        const table = id === 42
-          ? '<table><tr><th>Model</th><th>Weight</th><th>Length</th><th>Width</th><th>Height</th><th>Warranty</th><th>Box contents</th></tr>' +
-            `<tr><td>${model}</td><td>${weight} kg</td><td>30 cm</td><td>20 cm</td><td>10 cm</td><td>2 years</td><td>Product, cable, quick-start guide</td></tr></table>`
-          : ''
-        description(id, en, nameEn, `<p><strong>${nameEn}</strong> from ${brand.name}: a ${line.noun.en.toLowerCase()} made to last.</p><ul>${features}</ul>${table}`,
+        const table = (heads: string, row: string) => (id === 42 ? `<table><tr>${heads}</tr><tr><td>${model}</td>${row}</tr></table>` : '')
+        const tableEn = table('<th>Model</th><th>Weight</th><th>Length</th><th>Width</th><th>Height</th><th>Warranty</th><th>Box contents</th>',
+          `<td>${weight} kg</td><td>30 cm</td><td>20 cm</td><td>10 cm</td><td>2 years</td><td>Product, cable, quick-start guide</td>`)
+        const tableAr = table('<th>الموديل</th><th>الوزن</th><th>الطول</th><th>العرض</th><th>الارتفاع</th><th>الضمان</th><th>محتويات العلبة</th>',
+          `<td>${weight} كغ</td><td>30 سم</td><td>20 سم</td><td>10 سم</td><td>سنتان</td><td>المنتج، كابل، دليل البدء السريع</td>`)
+        description(id, en, nameEn, `<p><strong>${nameEn}</strong> from ${brand.name}: a ${line.noun.en.toLowerCase()} made to last.</p><ul>${features}</ul>${tableEn}`,
           `${line.noun.en.toLowerCase()}, ${brand.name.toLowerCase()}`, nameEn, `${nameEn} at the Trevo Demo Store`)
-        if (nameAr) description(id, ar, nameAr, `<p><strong>${nameAr}</strong> من ${brand.name}: صُنع ليدوم.</p><ul>${features}</ul>${table}`, line.noun.ar, nameAr, nameAr)
+        if (nameAr) description(id, ar, nameAr, `<p><strong>${nameAr}</strong> من ${brand.name}: صُنع ليدوم.</p><ul>${features}</ul>${tableAr}`, line.noun.ar, nameAr, nameAr)
         for (const [attributeId, text] of traits) attribute(id, attributeId, en, text)
 
         toCategory(id, categoryId)

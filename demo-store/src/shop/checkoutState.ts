@@ -6,6 +6,17 @@ import { cannotCheckOut, cartContents, type CartContents } from './cartContents.
 import { shopAddress } from './shopAddress.js'
 import type { ShippingQuote } from './shippingMethods.js'
 
+/** The shop's own country, which its address forms start with. */
+export const SHOP_COUNTRY_ID = 222
+
+/**
+ * Where a new address form starts, as the shop's forms do: at the destination of the cart's shipping
+ * estimate, else in the shop's country.
+ */
+export function startingPlace(state: CheckoutState): { country_id: number; zone_id?: number; postcode?: string } {
+  return state.estimate ? { ...state.estimate } : { country_id: SHOP_COUNTRY_ID }
+}
+
 /** A guest's own details, kept for the session's checkout. */
 export interface GuestDetails extends CustomerProfile {
   customer_group_id: number

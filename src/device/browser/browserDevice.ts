@@ -86,6 +86,7 @@ export function createBrowserDevice(win: Window, persistent: SafeStore, settings
     openSystemBrowser: (address) => { win.open(address, '_blank', 'noopener') },
     facts: () => import('./deviceFacts').then((module) => module.createBrowserDeviceFacts(win, persistent)()),
     setTextDirection: (dir) => { win.document.documentElement.dir = dir },
+    setDocumentLanguage: (code) => { win.document.documentElement.lang = code },
     datePicker: createBrowserDateTimePicker(win.document),
     fileChooser: createBrowserFileChooser(win.document),
     shareSheet: createBrowserShareSheet(win.navigator),

@@ -12,7 +12,7 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
   const calls = {
     plainAlerts: [] as string[], reloads: 0, splashShown: 0, splashHidden: 0, keyboard: [] as string[],
     overlay: [] as string[], exits: 0, systemBrowser: [] as string[],
-    dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[],
+    dialogs: [] as FakeDialog[], toasts: [] as string[], addresses: [] as string[], directions: [] as string[], documentLanguages: [] as string[],
     pickers: [] as Array<{ mode: PickerMode; start: Date }>, fileChoosers: 0, shared: [] as string[], copied: [] as string[],
     inAppBrowser: [] as string[], tapBlocker: [] as string[], maps: [] as string[], pushInits: [] as PushOptions[],
     analytics: [] as string[], socialSignIns: [] as string[], deploy: [] as string[],
@@ -56,6 +56,7 @@ export function createFakeDevice(overrides: Partial<Device> = {}) {
     plainAlert: (message) => { calls.plainAlerts.push(message) },
     reloadContent: () => { calls.reloads++ },
     setTextDirection: (dir) => { calls.directions.push(dir) },
+    setDocumentLanguage: (code) => { calls.documentLanguages.push(code) },
     loadingOverlay: { show: (text) => { calls.overlay.push(`show:${text}`) }, hide: () => { calls.overlay.push('hide') } },
     dialogs: {
       alert: async (message, title, buttonLabel) => {

@@ -6,7 +6,9 @@ export interface FieldRow {
   label: string
   /** A fixed text instead of the label. */
   text?: string
+  /** The keyboard and autofill, when not the ones its name calls for. */
   type?: 'text' | 'email' | 'tel' | 'password'
+  autocomplete?: string
   /** "*" before the label. */
   required?: boolean
   /** The shop sends no message for it. */
@@ -17,9 +19,9 @@ const row = (name: string, more: Partial<FieldRow> = {}): FieldRow => ({ name, l
 
 export const PERSON_ROWS: readonly FieldRow[] = [row('firstname'), row('lastname')]
 
-export const CONTACT_ROWS: readonly FieldRow[] = [row('email', { type: 'email' }), row('telephone', { type: 'tel' }), row('fax', { noError: true })]
+export const CONTACT_ROWS: readonly FieldRow[] = [row('email'), row('telephone'), row('fax', { noError: true })]
 
-export const PASSWORD_ROWS: readonly FieldRow[] = [row('password', { type: 'password' }), row('confirm', { type: 'password' })]
+export const PASSWORD_ROWS: readonly FieldRow[] = [row('password'), row('confirm')]
 
 export const COMPANY_ROWS: readonly FieldRow[] = [row('company')]
 
