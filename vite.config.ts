@@ -4,6 +4,7 @@ import { join, relative, resolve, sep } from 'node:path'
 import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { screenChunking } from './scripts/screenChunks.mjs'
 
 // DOMAIN: the store's root address; empty means "the origin that serves the app".
 const domain = (process.env.VITE_DOMAIN ?? '').replace(/\/+$/, '')
@@ -34,7 +35,7 @@ const preloadHomeScreen: Plugin = {
         for (const imported of chunks.get(fileName)?.imports ?? []) walk(imported, into)
       }
       walk(entry.fileName, loadedAtStart)
-      const home = [...chunks.values()].find((chunk) => chunk.facadeModuleId && /[\\/]src[\\/]templates[\\/]home\.vue$/.test(chunk.facadeModuleId))
+      const home = [...chunks.values()].find((chunk) => chunk.moduleIds.some((id) => /[\\/]src[\\/]templates[\\/]home\.vue$/.test(id)))
       if (!home) return undefined
       const scripts = new Set<string>()
       walk(home.fileName, scripts)
@@ -46,6 +47,8 @@ const preloadHomeScreen: Plugin = {
     },
   },
 }
+
+const screenChunks = screenChunking(fileURLToPath(new URL('./src', import.meta.url)))
 
 /** Files the worker neither precaches nor is: itself, the version file, source maps. */
 const notPrecached = (path: string) => path === 'sw.js' || path === 'version.json' || path.endsWith('.map')
@@ -104,18 +107,25 @@ function serviceWorker(options: { entry: string; version?: string }): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    screenChunks.plugin,
     vantIconFont,
     preloadHomeScreen,
     serviceWorker({ entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)), version: process.env.APP_VERSION }),
     { name: 'store-domain', transformIndexHtml: (html) => html.replace('__TREVO_DOMAIN__', JSON.stringify(domain)) },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Every component is written with `setup`: Vue's options API stays out of the start code.
+  define: { __VUE_OPTIONS_API__: 'false' },
   base: './',
   build: {
     target: 'es2020',
     cssCodeSplit: true,
     assetsInlineLimit: 0,
-    rollupOptions: { input: { main: 'index.html', error: 'error.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', error: 'error.html' },
+      // A group takes only the modules named to it: what the start code imports stays there.
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: screenChunks.chunkOf }] } },
+    },
   },
   server: {
     proxy: {

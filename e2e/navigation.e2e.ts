@@ -48,6 +48,24 @@ test('every address of the screen table opens its screen in its frame', async ({
   }
 })
 
+test('a tap on a tile sends the product\'s data request before any of the product screen\'s code', async ({ page }) => {
+  await startAtHome(page)
+  // Home's own late parts (a content block's code) are in before the tap.
+  await page.waitForLoadState('networkidle')
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    sent.push(url.searchParams.get('route') ?? url.pathname.split('/').pop()!)
+  })
+  await page.locator('.screen[data-screen="app.home"]:visible .product-tile').first().click()
+  await expect.poll(() => screen(page, 'app.product').isVisible()).toBe(true)
+  const data = sent.indexOf('trevo/product/product')
+  const code = sent.filter((name) => /\.(?:js|css)$/.test(name))
+  expect(code.length, sent.join(', ')).toBeGreaterThan(0)
+  expect(data, sent.join(', ')).toBeGreaterThanOrEqual(0)
+  expect(data, sent.join(', ')).toBeLessThan(sent.indexOf(code[0]))
+})
+
 test('an address that matches no screen opens home, at the root, and the address bar follows', async ({ page }) => {
   await startAtHome(page)
   await openAddress(page, '/app/brands', 'app.brands')

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, defineComponent, type Component } from 'vue'
+import { createKyTransport } from '@/core/httpTransport'
 import { installQuickActions } from '@/shell/installQuickActions'
 import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenName } from '@/kernel/screenTypes'
 import { historyWorld } from '@/test/historyWorld'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
+
+const Layout = defineComponent({ render: () => null })
 
 /** Every navigation in flight has ended (the scripted loaders answer at once). */
 const settled = () => new Promise((resolve) => setTimeout(resolve))
@@ -282,6 +285,45 @@ describe('loading a screen', () => {
     expect(shown()?.state.name).toBe('app.home')
     expect(history.trail()).toEqual(['app.home'])
     expect(failures).toEqual(['app.product'])
+  })
+
+  it('sends the data request before it asks for the screen\'s code, the store client in between', async () => {
+    const asked: string[] = []
+    const transport = createKyTransport({
+      timeoutMs: 1000,
+      fetch: async (request) => {
+        asked.push(new URL((request as Request).url).searchParams.get('route')!)
+        return new Response('{}')
+      },
+    })
+    const history = new NavigationHistory({
+      loadCode: async (state) => { asked.push(`code of ${state.name}`); return Layout },
+      loadData: (state) => transport({ method: 'GET', url: `http://shop.test/index.php?route=${state.route}`, params: {} }),
+      address: { show: () => {} },
+      resolveAddress: () => ({ state: 'app.home', params: {} }),
+    })
+    await history.go('app.product', { product_id: 42 })
+    expect(asked).toEqual(['trevo/product/product', 'code of app.product'])
+    expect(history.view.shown?.state.name).toBe('app.product')
+  })
+
+  it('asks for the product\'s main picture as its answer arrives, while the screen\'s code still loads', async () => {
+    const preloaded: string[][] = []
+    let codeLoaded: (layout: Component) => void = () => {}
+    const history = new NavigationHistory({
+      loadCode: () => new Promise((resolve) => { codeLoaded = resolve }),
+      loadData: async () => ({ product: { product_id: 42, popup: 'http://shop.test/image/42.jpg', images: [{ popup: 'http://shop.test/image/42b.jpg' }] } }),
+      preloadPictures: (addresses) => preloaded.push([...addresses]),
+      address: { show: () => {} },
+      resolveAddress: () => ({ state: 'app.home', params: {} }),
+    })
+    const opening = history.go('app.product', { product_id: 42 })
+    await settled()
+    expect(preloaded).toEqual([['http://shop.test/image/42.jpg']])
+    expect(history.view.shown).toBeUndefined()
+    codeLoaded(Layout)
+    await opening
+    expect(history.view.shown?.state.name).toBe('app.product')
   })
 
   it('drops a navigation overtaken by a later one, without a failure', async () => {

@@ -14,14 +14,20 @@ export interface AddressBar {
 }
 
 export interface HistoryDeps {
-  loadLayout(name: string): Promise<Component>
+  /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
+  loadCode(state: ScreenState): Promise<Component | undefined>
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
+  /** Asks for pictures ahead of the layout that shows them. */
+  preloadPictures?(addresses: readonly string[]): void
   address: AddressBar
   /** The state and parameters an in-app address names. */
   resolveAddress(address: string): NavigationTarget
   /** Screens kept with their state while they are in the history. */
   maxKept?: number
 }
+
+/** A request is sent within the microtasks of its call (the store client awaits nothing else before it). */
+const dataRequestSent = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 /** Kept screens at most, the one showing included. */
 export const MAX_KEPT_SCREENS = 10
@@ -191,11 +197,7 @@ export class NavigationHistory implements AppNavigation {
     let data: unknown
     try {
       // The root returned to shows what it showed and asks for nothing.
-      const loading = move === 'return' && reused ? [reused.component, reused.data] as const : Promise.all([
-        reused ? reused.component : state.layout ? this.deps.loadLayout(state.layout) : undefined,
-        this.deps.loadData(state, target.params),
-      ])
-      ;[component, data] = await loading
+      ;[component, data] = move === 'return' && reused ? [reused.component, reused.data] : await this.load(state, target, reused)
     } catch (error) {
       if (ticket !== this.latest) return
       this.pending = 0
@@ -207,6 +209,22 @@ export class NavigationHistory implements AppNavigation {
     const entry = reused ?? this.build(state, target, data, component)
     this.commit(entry, move)
     this.events.emit('success', { to: target, from, data })
+  }
+
+  /**
+   * The data request leaves first; the screen's code is asked for once it has, so the code's files queue
+   * behind it for the browser's few connections to the store, not it behind them. The first pictures are
+   * asked for as the answer arrives, not once the code has drawn them.
+   */
+  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined): Promise<[Component | undefined, unknown]> {
+    const data = this.deps.loadData(state, target.params)
+    data.then((answer) => {
+      const pictures = (state.firstPictures as ((data: unknown) => readonly string[]) | undefined)?.(answer)
+      if (pictures?.length) this.deps.preloadPictures?.(pictures)
+    }, () => {})
+    if (reused) return [reused.component, await data]
+    await dataRequestSent()
+    return Promise.all([this.deps.loadCode(state), data])
   }
 
   /** The kept entry a move shows again instead of building one. */

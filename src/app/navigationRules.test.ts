@@ -6,6 +6,7 @@ import { failed, fakeTransport, ok, routeOf } from '@/test/fakeTransport'
 import { SafeStore } from '@/kernel/keyValueStore'
 import { memoryStore } from '@/test/memoryStore'
 import { testServices } from '@/test/world'
+import { navigationsDone } from '@/test/historyWorld'
 import { NavigationHistory } from './history'
 import { MODAL_STEP_BACK_MS, registerNavigationRules } from './navigationRules'
 import { createScreenDataLoader } from './screenData'
@@ -23,7 +24,7 @@ function rulesWorld(answer: (request: HttpRequest) => HttpOutcome = () => ok({ h
   const homeLoads: Array<string | undefined> = []
   const loadData = createScreenDataLoader(services)
   const history = new NavigationHistory({
-    loadLayout: async () => Layout,
+    loadCode: async (state) => (state.layout ? Layout : undefined),
     loadData: (state, params) => {
       if (state.name === 'app.home') homeLoads.push(services.storage.get('cookie'))
       return loadData(state, params)
@@ -123,7 +124,7 @@ describe('session rules', () => {
     const firstHome = world.history.view.shown
     await world.history.go('app.category')
     world.services.bus.emit('userLogout')
-    await settle()
+    await navigationsDone(world.history)
     expect(world.history.view.shown?.state.name).toBe('app.home')
     expect(world.history.view.shown).not.toBe(firstHome)
     expect(world.history.trail()).toEqual(['app.home'])

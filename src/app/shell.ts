@@ -7,6 +7,7 @@ import { createScreenDataLoader } from './screenData'
 import { DEFAULT_STATE, screenState } from './screens'
 import type { Services } from './services'
 import { SideMenu } from '@/core/sideMenu'
+import { preloadPictures } from '@/core/list/preloadPictures'
 
 async function loadController(name: string): Promise<void> {
   const source = screenState(name)?.controller
@@ -22,9 +23,10 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   const loadData = createScreenDataLoader(services)
   const backButton = services.device.backButton
   const history = new NavigationHistory({
-    loadLayout,
-    // A screen's lazy controller loads beside its data and layout; either failing fails the navigation.
-    loadData: (state, params) => Promise.all([loadData(state, params), loadController(state.name)]).then(([data]) => data),
+    // A screen's lazy controller loads beside its layout; either failing fails the navigation.
+    loadCode: (state) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout),
+    loadData,
+    preloadPictures: (addresses) => preloadPictures(globalThis.document, addresses),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
     resolveAddress: (address) => targetOfAddress(router, address),
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { failed, ok, routeOf } from '@/test/fakeTransport'
 import type { HttpOutcome } from '@/core/httpTransport'
-import { historyWorld } from '@/test/historyWorld'
+import { historyWorld, navigationsDone } from '@/test/historyWorld'
 import { testWorld } from '@/test/world'
 import type { Device } from '@/device/device'
 import { createCheckoutConfirmCtrl } from './checkoutConfirmCtrl'
@@ -33,7 +33,7 @@ async function confirmStep(options: { confirmation?: Record<string, unknown>; an
   world.services.attachNavigation(history)
   const deps = { ...world.services, history }
   const ctrl = createCheckoutConfirmCtrl(deps)
-  await tick()
+  await navigationsDone(history)
   return { ...world, history, deps, ctrl }
 }
 

@@ -119,6 +119,8 @@ export interface ScreenState<Deps = never> {
   route?: string
   /** Reads the route's answer (or the stored list) into the record the controller is given as `data`. */
   read?: Reader<unknown>
+  /** The pictures the screen shows first, from its read record: asked for as the answer arrives, while its code loads. */
+  firstPictures?: (data: never) => readonly string[]
   /** Address parameters sent as query parameters of the data route. */
   passParams?: readonly string[]
   /** Data read from the device's own store instead of a data route (the stored list of that key). */

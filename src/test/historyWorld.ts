@@ -11,9 +11,9 @@ export function historyWorld(options: { fail?: string[]; layoutFails?: string[] 
   const destroyed: string[] = []
   let answer = 0
   const history = new NavigationHistory({
-    loadLayout: async (name) => {
-      if (options.layoutFails?.includes(name)) throw new Error(`chunk ${name}`)
-      return Layout
+    loadCode: async (state) => {
+      if (state.layout && options.layoutFails?.includes(state.layout)) throw new Error(`chunk ${state.layout}`)
+      return state.layout ? Layout : undefined
     },
     loadData: async (state: ScreenState, params) => {
       loads.push(`${state.name} ${JSON.stringify(params)}`)
@@ -26,4 +26,10 @@ export function historyWorld(options: { fail?: string[]; layoutFails?: string[] 
   history.events.on('destroyed', (entry) => destroyed.push(entry.state.name))
   const shown = () => history.view.shown
   return { history, loads, addresses, destroyed, shown }
+}
+
+/** Waits a task, then until no navigation is loading (a navigation takes a task to ask for a screen's code). */
+export async function navigationsDone(history: NavigationHistory): Promise<void> {
+  do await new Promise((resolve) => setTimeout(resolve))
+  while (history.isLoading())
 }

@@ -19,7 +19,7 @@ export function shellWorld(answers: RouteAnswers = {}, local: Record<string, str
   const { services } = world
   const loadData = createScreenDataLoader(services)
   const history = new NavigationHistory({
-    loadLayout: async () => Layout,
+    loadCode: async (state) => (state.layout ? Layout : undefined),
     loadData,
     address: { show: () => {} },
     resolveAddress: () => ({ state: 'app.home', params: {} }),
