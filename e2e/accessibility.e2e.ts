@@ -65,6 +65,8 @@ test.for(['en', 'ar'] as const)('%s: no serious or critical axe fault and no con
   const small: Record<string, string[]> = {}
   await walkScreens(page, language, async (state) => {
     await page.waitForTimeout(300)
+    // The settled screen is audited: the loading overlay's fade is a passing frame, not a look of the screen.
+    await page.locator('.loading-overlay').waitFor({ state: 'hidden' })
     for (const violation of await axeViolations(page)) {
       const seen = counts.get(violation.id) ?? { impact: violation.impact ?? '', screens: 0, nodes: 0 }
       counts.set(violation.id, { ...seen, screens: seen.screens + 1, nodes: seen.nodes + violation.nodes.length })
