@@ -7,6 +7,7 @@ import { plainText } from '@/core/html/trustText'
 import type { Translation } from '@/core/translation'
 import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/customFieldCtrl'
 import { onePressAtATime } from '@/core/forms/onePress'
+import { formOfAnswer } from '@/core/forms/copyFields'
 import { fieldMessages, warningOf } from './accountAnswers'
 import { storeRecord } from '@/kernel/storeValues'
 import { endSession, type EndSessionDeps } from './endSession'
@@ -32,7 +33,7 @@ export interface AccountEditScope extends Record<string, unknown> {
 
 /** The profile screen, and the deletion of the account where the shop offers it. */
 export function createAccountEditCtrl(deps: AccountEditCtrlDeps, data: unknown) {
-  const scope: AccountEditScope = reactive({ EditAccountForm: storeRecord(data), account: {}, deletion: { password: '' } })
+  const scope: AccountEditScope = reactive({ EditAccountForm: formOfAnswer(storeRecord(data)), account: {}, deletion: { password: '' } })
 
   const doUpdate = onePressAtATime(async () => {
     const answer = await signedInAnswer(deps.acl, deps.api.loader(true).post('trevo/account/edit', scope.EditAccountForm))

@@ -26,6 +26,14 @@ describe('the profile', () => {
     expect(world.bodies('trevo/account/edit')).toEqual([{ ...PROFILE, firstname: 'Anna' }])
     expect([ctrl.scope.account.success, ctrl.scope.EditAccountForm.firstname]).toEqual(['Success: Your account has been successfully updated.', 'Anna'])
   })
+
+  it('shows a name the shop keeps escaped as it was typed, and sends it so, for the shop to escape once', async () => {
+    const world = storeWorld({ 'trevo/account/edit': () => ok({ success: 'Success' }) })
+    const ctrl = createAccountEditCtrl(world.services, { ...structuredClone(PROFILE), lastname: 'Smith &amp; Sons &lt;Ltd&gt;' })
+    expect(ctrl.scope.EditAccountForm.lastname).toBe('Smith & Sons <Ltd>')
+    await ctrl.doUpdate()
+    expect(world.bodies('trevo/account/edit')[0]).toMatchObject({ lastname: 'Smith & Sons <Ltd>' })
+  })
 })
 
 describe('deleting the account', () => {
