@@ -3,7 +3,8 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { lintExtension } from './realShop.mjs'
+import { spawnSync } from 'node:child_process'
+import { lintExtension, shopInstance, startShop } from './realShop.mjs'
 import { buildApp, projectRoot, runNodeTool } from './run-command.mjs'
 
 const [server, ...args] = process.argv.slice(2)
@@ -12,7 +13,9 @@ if (server !== 'demo' && server !== 'shop') {
   process.exit(2)
 }
 
-// The extension's PHP must parse before a shop runs it; the shop's journeys need the built app.
+// The extension's PHP must parse before a shop runs it; the shop's journeys need the built app. On a new
+// machine PHP comes with the shop's own set-up, which installs its packages, so that runs first.
+if (server === 'shop' && spawnSync('php', ['--version']).error) await startShop(shopInstance('test'))
 if (server === 'shop' && (await lintExtension()) > 0) process.exit(1)
 if (server === 'shop' && !existsSync(join(projectRoot, 'dist/index.html')) && (await buildApp()) !== 0) process.exit(1)
 
