@@ -6,6 +6,7 @@ import fastifyCookie from '@fastify/cookie'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { startCardProvider } from './cardProvider/cardProviderServer.js'
 import { systemClock, type Clock } from './clock.js'
+import { armCrashPoint } from './data/sqlite/crashPoint.js'
 import { migrateStore, openDatabase } from './data/sqlite/db.js'
 import { createSqliteStores } from './data/sqlite/sqliteStores.js'
 import { installBodyParsers, registerDispatch } from './http/dispatch.js'
@@ -107,6 +108,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     await serveImages(app, imageDir)
     installNotFound(app, await serveApp(app, settings.appDir))
     await app.ready()
+    if (settings.crashAtStatement > 0) armCrashPoint(db, settings.crashAtStatement)
   } catch (error) {
     await app.close()
     throw error

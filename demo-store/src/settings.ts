@@ -71,6 +71,8 @@ export interface StoreSettings {
   facebookAppId: string
   /** The app's page the providers send their answer to ('' is the app's `social-callback.html` at the public address). */
   socialCallbackUrl: string
+  /** For tests of crash safety only: the store kills itself at this writing statement after its start (0: never). */
+  crashAtStatement: number
 }
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -148,5 +150,6 @@ export function loadSettings(env: Record<string, string | undefined>): StoreSett
     googleWebClientId: env.STORE_GOOGLE_WEB_CLIENT_ID?.trim() || 'demo-web-client',
     facebookAppId: env.STORE_FACEBOOK_APP_ID?.trim() || 'demo-facebook-app',
     socialCallbackUrl: env.STORE_SOCIAL_CALLBACK_URL?.trim() ?? '',
+    crashAtStatement: whole('STORE_CRASH_AT_STATEMENT', env.STORE_CRASH_AT_STATEMENT, 0, 0, 1_000_000),
   }
 }
