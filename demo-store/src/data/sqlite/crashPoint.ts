@@ -17,9 +17,12 @@ export function armCrashPoint(db: Database, at: number): void {
     return exec(sql)
   }
   const prepare = db.prepare.bind(db)
+  // The handle hands out a kept statement again: each is counted once.
+  const counted = new WeakSet<Statement>()
   db.prepare = ((sql: string) => {
     const statement: Statement = prepare(sql)
-    if (statement.reader) return statement
+    if (statement.reader || counted.has(statement)) return statement
+    counted.add(statement)
     const run = statement.run.bind(statement)
     statement.run = (...parameters: unknown[]) => {
       count()

@@ -116,3 +116,13 @@ describe('references', () => {
     expect(all('SELECT * FROM customer_wishlist')).toEqual([])
   })
 })
+
+describe('a statement prepared again', () => {
+  it('answers in the default mode, whatever its last user made of it', () => {
+    const sql = 'SELECT product_id FROM product'
+    expect(store.db.prepare(sql).pluck().all()).toEqual([1])
+    expect(store.db.prepare(sql).raw().all()).toEqual([[1]])
+    expect(store.db.prepare(sql).expand().all()).toEqual([{ product: { product_id: 1 } }])
+    expect(store.db.prepare(sql).all()).toEqual([{ product_id: 1 }])
+  })
+})

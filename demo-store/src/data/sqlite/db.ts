@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
-import type { Database } from 'better-sqlite3'
+import type { Database, Statement } from 'better-sqlite3'
 import * as carts from './carts.js'
 import * as catalogue from './catalogue.js'
 import * as compare from './compare.js'
@@ -20,6 +20,26 @@ import * as uploads from './uploads.js'
 import * as wishlists from './wishlists.js'
 import * as zoneTaxes from './zoneTaxes.js'
 
+/** Most statements a handle keeps compiled; the store's own come to a few hundred. */
+const mostKept = 2000
+
+/**
+ * better-sqlite3 compiles a statement anew at each `prepare`, and the stores prepare theirs at each
+ * call: the handle keeps them compiled by their text. A kept statement starts in its default mode,
+ * whatever the last user made of it (`pluck`, `raw`, `expand`).
+ */
+function keepStatements(db: Database): void {
+  const compile = db.prepare.bind(db)
+  const kept = new Map<string, Statement>()
+  db.prepare = ((sql: string) => {
+    const statement = kept.get(sql)
+    if (statement) return statement.reader ? statement.pluck(false).expand(false).raw(false) : statement
+    const compiled: Statement = compile(sql)
+    if (kept.size < mostKept) kept.set(sql, compiled)
+    return compiled
+  }) as Database['prepare']
+}
+
 /** Opens (creating folder and file when missing) the store's SQLite file; the store and its tests open it only so. */
 export function openDatabase(file: string): Database {
   mkdirSync(dirname(file), { recursive: true })
@@ -27,6 +47,7 @@ export function openDatabase(file: string): Database {
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
+  keepStatements(db)
   return db
 }
 
