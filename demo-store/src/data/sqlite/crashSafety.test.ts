@@ -19,7 +19,7 @@ afterAll(removeTestFolders)
 const stand = 13
 const camera = productPageIds.eightPictures
 /** Kills run this many at a time, each on a copy of its own. */
-const together = 4
+const together = 3
 /** More writing statements than either walk has: a walk that never ends its run fails. */
 const mostStatements = 120
 
