@@ -61,6 +61,7 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     if (view.value === 'offline') load()
   }
 
+  const searchForm = createSearchBarCtrl(deps)
   load()
   const stopResume = deps.device.onResume(retry)
 
@@ -70,12 +71,15 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     state,
     view,
     /** The search form of the bar: all categories. */
-    searchForm: createSearchBarCtrl(deps),
+    searchForm,
     retry,
     /** The home screen became the one showing: it takes the back button. */
     enter: () => backToExit.hold(),
-    /** It stopped showing, or was taken down: the back button is released. */
-    leave: () => backToExit.release(),
+    /** It stopped showing, or was taken down: the back button is released, the suggestions go. */
+    leave: () => {
+      backToExit.release()
+      searchForm.closeSuggestions()
+    },
     /** The screen was taken down. */
     dispose: stopResume,
   }

@@ -85,6 +85,7 @@ export const appTextsEn = {
   text_menu: 'Menu',
   text_add_to_cart: 'Add to Cart',
   text_remove: 'Remove',
+  text_suggestions: 'Suggestions',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -175,4 +176,5 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_menu: 'القائمة',
   text_add_to_cart: 'أضف إلى السلة',
   text_remove: 'إزالة',
+  text_suggestions: 'اقتراحات',
 }
