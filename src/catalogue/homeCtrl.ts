@@ -9,6 +9,7 @@ import type { Device } from '@/device/device'
 import { BackToExit } from './backToExit'
 import { createSearchBarCtrl } from './searchBarCtrl'
 import { createBlockLinks } from './blockLinks'
+import { recentlyViewedLater } from './lazyRecentlyViewed'
 
 export interface HomeCtrlDeps {
   api: Pick<APIHelper, 'get'>
@@ -62,6 +63,7 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
   }
 
   const searchForm = createSearchBarCtrl(deps)
+  const recentlyViewed = recentlyViewedLater(deps)
   load()
   const stopResume = deps.device.onResume(retry)
 
@@ -73,8 +75,13 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     /** The search form of the bar: all categories. */
     searchForm,
     retry,
-    /** The home screen became the one showing: it takes the back button. */
-    enter: () => backToExit.hold(),
+    /** The products opened lately, shown after the bottom band. */
+    recentlyViewed: recentlyViewed.strip,
+    /** The home screen became the one showing: it takes the back button, and reads the recently viewed again. */
+    enter: () => {
+      backToExit.hold()
+      recentlyViewed.refresh()
+    },
     /** It stopped showing, or was taken down: the back button is released, the suggestions go. */
     leave: () => {
       backToExit.release()

@@ -86,6 +86,7 @@ export const appTextsEn = {
   text_add_to_cart: 'Add to Cart',
   text_remove: 'Remove',
   text_suggestions: 'Suggestions',
+  text_recently_viewed: 'Recently Viewed',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -177,4 +178,5 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_add_to_cart: 'أضف إلى السلة',
   text_remove: 'إزالة',
   text_suggestions: 'اقتراحات',
+  text_recently_viewed: 'شوهدت مؤخرًا',
 }
