@@ -43,7 +43,7 @@ describe('the theme', () => {
     ['--app-text', '--app-screen-background'], ['--app-primary', '--app-screen-background'], ['--app-text', '--app-fill'],
     ['--app-html-text', '--app-html-surface'],
   ]
-  it.each((['light', 'dark'] as const).flatMap((scheme) => pairs.map(([text, ground]) => [scheme, text, ground])))('%s: %s on %s reads at 4.5:1 at least', (scheme, text, ground) => {
+  it.each((['light', 'dark'] as const).flatMap((scheme) => pairs.map(([text, ground]) => [scheme, text, ground] as const)))('%s: %s on %s reads at 4.5:1 at least', (scheme, text, ground) => {
     const block = blocks[scheme].slice(0, blocks[scheme].indexOf('}'))
     // A colour the dark scheme keeps is the light one.
     const colour = (name: string) => (block.match(new RegExp(`${name}: (#[0-9a-f]{6}|#fff)\\b`, 'i')) ?? theme.match(new RegExp(`${name}: (#[0-9a-f]{6}|#fff)\\b`, 'i')))?.[1].replace(/^#fff$/i, '#ffffff')
