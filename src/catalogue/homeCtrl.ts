@@ -42,9 +42,10 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
   })
 
   // The first time, the start page asked for this address early; the store client takes that answer over.
-  function load(): void {
-    state.loading = true
-    deps.api.get('trevo/home').then(
+  // A pull to refresh keeps the bands up meanwhile: the pull shows its own indicator.
+  function load(spinner = true): Promise<void> {
+    state.loading = spinner
+    return deps.api.get('trevo/home').then(
       (data) => {
         state.data = data && typeof data === 'object' ? data : {}
         deps.state.appOffline = false
@@ -75,6 +76,8 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     /** The search form of the bar: all categories. */
     searchForm,
     retry,
+    /** A pull to refresh: home asked again, the bands kept until the answer replaces them. */
+    refresh: () => load(false),
     /** The products opened lately, shown after the bottom band. */
     recentlyViewed: recentlyViewed.strip,
     /** The home screen became the one showing: it takes the back button, and reads the recently viewed again. */

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { VANT_TEXT_KEYS } from '@/app/vantLocale'
 import defaultTable from './default.json'
 
 // A text the app looks up by a key of its own must be in the table that ships with it, or a shop
@@ -21,5 +22,10 @@ describe('the shipped table', () => {
       .filter((key) => !(key in defaultTable))
       .map((key) => `${relative(src, file)}: ${key}`))
     expect(missing).toEqual([])
+  })
+
+  it("holds each key Vant's own texts are taken from", () => {
+    const leaves = (table: object): string[] => Object.values(table).flatMap((value) => (typeof value === 'string' ? [value] : leaves(value)))
+    expect(leaves(VANT_TEXT_KEYS).filter((key) => !(key in defaultTable))).toEqual([])
   })
 })

@@ -87,6 +87,8 @@ export const appTextsEn = {
   text_remove: 'Remove',
   text_suggestions: 'Suggestions',
   text_recently_viewed: 'Recently Viewed',
+  text_pull_to_refresh: 'Pull down to refresh...',
+  text_release_to_refresh: 'Release to refresh...',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -179,4 +181,6 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_remove: 'إزالة',
   text_suggestions: 'اقتراحات',
   text_recently_viewed: 'شوهدت مؤخرًا',
+  text_pull_to_refresh: 'اسحب للأسفل للتحديث...',
+  text_release_to_refresh: 'أفلت للتحديث...',
 }
