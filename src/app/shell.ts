@@ -9,9 +9,10 @@ import type { Services } from './services'
 import { SideMenu } from '@/core/sideMenu'
 import { preloadPictures } from '@/core/list/preloadPictures'
 
-async function loadController(name: string): Promise<void> {
-  const source = screenState(name)?.controller
-  if (source && typeof source !== 'function') await source.load()
+/** The row's lazy controller and reader, which come with the screen's code. */
+async function loadScreenLogic(name: string): Promise<void> {
+  const row = screenState(name)
+  await Promise.all([row?.controller, row?.read].map((source) => (source && typeof source !== 'function' ? source.load() : undefined)))
 }
 
 /**
@@ -23,8 +24,8 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   const loadData = createScreenDataLoader(services)
   const backButton = services.device.backButton
   const history = new NavigationHistory({
-    // A screen's lazy controller loads beside its layout; either failing fails the navigation.
-    loadCode: (state) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout),
+    // A screen's lazy controller and reader load beside its layout; any failing fails the navigation.
+    loadCode: (state) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadScreenLogic(state.name)]).then(([layout]) => layout),
     loadData,
     preloadPictures: (addresses) => preloadPictures(globalThis.document, addresses),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
