@@ -1,12 +1,9 @@
 import { frameOf, lazyController, lazyReader, readerOf, type AddressParamNames, type ControllerFactory, type LazyController, type LazyReader, type Reader, type ScreenName, type ScreenParams, type ScreenSource, type ScreenState } from '@/kernel/screenTypes'
-import { createDataCtrl } from './DataCtrl'
 import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { productFirstPicture } from '@/catalogue/productFirstPicture'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
-
-// Screens whose own controller is still to come show their data through `createDataCtrl`.
 
 /**
  * Every screen of the app. The router, the data loading and the end-to-end "every address opens" journey
@@ -47,7 +44,7 @@ export const SCREENS = [
   { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.createProductListCtrl)), route: 'trevo/product/category', passParams: ['path'] },
   { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: lazyReader(() => import('@/catalogue/productCtrl').then((module) => module.readProductScreen)), firstPictures: productFirstPicture, passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCompareCtrl').then((module) => module.createProductCompareCtrl)), route: 'trevo/product/compare' },
-  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, route: 'trevo/information/info', read: lazyReader(() => import('@/account/informationAnswer').then((module) => module.readInformationPage)), passParams: ['information_id'] },
+  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: lazyController(() => import('@/account/informationCtrl').then((module) => module.createInformationCtrl)), route: 'trevo/information/info', read: lazyReader(() => import('@/account/informationCtrl').then((module) => module.readInformationPage)), passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information', read: lazyReader(() => import('@/account/policyCtrl').then((module) => module.readInformationList)) },
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), route: 'trevo/product/manufacturer' },
   { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
