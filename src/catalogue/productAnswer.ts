@@ -1,5 +1,4 @@
 import type { StoreAnswer } from '@/kernel/me'
-import { productPictures } from './productDetails'
 import {
   storeFlag, storeId, storeLabels, storeNumber, storeRecord, storeRecords, storeText, type StoreLabels,
 } from '@/kernel/storeValues'
@@ -17,6 +16,8 @@ export interface Product extends StoreLabels {
   stock: string
   /** The shop's HTML. */
   description: string
+  /** The main picture, small. */
+  thumb: string
   popup: string
   images: Array<{ popup: string }>
   /** Formatted; empty when the shop shows none (prices only for customers, no special, no tax line). */
@@ -93,6 +94,7 @@ export function readProduct(body: unknown): Product {
     model: storeText(r.model),
     stock: storeText(r.stock),
     description: storeText(r.description),
+    thumb: storeText(r.thumb),
     popup: storeText(r.popup),
     images: storeRecords(r.images, (image) => ({ popup: storeText(image.popup) })),
     price: storeText(r.price),
@@ -123,9 +125,4 @@ export function readProductScreen(body: unknown): ProductScreen {
   const { product, ...page } = storeRecord(body)
   const found = storeRecord(product)
   return { product: found.product_id === undefined || found.product_id === null ? undefined : readProduct(found), page, labels: storeLabels(page) }
-}
-
-/** The picture the product screen shows first (its main one), from its read record. */
-export function productScreenPictures(screen: ProductScreen): string[] {
-  return screen.product ? productPictures(screen.product).slice(0, 1) : []
 }
