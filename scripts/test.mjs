@@ -1,4 +1,4 @@
-// `npm test`: installs what is missing, then lint, type check, unit tests, build, size check,
+// `npm test`: installs what is missing, then lint, type check, unit tests, the crash test, build, size check,
 // end-to-end tests, the store's contract and a load smoke; exits non-zero when any step fails and ends with a one-line summary.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,7 +13,7 @@ const countsOf = (name) => ['--reporter=default', '--reporter=json', `--outputFi
 function testCounts() {
   let passed = 0
   let failed = 0
-  for (const name of ['unit', 'e2e']) {
+  for (const name of ['unit', 'crash', 'e2e']) {
     const file = join(countsDir, `${name}.json`)
     if (!existsSync(file)) continue
     const report = JSON.parse(readFileSync(file, 'utf8'))
@@ -68,7 +68,10 @@ const browser = await ensureChromium()
 await step('engines', checkLockedEngines)
 await step('lint', () => run('npm', ['run', '--silent', 'lint']))
 await step('typecheck', () => run('npm', ['run', '--silent', 'typecheck']))
-await step('unit', () => runNodeTool('vitest/vitest.mjs', ['run', ...countsOf('unit')]))
+// The crash test starts stores of its own one after another: alone, it neither waits for the unit tests nor slows them.
+const crashTest = 'demo-store/src/data/sqlite/crashSafety.test.ts'
+await step('unit', () => runNodeTool('vitest/vitest.mjs', ['run', '--exclude', crashTest, ...countsOf('unit')]))
+await step('crash', () => runNodeTool('vitest/vitest.mjs', ['run', crashTest, ...countsOf('crash')]))
 if (await step('build', buildApp)) {
   await step('size', () => run(process.execPath, ['scripts/size-check.mjs']))
   if (browser) await step('e2e', () => run(process.execPath, ['scripts/e2e.mjs', ...countsOf('e2e')], { env: { E2E_SKIP_BUILD: '1' } }))
