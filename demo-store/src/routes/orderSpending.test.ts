@@ -38,6 +38,21 @@ describe('reward points', () => {
     expect(routeOf(answer.headers.location)).toBe('checkout/success')
     expect(await points()).toBe(0)
   })
+
+  it('with a coupon, taking more than the cart costs, leave a total of nothing, never less, and the order is placed free', async () => {
+    const customerId = await demoCustomerId()
+    readData(store.dataFile, (db) => db.prepare("INSERT INTO customer_reward (customer_id, order_id, description, points, date_added) VALUES (?, 0, 'More points', 400, '')").run(customerId))
+    const cookie = await shopper.demoCustomerKey()
+    await shopper.call(cookie, 'checkout/cart/add', { product_id: camera, quantity: 1 })
+    await shopper.call(cookie, 'checkout/cart/add', { product_id: stand, quantity: 2 })
+    await shopper.call(cookie, 'trevo/checkout/cart', { coupon: '2222' })
+    const cart = await shopper.call(cookie, 'trevo/checkout/cart', { reward: 400 })
+    expect((cart.totals as Array<{ title: string; text: string }>).at(-1)).toEqual({ title: 'Total', text: '$0.00' })
+    await shopper.confirmAsCustomer(cookie, 'free_checkout')
+    await shopper.browserPage('trevo/checkout/confirm_order&platform=android', cookie)
+    const placed = readData(store.dataFile, (db) => db.prepare('SELECT order_status_id AS status, total FROM "order" WHERE session_key = ?').all(cookie))
+    expect(placed).toEqual([{ status: 2, total: 0 }])
+  })
 })
 
 describe('coupon limits', () => {

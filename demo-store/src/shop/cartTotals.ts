@@ -38,7 +38,7 @@ function couponShares(contents: CartContents, coupon: Coupon | undefined): Amoun
 /**
  * The cart's totals in the shop's order: sub-total, reward points, shipping, coupon, each tax of the
  * address, gift certificate, total. Taxes are charged on what the lines cost after the coupon and the
- * points; a gift certificate pays at most what is left to pay.
+ * points; a gift certificate pays at most what is left to pay, and the total is never below nothing.
  */
 export function cartTotals(contents: CartContents, reductions: Reductions, shipping: ShippingQuote | undefined, rates: TaxRatesByClass, titles: {
   subTotal: string; reward(points: number): string; coupon(code: string): string; voucher(code: string): string; total: string
@@ -71,6 +71,7 @@ export function cartTotals(contents: CartContents, reductions: Reductions, shipp
     const paid = Math.min(reductions.voucher.balance, Math.max(beforeVoucher, 0)) as Amount
     rows.push({ code: 'voucher', title: titles.voucher(reductions.voucher.code), value: minus(paid) })
   }
-  rows.push({ code: 'total', title: titles.total, value: rows.reduce((sum, row) => plus(sum, row.value), noAmount) })
+  const total = rows.reduce((sum, row) => plus(sum, row.value), noAmount)
+  rows.push({ code: 'total', title: titles.total, value: Math.max(total, 0) as Amount })
   return rows
 }
