@@ -3,6 +3,7 @@ import { cpSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { distDir, launchStore } from '../e2e/storeProcess'
 import { adminSession, enablePaymentAndCoupon, installExtension, shopInstance, startShop, stopShop, uninstallExtension, waitForSessions } from '../scripts/realShop.mjs'
+import { serveAppElsewhere } from '../e2e-shop/appElsewhere'
 import { contractServer } from './serverName'
 import { stockPages } from './stockPages'
 
@@ -13,6 +14,8 @@ declare module 'vitest' {
     stockPages: Record<string, string>
     /** The MariaDB socket of the shop's database, for checks of what the shop holds. */
     shopDbSocket: string
+    /** The origin of the app built for the shop and served apart from it, as on a phone ('' on the demo store). */
+    appElsewhere: string
   }
 }
 
@@ -23,6 +26,7 @@ export default async function startServer(project: TestProject): Promise<() => P
     project.provide('storeOrigin', store.url.replace(/\/$/, ''))
     project.provide('stockPages', {})
     project.provide('shopDbSocket', '')
+    project.provide('appElsewhere', '')
     return () => store.stop()
   }
   const instance = shopInstance('test')
@@ -31,7 +35,8 @@ export default async function startServer(project: TestProject): Promise<() => P
   // A run after another starts from the stock shop: the module is taken out first.
   await uninstallExtension(instance, admin)
   project.provide('stockPages', await stockPages(instance.origin))
-  await installExtension(instance, admin)
+  const elsewhere = await serveAppElsewhere(instance.origin)
+  await installExtension(instance, admin, { origins: [elsewhere.origin] })
   await enablePaymentAndCoupon(admin)
   await waitForSessions(instance)
   // The built app in a folder of the shop's web root, for the journeys.
@@ -39,5 +44,9 @@ export default async function startServer(project: TestProject): Promise<() => P
   cpSync(distDir, join(instance.peerDir, 'app'), { recursive: true })
   project.provide('shopDbSocket', join(instance.runDir, 'mysqld.sock'))
   project.provide('storeOrigin', instance.origin)
-  return async () => { await stopShop(instance, { quiet: true }) }
+  project.provide('appElsewhere', elsewhere.origin)
+  return async () => {
+    await elsewhere.stop()
+    await stopShop(instance, { quiet: true })
+  }
 }

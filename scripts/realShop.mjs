@@ -100,11 +100,15 @@ export async function adminSession(instance, user = 'admin', password = 'admin')
 /** The app origins the extension answers CORS preflights for, besides the shop's own. */
 export const appOrigins = ['http://localhost', 'capacitor://localhost']
 
-/** Installs the app API module through the admin and enables it with the app's origins. */
-export async function installExtension(instance, admin) {
+/**
+ * Installs the app API module through the admin and enables it with the app's origins (and any more given),
+ * and any other settings of its page.
+ * @param {{ origins?: string[], settings?: Record<string, string> }} [more]
+ */
+export async function installExtension(instance, admin, more = {}) {
   copyExtension(instance)
   await admin.get('extension/module/install&extension=trevo')
-  await admin.post('module/trevo', { trevo_status: '1', trevo_origins: appOrigins.join('\n') })
+  await admin.post('module/trevo', { ...more.settings, trevo_status: '1', trevo_origins: [...appOrigins, ...more.origins ?? []].join('\n') })
 }
 
 /** Uninstalls the module through the admin (the include leaves index.php); its files stay, as after a shop owner's uninstall. */
