@@ -2,8 +2,9 @@
 // and set up through the shop's own admin, as a shop owner would: module installed and enabled, bank transfer
 // on, a coupon valid. Used by `npm test` (its real-shop step), the contract suite and `npm run shop`.
 import { spawn } from 'node:child_process'
-import { cpSync, existsSync, readdirSync } from 'node:fs'
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { php71Faults } from './php71Check.mjs'
 import { projectRoot } from './run-command.mjs'
 
 /** Where the release folder is: SHOP_RELEASE_DIR, else ../shared/opencart-1.5.6.4 beside the repository. */
@@ -165,11 +166,20 @@ export async function prepareShop(instance, options) {
   return { instance, admin }
 }
 
-/** `php -l` of every PHP file of the extension (templates included); resolves to the number of files that fail. */
+/**
+ * `php -l` of every PHP file of the extension (templates included), and the check that each parses as PHP 7.1
+ * with nothing newer; resolves to the number of files that fail.
+ */
 export async function lintExtension() {
   const files = readdirSync(extensionDir, { recursive: true }).map(String).filter((file) => /\.(php|tpl)$/.test(file))
   let failing = 0
   for (const file of files) {
+    const faults = php71Faults(readFileSync(join(extensionDir, file), 'utf8'), file)
+    for (const fault of faults) console.error(`${file}:${fault.line}: ${fault.message}`)
+    if (faults.length > 0) {
+      failing++
+      continue
+    }
     const code = await new Promise((resolveCode) => {
       const child = spawn('php', ['-l', join(extensionDir, file)], { stdio: ['ignore', 'ignore', 'inherit'] })
       child.on('error', () => resolveCode(127))
