@@ -22,7 +22,7 @@ export interface StoreOptions {
   template?: string
   /** Port to listen on (a free one by default): a store started again on the same one keeps the app's origin. */
   port?: number
-  /** More settings of the store, as its environment. */
+  /** Settings beyond those every store of a run has (STORE_* variables), e.g. a load run's limits. */
   env?: Record<string, string>
 }
 
