@@ -6,6 +6,7 @@ import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
 import { codeText } from './codeText'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
+import type { RecurringEntry, RecurringList } from './historyAnswers'
 
 export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'loader'>
@@ -13,9 +14,9 @@ export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
 }
 
 /** The recurring payments screen: the profiles, and one profile's details with its transactions in a sheet. */
-export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
-  const list = createListCtrl(deps, data, source, { items: 'profiles' })
-  const scope = reactive({ data: list.data as StoreAnswer, recurring: {} as StoreAnswer })
+export function createRecurringCtrl(deps: RecurringCtrlDeps, data: RecurringList, _params: ScreenParams, source: ScreenSource) {
+  const list = createListCtrl<RecurringEntry, RecurringList>(deps, data, source, { items: 'profiles' })
+  const scope = reactive({ data: list.data, recurring: {} as StoreAnswer })
 
   const ctrl = {
     scope,
@@ -36,3 +37,5 @@ export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown, _par
 }
 
 export type RecurringCtrl = ReturnType<typeof createRecurringCtrl>
+
+export { readRecurringList } from './historyAnswers'
