@@ -2,9 +2,9 @@ import { reactive } from 'vue'
 import type { LinkHandler } from '@/core/html/linkHandler'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import { storeNumber, storeText } from '@/kernel/storeValues'
-import type { DownloadEntry, DownloadList } from './historyAnswers'
+import { readDownloadList, type DownloadEntry, type DownloadList } from './historyAnswers'
 
 export interface DownloadCtrlDeps extends ListCtrlDeps {
   links: Pick<LinkHandler, 'followPlain'>
@@ -39,3 +39,6 @@ export function createDownloadCtrl(deps: DownloadCtrlDeps, data: DownloadList, _
 export type DownloadCtrl = ReturnType<typeof createDownloadCtrl>
 
 export { readDownloadList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const downloadScreen = screenLogic(createDownloadCtrl, readDownloadList)

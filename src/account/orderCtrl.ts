@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { ACL } from '@/core/acl'
@@ -16,7 +16,7 @@ import { fieldMessages, warningOf } from './accountAnswers'
 import { showDetailsSheet } from './detailsSheet'
 import { storeFlag, storeText } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
-import type { OrderEntry, OrderList, RewardEntry, RewardList } from './historyAnswers'
+import { readOrderList, readRewardList, type OrderEntry, type OrderList, type RewardEntry, type RewardList } from './historyAnswers'
 
 export interface OrderCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
@@ -165,3 +165,9 @@ export type RewardCtrl = ReturnType<typeof createRewardCtrl>
 export type OrderSheetsCtrl = OrderCtrl | RewardCtrl
 
 export { readOrderList, readRewardList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const orderScreen = screenLogic(createOrderCtrl, readOrderList)
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const rewardScreen = screenLogic(createRewardCtrl, readRewardList)

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
 import { codeText } from './codeText'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
-import type { RecurringEntry, RecurringList } from './historyAnswers'
+import { readRecurringList, type RecurringEntry, type RecurringList } from './historyAnswers'
 
 export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'loader'>
@@ -39,3 +39,6 @@ export function createRecurringCtrl(deps: RecurringCtrlDeps, data: RecurringList
 export type RecurringCtrl = ReturnType<typeof createRecurringCtrl>
 
 export { readRecurringList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const recurringScreen = screenLogic(createRecurringCtrl, readRecurringList)

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
-import type { ReturnEntry, ReturnList } from './historyAnswers'
+import { readReturnList, type ReturnEntry, type ReturnList } from './historyAnswers'
 
 export interface ReturnCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get'>
@@ -34,3 +34,6 @@ export function createReturnCtrl(deps: ReturnCtrlDeps, data: ReturnList, _params
 export type ReturnCtrl = ReturnType<typeof createReturnCtrl>
 
 export { readReturnList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const returnScreen = screenLogic(createReturnCtrl, readReturnList)

@@ -1,7 +1,7 @@
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
-import type { TransactionEntry, TransactionList } from './historyAnswers'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
+import { readTransactionList, type TransactionEntry, type TransactionList } from './historyAnswers'
 
 export interface TransactionCtrlDeps extends ListCtrlDeps {
   navigation: () => Pick<AppNavigation, 'back'>
@@ -19,3 +19,6 @@ export function createTransactionCtrl(deps: TransactionCtrlDeps, data: Transacti
 export type TransactionCtrl = ReturnType<typeof createTransactionCtrl>
 
 export { readTransactionList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const transactionScreen = screenLogic(createTransactionCtrl, readTransactionList)

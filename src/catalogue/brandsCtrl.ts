@@ -1,5 +1,6 @@
 import type { AppNavigation } from '@/kernel/navigation'
-import type { BrandList, BrandRecord } from './listingAnswer'
+import { readBrandList, type BrandList, type BrandRecord } from './listingAnswer'
+import { screenLogic } from '@/kernel/screenTypes'
 
 export interface BrandsCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go'>
@@ -17,3 +18,6 @@ export function createBrandsCtrl(deps: BrandsCtrlDeps, data: BrandList) {
 export type BrandsCtrl = ReturnType<typeof createBrandsCtrl>
 
 export { readBrandList } from './listingAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const brandsScreen = screenLogic(createBrandsCtrl, readBrandList)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { CategoryRecord, CategoryTree } from './categoryTree'
+import { readCategoryTree, type CategoryRecord, type CategoryTree } from './categoryTree'
+import { screenLogic } from '@/kernel/screenTypes'
 
 export interface CategoryCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go'>
@@ -36,3 +37,6 @@ export function createCategoryCtrl(deps: CategoryCtrlDeps, data: CategoryTree) {
 export type CategoryCtrl = ReturnType<typeof createCategoryCtrl>
 
 export { readCategoryTree } from './categoryTree'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const categoryScreen = screenLogic(createCategoryCtrl, readCategoryTree)

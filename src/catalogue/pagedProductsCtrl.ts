@@ -1,6 +1,6 @@
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
-import type { ProductPage } from './listingAnswer'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
+import { readProductPage, type ProductPage } from './listingAnswer'
 import { createProductPages } from './productPages'
 
 /** The specials, or the products of one brand: a title over the products, page by page. */
@@ -11,3 +11,6 @@ export function createPagedProductsCtrl(deps: ListCtrlDeps, data: ProductPage, _
 export type PagedProductsCtrl = ReturnType<typeof createPagedProductsCtrl>
 
 export { readProductPage } from './listingAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const pagedProductsScreen = screenLogic(createPagedProductsCtrl, readProductPage)

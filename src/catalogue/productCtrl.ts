@@ -13,12 +13,13 @@ import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { successOf } from '@/kernel/answerTexts'
 import type { CartAddAnswer } from './cartAddAnswer'
-import type { Product, ProductScreen } from './productAnswer'
+import { readProductScreen, type Product, type ProductScreen } from './productAnswer'
 import { productPictures, wholeMinimum, wholeQuantity } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
 import { createProductLinks, type QuickActions } from './quickActions'
 import { createBlockLinks } from './blockLinks'
+import { screenLogic } from '@/kernel/screenTypes'
 
 export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'baseUrl' | 'get' | 'post'>
@@ -193,3 +194,6 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
 export type ProductCtrl = ReturnType<typeof createProductCtrl>
 
 export { readProductScreen } from './productAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const productScreen = screenLogic(createProductCtrl, readProductScreen)

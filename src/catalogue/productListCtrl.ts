@@ -4,7 +4,7 @@ import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import { goHome, type AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import type { CategoryRecord } from './categoryTree'
 import { readListingPage, type ListingPage } from './listingAnswer'
 import {
@@ -206,3 +206,6 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: ListingPa
 export type ProductListCtrl = ReturnType<typeof createProductListCtrl>
 
 export { readListingPage } from './listingAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const productListScreen = screenLogic(createProductListCtrl, readListingPage)

@@ -1,7 +1,7 @@
 import { decodeEntities } from '@/core/entities'
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
-import type { SearchPage } from './listingAnswer'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
+import { readSearchPage, type SearchPage } from './listingAnswer'
 import { createProductPages } from './productPages'
 import { createSearchForm, type SearchFormDeps } from './searchForm'
 
@@ -27,3 +27,6 @@ export function createSearchResult(deps: SearchResultDeps, data: SearchPage, _pa
 export type SearchResultCtrl = ReturnType<typeof createSearchResult>
 
 export { readSearchPage } from './listingAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const searchResultScreen = screenLogic(createSearchResult, readSearchPage)
