@@ -20,12 +20,21 @@ export const listingQuery = {
   manufacturer_id: ifReadable(Id),
   category_id: ifReadable(Id),
   search: Type.Optional(Type.String()),
+  limit: ifReadable(Id),
 }
 
 export type ListingInput = RouteInput<typeof listingQuery, Record<never, never>>['query']
 
 /** The page asked for, 1 when none. */
 export const pageOf = (query: { page?: number }): number => query.page ?? 1
+
+/** The most products a page may be asked to hold. */
+export const largestLimit = 100
+
+/** Products a page holds: the `limit` asked for (a suggestion list asks for a few), else the shop's 15. */
+export function limitOf(query: { limit?: number }): number {
+  return query.limit !== undefined && query.limit <= largestLimit ? query.limit : listingLimit
+}
 
 /** The sort key and direction asked for; no key gives the default order, and a direction goes only with a key. */
 export function listingOrder(query: Pick<ListingInput, 'sort' | 'order'>) {
