@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
-import { storeRecord, storeText } from '@/kernel/storeValues'
+import { storeRecord, storeRecords, storeText } from '@/kernel/storeValues'
 import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
 import { createProductLinks, type ProductLinksDeps, type QuickActionTap } from './quickActions'
 
@@ -15,7 +15,7 @@ const entriesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value :
 
 /** The groups of `attribute_groups`, each attribute map in ascending numeric order of key (2 before 10). */
 export function comparedGroups(groups: unknown): ComparedGroup[] {
-  return entriesOf(groups).filter(isRecord).map((group) => {
+  return storeRecords(entriesOf(groups), (group) => group).map((group) => {
     const attributes = storeRecord(group.attribute)
     return {
       name: storeText(group.name),
