@@ -18,7 +18,7 @@ const aims = { longestTaskMs: { at: 50, show: '≤ 50 ms' } }
 async function measureProductRun({ browser, storeUrl, openPhonePage, watchPicture, productId }) {
   const phone = await openPhonePage(browser, { throttled: true })
   try {
-    const opening = await openFromHome(phone, { storeUrl, address: `#/app/product/${productId}`, pictures: slidePictures, watchPicture })
+    const opening = await openFromHome(phone, { storeUrl, address: `#/app/product/${productId}`, route: 'trevo/product/product', pictures: slidePictures, watchPicture })
     const longestTaskMs = Number(await phone.page.evaluate(() => Reflect.get(window, '__benchLongestTask')))
     const tappedMs = await phone.page.evaluate(`(() => {
       ;(${watchPicture})(${JSON.stringify(viewerPictures)}, '__benchViewerPicture')
@@ -36,6 +36,7 @@ async function measureProductRun({ browser, storeUrl, openPhonePage, watchPictur
 function printProductTable(figures, runs) {
   printFigures(`Product screen of eight pictures, opened cold from home, then its viewer, same profile — median of ${runs} runs`, [
     ['First picture after opening it', `${Math.round(figures.firstPictureMs)} ms`, ''],
+    ['Its floor (data, then that picture)', `${Math.round(figures.floorMs)} ms`, ''],
     ['JS it needed (compressed)', kib(figures.jsBytes), ''],
     ['CSS it needed (compressed)', kib(figures.cssBytes), ''],
     ['Requests it needed', String(figures.requests), ''],
@@ -58,7 +59,7 @@ export async function benchProductScreen(bench) {
     const last = perRun.at(-1)
     console.log(`product ${run}/${bench.runs}: first picture ${Math.round(last.firstPictureMs)} ms, viewer ${Math.round(last.viewerMs)} ms, longest task ${Math.round(last.longestTaskMs)} ms`)
   }
-  const keys = ['firstPictureMs', 'jsBytes', 'cssBytes', 'requests', 'longestTaskMs', 'viewerMs']
+  const keys = ['firstPictureMs', 'floorMs', 'jsBytes', 'cssBytes', 'requests', 'longestTaskMs', 'viewerMs']
   const medians = Object.fromEntries(keys.map((key) => [key, median(perRun.map((entry) => entry[key]))]))
   printProductTable(medians, bench.runs)
   return { aims, medians, perRun }
