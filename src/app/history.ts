@@ -193,22 +193,48 @@ export class NavigationHistory implements AppNavigation {
     const ticket = ++this.latest
     this.pending = ticket
     const reused = this.reusedBy(move, options)
+    // A screen opened forward with what its opener had shows that while its answer loads, once its code is in.
+    let early: ScreenEntry | undefined
+    const earlyData = move === 'forward' && !reused && options.early !== undefined ? state.early as ((record: unknown) => unknown) | undefined : undefined
+    const showEarly = earlyData && ((component: Component | undefined) => {
+      if (ticket !== this.latest || !component) return
+      early = this.build(state, target, earlyData(options.early), component)
+      this.commit(early, 'forward')
+    })
     let component: Component | undefined
     let data: unknown
     try {
       // The root returned to shows what it showed and asks for nothing.
-      ;[component, data] = move === 'return' && reused ? [reused.component, reused.data] : await this.load(state, target, reused)
+      ;[component, data] = move === 'return' && reused ? [reused.component, reused.data] : await this.load(state, target, reused, showEarly)
     } catch (error) {
       if (ticket !== this.latest) return
       this.pending = 0
+      if (early) this.withdraw(early)
       this.events.emit('failure', { to: target, from, error })
       return
     }
     if (ticket !== this.latest) return
     this.pending = 0
-    const entry = reused ?? this.build(state, target, data, component)
-    this.commit(entry, move)
+    if (early) early.data = data
+    else this.commit(reused ?? this.build(state, target, data, component), move)
     this.events.emit('success', { to: target, from, data })
+  }
+
+  /**
+   * A screen shown early whose answer failed goes as if it had never opened: the screen under it shows again
+   * as it was kept, with its address, and the history is as it was.
+   */
+  private withdraw(entry: ScreenEntry): void {
+    const at = this.stack.indexOf(entry)
+    if (at < 0) return
+    this.stack.splice(at, 1)
+    const under = this.stack[this.stack.length - 1]
+    if (under) {
+      this.deps.address.show(this.addressOf(under))
+      if (under.component) this.show(under)
+    }
+    this.destroy(entry)
+    this.refreshRoot()
   }
 
   /**
@@ -216,15 +242,20 @@ export class NavigationHistory implements AppNavigation {
    * behind it for the browser's few connections to the store, not it behind them. The first pictures are
    * asked for as the answer arrives, not once the code has drawn them.
    */
-  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined): Promise<[Component | undefined, unknown]> {
+  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined, showEarly?: (component: Component | undefined) => void): Promise<[Component | undefined, unknown]> {
     const data = this.deps.loadData(state, target.params)
+    let answered = false
     data.then((answer) => {
+      answered = true
       const pictures = (state.firstPictures as ((data: unknown) => readonly string[]) | undefined)?.(answer)
       if (pictures?.length) this.deps.preloadPictures?.(pictures)
-    }, () => {})
+    }, () => { answered = true })
     if (reused) return [reused.component, await data]
     await dataRequestSent()
-    return Promise.all([this.deps.loadCode(state), data])
+    const code = this.deps.loadCode(state)
+    // Only code in before the answer shows the screen early: else the screen opens with its answer at once.
+    if (showEarly) code.then((component) => { if (!answered) showEarly(component) }, () => {})
+    return Promise.all([code, data])
   }
 
   /** The kept entry a move shows again instead of building one. */

@@ -4,7 +4,7 @@ import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { readAccountSuccess } from '@/account/accountSuccessAnswer'
 import { readInformationList, readInformationPage } from '@/account/informationAnswer'
-import { productScreenPictures, readProductScreen } from '@/catalogue/productAnswer'
+import { earlyProductScreen, productScreenPictures, readProductScreen } from '@/catalogue/productAnswer'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
 
@@ -47,7 +47,7 @@ export const SCREENS = [
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: lazyController(() => import('@/catalogue/wishListCtrl').then((module) => module.createWishListCtrl)), route: 'trevo/wishlist', cacheOff: true },
   { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: lazyController(() => import('@/checkout/cartCtrl').then((module) => module.createCartCtrl)), route: 'trevo/checkout/cart', cacheOff: true },
   { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.createProductListCtrl)), route: 'trevo/product/category', passParams: ['path'] },
-  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: readProductScreen, firstPictures: productScreenPictures, passParams: ['product_id'] },
+  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: readProductScreen, firstPictures: productScreenPictures, early: earlyProductScreen, passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCompareCtrl').then((module) => module.createProductCompareCtrl)), route: 'trevo/product/compare' },
   { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, route: 'trevo/information/info', read: readInformationPage, passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information', read: readInformationList },

@@ -14,6 +14,8 @@ export interface ScreenLifecycle {
   enter?(): void
   leave?(): void
   dispose?(): void
+  /** A screen shown early, from what its opener had (its row's `early`), gets its answer, read as `data` is. */
+  fill?(data: never): void
 }
 
 /**
@@ -121,6 +123,11 @@ export interface ScreenState<Deps = never> {
   read?: Reader<unknown>
   /** The pictures the screen shows first, from its read record: asked for as the answer arrives, while its code loads. */
   firstPictures?: (data: never) => readonly string[]
+  /**
+   * What the screen shows while its answer loads, from the record its opener already has (a tile's): opened with
+   * `early`, a screen whose code is in shows at once, and its controller's `fill` takes the answer when it comes.
+   */
+  early?: (record: never) => unknown
   /** Address parameters sent as query parameters of the data route. */
   passParams?: readonly string[]
   /** Data read from the device's own store instead of a data route (the stored list of that key). */
