@@ -6,7 +6,7 @@ import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenName } from '@/kernel/screenTypes'
 import { historyWorld } from '@/test/historyWorld'
-import { readProductScreen, type ProductScreen } from '@/catalogue/productAnswer'
+import type { ProductScreen } from '@/catalogue/productAnswer'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
 
 const Layout = defineComponent({ render: () => null })
@@ -372,7 +372,7 @@ describe('a screen shown early, from what its opener had', () => {
     const history = new NavigationHistory({
       loadCode: async () => Layout,
       loadData: async (state) => (state.name === 'app.product'
-        ? new Promise((resolve, reject) => { answer = (body) => resolve(readProductScreen(body)); refuse = reject })
+        ? new Promise((resolve, reject) => { answer = resolve; refuse = reject })
         : {}),
       address: { show: (address) => addresses.push(address) },
       resolveAddress: () => ({ state: 'app.home', params: {} }),
@@ -418,7 +418,7 @@ describe('a screen shown early, from what its opener had', () => {
     let codeLoaded: (layout: Component) => void = () => {}
     const history = new NavigationHistory({
       loadCode: () => new Promise((resolve) => { codeLoaded = resolve }),
-      loadData: async () => readProductScreen({ product: { product_id: 42, name: 'Lamp', price: '$12.00' } }),
+      loadData: async () => ({ product: { product_id: 42, name: 'Lamp', price: '$12.00' } }),
       address: { show: () => {} },
       resolveAddress: () => ({ state: 'app.home', params: {} }),
     })

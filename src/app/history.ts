@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { AppNavigation, GoOptions, HistoryView, ScreenGoParams } from '@/kernel/navigation'
 import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
 import { screenKey, type ScreenEntry } from '@/kernel/screenEntry'
+import { readScreenData } from './screenData'
 import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState, type TableScreen } from './screens'
 import { type CheckoutTab, type ScreenName, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
@@ -16,6 +17,7 @@ export interface AddressBar {
 export interface HistoryDeps {
   /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
   loadCode(state: ScreenState): Promise<Component | undefined>
+  /** The screen's answer as it came; the row's reader makes it the screen's data once the code is in. */
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
   /** Asks for pictures ahead of the layout that shows them. */
   preloadPictures?(addresses: readonly string[]): void
@@ -195,11 +197,14 @@ export class NavigationHistory implements AppNavigation {
     const reused = this.reusedBy(move, options)
     // A screen opened forward with what its opener had shows that while its answer loads, once its code is in.
     let early: ScreenEntry | undefined
-    const earlyData = move === 'forward' && !reused && options.early !== undefined ? state.early as ((record: unknown) => unknown) | undefined : undefined
-    const showEarly = earlyData && ((component: Component | undefined) => {
-      if (ticket !== this.latest || !component) return
-      early = this.build(state, target, earlyData(options.early), component)
-      this.commit(early, 'forward')
+    const earlyAnswer = move === 'forward' && !reused && options.early !== undefined ? state.early : undefined
+    const showEarly = earlyAnswer && ((component: Component | undefined, answered: () => boolean) => {
+      // The made-up answer is read by the row's reader, as the store's will be.
+      void readScreenData(state, earlyAnswer(options.early)).then((data) => {
+        if (ticket !== this.latest || !component || answered()) return
+        early = this.build(state, target, data, component)
+        this.commit(early, 'forward')
+      }, () => {})
     })
     let component: Component | undefined
     let data: unknown
@@ -240,22 +245,23 @@ export class NavigationHistory implements AppNavigation {
   /**
    * The data request leaves first; the screen's code is asked for once it has, so the code's files queue
    * behind it for the browser's few connections to the store, not it behind them. The first pictures are
-   * asked for as the answer arrives, not once the code has drawn them.
+   * asked for as the answer arrives, not once the code has drawn them; the row's reader, which comes with
+   * the code, reads the answer then.
    */
-  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined, showEarly?: (component: Component | undefined) => void): Promise<[Component | undefined, unknown]> {
-    const data = this.deps.loadData(state, target.params)
+  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined, showEarly?: (component: Component | undefined, answered: () => boolean) => void): Promise<[Component | undefined, unknown]> {
+    const answer = this.deps.loadData(state, target.params)
     let answered = false
-    data.then((answer) => {
+    answer.then((body) => {
       answered = true
-      const pictures = (state.firstPictures as ((data: unknown) => readonly string[]) | undefined)?.(answer)
+      const pictures = state.firstPictures?.(body)
       if (pictures?.length) this.deps.preloadPictures?.(pictures)
     }, () => { answered = true })
-    if (reused) return [reused.component, await data]
-    await dataRequestSent()
-    const code = this.deps.loadCode(state)
+    if (!reused) await dataRequestSent()
+    const code = reused ? Promise.resolve(reused.component) : this.deps.loadCode(state)
     // Only code in before the answer shows the screen early: else the screen opens with its answer at once.
-    if (showEarly) code.then((component) => { if (!answered) showEarly(component) }, () => {})
-    return Promise.all([code, data])
+    if (showEarly) code.then((component) => { if (!answered) showEarly(component, () => answered) }, () => {})
+    const [component, body] = await Promise.all([code, answer])
+    return [component, await readScreenData(state, body)]
   }
 
   /** The kept entry a move shows again instead of building one. */

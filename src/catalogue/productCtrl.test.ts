@@ -5,7 +5,8 @@ import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { productAnswer } from '@/test/fixtures/productAnswer'
 import { testWorld } from '@/test/world'
 import { createProductCtrl } from './productCtrl'
-import { earlyProductScreen, readProductScreen } from './productAnswer'
+import { readProductScreen } from './productAnswer'
+import { productEarlyAnswer } from './productEarlyAnswer'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -213,7 +214,7 @@ it('an answer without a product leaves the screen without one, with nothing to s
 describe('shown early from a tile', () => {
   it('takes the answer in: its price, its minimum and its options count, not the tile\'s', async () => {
     const world = testWorld({ answer: (request: HttpRequest) => (routeOf(request) === 'checkout/cart/add' ? added : ok({})) })
-    const ctrl = createProductCtrl(world.services, earlyProductScreen({ product_id: 42, name: 'Camera', price: '$100.00', thumb: 'http://shop.test/42.jpg' }))
+    const ctrl = createProductCtrl(world.services, readProductScreen(productEarlyAnswer({ product_id: 42, name: 'Camera', price: '$100.00', thumb: 'http://shop.test/42.jpg' })))
     expect([ctrl.state.product?.price, ctrl.pictures.value]).toEqual(['$100.00', ['http://shop.test/42.jpg']])
     ctrl.fill(readProductScreen(productAnswer({ minimum: '3', price: '$120.00' })))
     expect(ctrl.state.product?.price).toBe('$120.00')

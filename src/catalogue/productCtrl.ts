@@ -199,3 +199,5 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
 }
 
 export type ProductCtrl = ReturnType<typeof createProductCtrl>
+
+export { readProductScreen } from './productAnswer'
