@@ -342,7 +342,7 @@ const moveAims = { homeRatio: 1.15, homeToWebsite: 0.7, tapMs: 800 }
 function printMoves(app, website, load) {
   const ms = (/** @type {number | undefined} */ value) => (typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)} ms` : '–')
   const ratio = (/** @type {{ ms: number, floorMs?: number } | undefined} */ figures) => (figures?.floorMs ? `${(figures.ms / figures.floorMs).toFixed(2)} ×` : '–')
-  const labels = { home: 'home, cold: first tile picture', category: 'home → category: tap to first tile picture', product: 'home → product: tap to main picture' }
+  const labels = { home: 'home, cold: first tile picture', category: 'home → category: tap to first tile picture', product: 'home → product: tile tap to first picture' }
   const rows = (/** @type {const} */ (['home', 'category', 'product'])).map((move) => {
     const own = app[move]
     const aimMet = move === 'home'
@@ -432,7 +432,7 @@ async function main() {
     const moves = {
       home: { ms: figures.app.firstTileMs, floorMs: figures.floor.firstTileMs },
       category: { ms: category.medians.firstTileMs, floorMs: category.medians.floorMs },
-      product: { ms: product.medians.firstPictureMs, floorMs: product.medians.floorMs },
+      product: { ms: product.medians.tileTapMs, floorMs: product.medians.tileTapFloorMs },
     }
     const load = `${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`
     printMoves(moves, website, load)

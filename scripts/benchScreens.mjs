@@ -29,14 +29,14 @@ function tapFloorMs(page, dataAddress, pictureAddress) {
 }
 
 /**
- * Opens the home screen, then a screen by its address: the first frame holding a loaded picture of
- * `pictures` in view, counted from the change of address, and the JavaScript, CSS and requests the
- * opening needed before it; its floor, the data request of `route` and that picture alone (`tapFloorMs`).
- * Long tasks are noted from the change on, in `window.__benchLongestTask`.
+ * Opens the home screen, then a screen by its address, or by a tap on the first element of home matching `tap`:
+ * the first frame holding a loaded picture of `pictures` in view, counted from the change of address or the
+ * tap, and the JavaScript, CSS and requests the opening needed before it; its floor, the data request of
+ * `route` and that picture alone (`tapFloorMs`). Long tasks are noted from then on, in `window.__benchLongestTask`.
  * @param {{ page: import('playwright-core').Page, sent: { url: string, wallMs: number }[], finished: { kind: string, bytes: number, wallMs: number }[] }} phone
- * @param {{ storeUrl: string, address: string, route: string, pictures: string, watchPicture: Function }} screen
+ * @param {{ storeUrl: string, address?: string, tap?: string, route: string, pictures: string, watchPicture: Function }} screen
  */
-export async function openFromHome({ page, sent, finished }, { storeUrl, address, route, pictures, watchPicture }) {
+export async function openFromHome({ page, sent, finished }, { storeUrl, address, tap, route, pictures, watchPicture }) {
   await page.goto(`${storeUrl}#/app/home`, { waitUntil: 'commit', timeout: 60_000 })
   await page.waitForFunction(() => Reflect.get(window, '__benchFirstTilePicture'), undefined, { polling: 100, timeout: 60_000 })
   const openedMs = await page.evaluate(`(() => {
@@ -46,7 +46,7 @@ export async function openFromHome({ page, sent, finished }, { storeUrl, address
     }).observe({ type: 'longtask' })
     ;(${watchPicture})(${JSON.stringify(pictures)}, '__benchScreenPicture')
     const at = performance.now()
-    window.location.hash = ${JSON.stringify(address)}
+    ${tap ? `document.querySelector(${JSON.stringify(tap)}).click()` : `window.location.hash = ${JSON.stringify(address)}`}
     return at
   })()`)
   const pictureMs = Number(await (await page.waitForFunction(() => Reflect.get(window, '__benchScreenPicture'), undefined, { polling: 100, timeout: 60_000 })).jsonValue())
@@ -57,7 +57,7 @@ export async function openFromHome({ page, sent, finished }, { storeUrl, address
   const bytesOf = (/** @type {string} */ kind) => finished.filter((entry) => within(entry) && entry.kind === kind).reduce((sum, entry) => sum + entry.bytes, 0)
   const dataAddress = sent.find((entry) => within(entry) && new URL(entry.url).searchParams.get('route') === route)?.url
   const pictureAddress = String(await page.evaluate(() => Reflect.get(window, '__benchScreenPictureAddress')))
-  if (!dataAddress) throw new Error(`the opening of ${address} sent no ${route}`)
+  if (!dataAddress) throw new Error(`the opening of ${address ?? tap} sent no ${route}`)
   const floorMs = await tapFloorMs(page, dataAddress, pictureAddress)
   return { firstPictureMs: pictureMs - openedMs, floorMs, jsBytes: bytesOf('js'), cssBytes: bytesOf('css'), requests: sent.filter(within).length }
 }
