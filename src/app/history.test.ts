@@ -6,7 +6,7 @@ import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenName } from '@/kernel/screenTypes'
 import { historyWorld } from '@/test/historyWorld'
-import type { ProductScreen } from '@/catalogue/productAnswer'
+import { readProductScreen, type ProductScreen } from '@/catalogue/productAnswer'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
 
 const Layout = defineComponent({ render: () => null })
@@ -374,6 +374,8 @@ describe('a screen shown early, from what its opener had', () => {
       loadData: async (state) => (state.name === 'app.product'
         ? new Promise((resolve, reject) => { answer = resolve; refuse = reject })
         : {}),
+      // As the shell's: the row's reader reads the early answer and the store's alike.
+      readData: async (state, body) => (state.name === 'app.product' ? readProductScreen(body) : body),
       address: { show: (address) => addresses.push(address) },
       resolveAddress: () => ({ state: 'app.home', params: {} }),
     })

@@ -2,7 +2,6 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { AppNavigation, GoOptions, HistoryView, ScreenGoParams } from '@/kernel/navigation'
 import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
 import { screenKey, type ScreenEntry } from '@/kernel/screenEntry'
-import { readScreenData } from './screenData'
 import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState, type TableScreen } from './screens'
 import { type CheckoutTab, type ScreenName, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
@@ -17,8 +16,10 @@ export interface AddressBar {
 export interface HistoryDeps {
   /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
   loadCode(state: ScreenState): Promise<Component | undefined>
-  /** The screen's answer as it came; the row's reader makes it the screen's data once the code is in. */
+  /** The screen's answer as it came. */
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
+  /** Makes the answer the screen's data once its code is in (the row's reader comes with it); as it came without. */
+  readData?(state: ScreenState, body: unknown): Promise<unknown>
   /** Asks for pictures ahead of the layout that shows them. */
   preloadPictures?(addresses: readonly string[]): void
   address: AddressBar
@@ -200,7 +201,7 @@ export class NavigationHistory implements AppNavigation {
     const earlyAnswer = move === 'forward' && !reused && options.early !== undefined ? state.early : undefined
     const showEarly = earlyAnswer && ((component: Component | undefined, answered: () => boolean) => {
       // The made-up answer is read by the row's reader, as the store's will be.
-      void readScreenData(state, earlyAnswer(options.early)).then((data) => {
+      void this.read(state, earlyAnswer(options.early)).then((data) => {
         if (ticket !== this.latest || !component || answered()) return
         early = this.build(state, target, data, component)
         this.commit(early, 'forward')
@@ -261,7 +262,12 @@ export class NavigationHistory implements AppNavigation {
     // Only code in before the answer shows the screen early: else the screen opens with its answer at once.
     if (showEarly) code.then((component) => { if (!answered) showEarly(component, () => answered) }, () => {})
     const [component, body] = await Promise.all([code, answer])
-    return [component, await readScreenData(state, body)]
+    return [component, await this.read(state, body)]
+  }
+
+  /** An answer as the screen's `data`: read by the row's reader, which comes with its code. */
+  private async read(state: ScreenState, body: unknown): Promise<unknown> {
+    return this.deps.readData ? this.deps.readData(state, body) : body
   }
 
   /** The kept entry a move shows again instead of building one. */
