@@ -124,15 +124,15 @@ async function openPhonePage(browser, { throttled, pictures = tilePictureSelecto
   const sent = []
   /** @type {Map<string, { kind: 'js' | 'css' | 'other' }>} */
   const kinds = new Map()
-  /** @type {{ kind: string, url: string, bytes: number, wallMs: number }[]} */
+  /** @type {{ kind: string, url: string, bytes: number, sentWallMs: number, wallMs: number }[]} */
   const finished = []
-  /** @type {Map<string, string>} */
-  const addresses = new Map()
+  /** @type {Map<string, { url: string, wallMs: number }>} */
+  const asked = new Map()
   // Network timestamps are monotonic; requestWillBeSent pairs them with the wall clock.
   let monotonicToWallMs = 0
   cdp.on('Network.requestWillBeSent', (event) => {
     monotonicToWallMs = event.wallTime * 1000 - event.timestamp * 1000
-    addresses.set(event.requestId, event.request.url)
+    asked.set(event.requestId, { url: event.request.url, wallMs: event.wallTime * 1000 })
     if (!/^(data|blob):/.test(event.request.url)) sent.push({ url: event.request.url, wallMs: event.wallTime * 1000 })
   })
   cdp.on('Network.responseReceived', (event) => {
@@ -140,7 +140,8 @@ async function openPhonePage(browser, { throttled, pictures = tilePictureSelecto
   })
   cdp.on('Network.loadingFinished', (event) => {
     const kind = kinds.get(event.requestId)?.kind ?? 'other'
-    finished.push({ kind, url: addresses.get(event.requestId) ?? '', bytes: event.encodedDataLength, wallMs: event.timestamp * 1000 + monotonicToWallMs })
+    const request = asked.get(event.requestId)
+    finished.push({ kind, url: request?.url ?? '', bytes: event.encodedDataLength, sentWallMs: request?.wallMs ?? 0, wallMs: event.timestamp * 1000 + monotonicToWallMs })
   })
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })

@@ -36,7 +36,7 @@ async function openToPicture(page, url) {
 
 /**
  * Opens a page with scripts off: ms from the navigation to the moment `picture` has arrived.
- * @param {{ page: import('playwright-core').Page, finished: { url: string, wallMs: number }[] }} phone
+ * @param {{ page: import('playwright-core').Page, finished: { url: string, sentWallMs: number, wallMs: number }[] }} phone
  * @param {string} url
  * @param {string} picture
  */
@@ -45,7 +45,8 @@ async function openToArrival({ page, finished }, url, picture) {
   await page.goto(url, { waitUntil: 'commit', timeout: 60_000 })
   const deadline = startedWall + 60_000
   for (;;) {
-    const arrived = finished.find((entry) => entry.url === picture && entry.wallMs >= startedWall)
+    // Asked for by this page: the page before may still be loading the same picture.
+    const arrived = finished.find((entry) => entry.url === picture && entry.sentWallMs >= startedWall)
     if (arrived) return arrived.wallMs - startedWall
     if (Date.now() > deadline) throw new Error(`${picture} did not arrive on ${url} without scripts`)
     await page.waitForTimeout(50)
