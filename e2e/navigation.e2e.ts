@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { OPENABLE_SCREENS, addressParams, fullAddress, MODAL_STATE, screenState } from '../src/app/screens'
 import { frameOf } from '../src/kernel/screenTypes'
 import { expect, openApp, test } from './fixtures'
@@ -94,6 +94,52 @@ test('the product screen\'s code is fetched once home has shown its first pictur
   await page.locator('.screen[data-screen="app.home"]:visible .product-tile').first().click()
   await expect.poll(() => screen(page, 'app.product').isVisible()).toBe(true)
   expect(scripts.slice(sentAfterTap).filter((name) => /^product-[\w-]{8}\.(?:js|css)$/.test(name))).toEqual([])
+})
+
+/** Home at rest with the product screen's code fetched, and the product route held until the test answers it. */
+async function holdProductAnswer(page: Page) {
+  const scripts: string[] = []
+  page.on('request', (request) => { scripts.push(fileName(request.url())) })
+  let held: (answer: (route: Route) => Promise<void>) => void = () => {}
+  const answered = new Promise<(route: Route) => Promise<void>>((resolve) => { held = resolve })
+  await page.route((url) => url.searchParams.get('route') === 'trevo/product/product', async (route) => { await (await answered)(route) })
+  await startAtHome(page)
+  await expect.poll(() => scripts.some((name) => productScreenFile.test(name)), { timeout: 15_000 }).toBe(true)
+  await page.waitForLoadState('networkidle')
+  const tile = page.locator('.screen[data-screen="app.home"]:visible .product-tile').first()
+  const seen = { name: (await tile.locator('.product-tile__name').innerText()).trim(), price: (await tile.locator('.product-tile__price').innerText()).trim() }
+  await tile.click()
+  return { seen, answer: held }
+}
+
+test('a product opened from a tile shows the tile\'s name, price and picture before its answer, and the answer in their place', async ({ page }) => {
+  const { seen, answer } = await holdProductAnswer(page)
+  const product = screen(page, 'app.product')
+  await expect.poll(() => product.isVisible()).toBe(true)
+  expect((await product.locator('.product__name').innerText()).trim()).toBe(seen.name)
+  expect((await product.locator('.product__price').innerText()).trim()).toBe(seen.price)
+  expect(await product.locator('.slide-box img').getAttribute('src')).toMatch(/^https?:\/\//)
+  // The store's answer holds another price than the tile showed: the answer's shows.
+  answer(async (route) => {
+    const body = await (await route.fetch()).json()
+    await route.fulfill({ json: { ...body, product: { ...body.product, price: '$1,234.56', special: false } } })
+  })
+  await expect.poll(() => product.locator('.product__price').innerText()).toContain('$1,234.56')
+  await expect.poll(() => page.locator('.loading-overlay').isVisible()).toBe(false)
+  expect(await product.locator('.product__price').innerText()).not.toContain(seen.price)
+  expect(await screen(page, 'app.product').count()).toBe(1)
+})
+
+test('a product shown from its tile whose answer fails ends as any failed screen: home as it was, "No Network", no step back', async ({ page }) => {
+  const { answer } = await holdProductAnswer(page)
+  await expect.poll(() => screen(page, 'app.product').isVisible()).toBe(true)
+  answer((route) => route.abort())
+  await expect.poll(() => page.locator('.van-dialog').isVisible()).toBe(true)
+  expect(await screen(page, 'app.product').count()).toBe(0)
+  expect(await screen(page, 'app.home').isVisible()).toBe(true)
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/app/home')
+  expect(await bar(page, 'back').count()).toBe(0)
+  expect(await bar(page, 'menu').isVisible()).toBe(true)
 })
 
 test('an address that matches no screen opens home, at the root, and the address bar follows', async ({ page }) => {

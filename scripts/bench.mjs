@@ -12,11 +12,15 @@
 //    profile: its first picture, what it needed, the longest task, then its picture viewer;
 //  - the demo store under load (scripts/storeLoad.mjs): requests per second and p99 latency of
 //    trevo/home and cart add with 50 clients.
+//  - with BENCH_WEBSITE (the addresses of a website's home, a category and a product, such as a stock shop's
+//    own pages), the website's same three moves on the same phone (scripts/benchWebsite.mjs).
 // Medians of BENCH_RUNS runs each (default 5). It builds into a folder of its own; BENCH_SKIP_BUILD=1
 // measures the dist/ already built instead.
-// Prints one table and writes bench-results/latest.json.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+// Prints its tables, then the shopper's three moves beside their floors, the figures of an earlier
+// version of the app (scripts/benchBefore.json, measured by this bench) and the website's; writes
+// bench-results/latest.json.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { launch as launchChrome } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -29,6 +33,7 @@ import { benchCategoryScreen } from './benchCategory.mjs'
 import { benchProductScreen } from './benchProduct.mjs'
 import { median } from './benchScreens.mjs'
 import { benchStoreLoad } from './storeLoad.mjs'
+import { benchWebsite, websiteAddresses } from './benchWebsite.mjs'
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5)
 const homePath = '#/app/home'
@@ -87,6 +92,7 @@ function watchFirstTilePicture(selector, key = '__benchFirstTilePicture') {
     for (const img of document.querySelectorAll(selector)) {
       if (shown(/** @type {HTMLImageElement} */ (img))) {
         Reflect.set(window, key, performance.now())
+        Reflect.set(window, `${key}Address`, /** @type {HTMLImageElement} */ (img).currentSrc)
         return
       }
     }
@@ -97,31 +103,36 @@ function watchFirstTilePicture(selector, key = '__benchFirstTilePicture') {
 
 /**
  * A fresh phone context, throttled through the DevTools protocol the way Lighthouse's profile is,
- * that logs the page's requests and finished responses with their wall-clock times.
+ * that logs the page's requests and finished responses with their wall-clock times. `pictures` are the
+ * pictures whose first one in view is watched for (the app's tile pictures by default).
  * @param {import('playwright-core').Browser} browser
- * @param {{ throttled: boolean }} options
+ * @param {{ throttled: boolean, pictures?: string, scripts?: boolean }} options
  */
-async function openPhonePage(browser, { throttled }) {
+async function openPhonePage(browser, { throttled, pictures = tilePictureSelector, scripts = true }) {
   const context = await browser.newContext({
     viewport: profile.viewport,
     deviceScaleFactor: profile.deviceScaleFactor,
     isMobile: profile.isMobile,
     hasTouch: profile.hasTouch,
     userAgent: profile.userAgent,
+    javaScriptEnabled: scripts,
   })
-  await context.addInitScript(watchFirstTilePicture, tilePictureSelector)
+  await context.addInitScript(watchFirstTilePicture, pictures)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   /** @type {{ url: string, wallMs: number }[]} */
   const sent = []
   /** @type {Map<string, { kind: 'js' | 'css' | 'other' }>} */
   const kinds = new Map()
-  /** @type {{ kind: string, bytes: number, wallMs: number }[]} */
+  /** @type {{ kind: string, url: string, bytes: number, sentWallMs: number, wallMs: number }[]} */
   const finished = []
+  /** @type {Map<string, { url: string, wallMs: number }>} */
+  const asked = new Map()
   // Network timestamps are monotonic; requestWillBeSent pairs them with the wall clock.
   let monotonicToWallMs = 0
   cdp.on('Network.requestWillBeSent', (event) => {
     monotonicToWallMs = event.wallTime * 1000 - event.timestamp * 1000
+    asked.set(event.requestId, { url: event.request.url, wallMs: event.wallTime * 1000 })
     if (!/^(data|blob):/.test(event.request.url)) sent.push({ url: event.request.url, wallMs: event.wallTime * 1000 })
   })
   cdp.on('Network.responseReceived', (event) => {
@@ -129,7 +140,8 @@ async function openPhonePage(browser, { throttled }) {
   })
   cdp.on('Network.loadingFinished', (event) => {
     const kind = kinds.get(event.requestId)?.kind ?? 'other'
-    finished.push({ kind, bytes: event.encodedDataLength, wallMs: event.timestamp * 1000 + monotonicToWallMs })
+    const request = asked.get(event.requestId)
+    finished.push({ kind, url: request?.url ?? '', bytes: event.encodedDataLength, sentWallMs: request?.wallMs ?? 0, wallMs: event.timestamp * 1000 + monotonicToWallMs })
   })
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -316,6 +328,44 @@ function printTable({ lighthouse: lh, app, floor, ratio }) {
   for (const [name, value, aim, ok] of rows) console.log(line([name, value, aim, ok === undefined ? '' : ok ? 'ok' : 'MISSED']))
 }
 
+/** The app's figures before its start code and screen loading were reworked, measured by this bench. */
+const before = JSON.parse(readFileSync(new URL('./benchBefore.json', import.meta.url), 'utf8'))
+
+const moveAims = { homeRatio: 1.15, homeToWebsite: 0.7, tapMs: 800 }
+
+/**
+ * The shopper's three moves: the app's time to its first picture, its floor, the ratio; the earlier app's;
+ * the website's, when measured.
+ * @param {Record<'home' | 'category' | 'product', { ms: number, floorMs: number }>} app
+ * @param {Record<'home' | 'category' | 'product', { ms: number, floorMs: number }> | undefined} website
+ * @param {string} load the load averages at the start and the end
+ */
+function printMoves(app, website, load) {
+  const ms = (/** @type {number | undefined} */ value) => (typeof value === 'number' && Number.isFinite(value) ? `${Math.round(value)} ms` : '–')
+  const ratio = (/** @type {{ ms: number, floorMs?: number } | undefined} */ figures) => (figures?.floorMs ? `${(figures.ms / figures.floorMs).toFixed(2)} ×` : '–')
+  const labels = { home: 'home, cold: first tile picture', category: 'home → category: tap to first tile picture', product: 'home → product: tile tap to first picture' }
+  const rows = (/** @type {const} */ (['home', 'category', 'product'])).map((move) => {
+    const own = app[move]
+    const aimMet = move === 'home'
+      ? own.ms / own.floorMs <= moveAims.homeRatio && (!website || own.ms <= moveAims.homeToWebsite * website.home.ms)
+      : own.ms <= moveAims.tapMs
+    return [
+      labels[move], ms(own.ms), ms(own.floorMs), ratio(own), `${ms(before[move]?.ms)} (${ratio(before[move])})`,
+      website ? `${ms(website[move].ms)} (floor ${ms(website[move].floorMs)}, ${ratio(website[move])})` : 'not measured',
+      website ? `${(own.ms / website[move].ms).toFixed(2)} ×` : '–',
+      aimMet ? 'ok' : 'MISSED',
+    ]
+  })
+  const header = ['Move', 'App', 'Floor', 'Ratio', `Before (${before.commit})`, 'Website', 'App ÷ website', 'Aim']
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)))
+  const line = (/** @type {string[]} */ cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd()
+  console.log(`\nThe shopper's moves, medians of ${runs} runs, Lighthouse mobile profile (load average ${load}); aims: home ≤ ${moveAims.homeRatio} × its floor and ≤ ${moveAims.homeToWebsite} × the website, taps ≤ ${moveAims.tapMs} ms`)
+  console.log(line(header))
+  console.log(line(widths.map((width) => '-'.repeat(width))))
+  for (const row of rows) console.log(line(row))
+  console.log(`Before: ${before.measured}, load average ${before.loadAverage}.`)
+}
+
 /**
  * @template {Record<string, unknown>} T
  * @param {T[]} list
@@ -326,6 +376,8 @@ function medians(list, keys) {
 }
 
 async function main() {
+  const loadAtStart = loadavg()[0]
+  const addresses = websiteAddresses(process.env.BENCH_WEBSITE)
   const chromePath = findChromium()
   if (!chromePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
   /** @type {{ launchStore: typeof import('../e2e/storeProcess.ts').launchStore, distDir: string }} */
@@ -376,6 +428,15 @@ async function main() {
     const category = await benchCategoryScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
     // The product screen on the same phone: opened cold from home, then its picture viewer.
     const product = await benchProductScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
+    // The website's same moves on the same phone, in the same run.
+    const website = addresses ? await benchWebsite({ browser, runs, openPhonePage, addresses }) : undefined
+    const moves = {
+      home: { ms: figures.app.firstTileMs, floorMs: figures.floor.firstTileMs },
+      category: { ms: category.medians.firstTileMs, floorMs: category.medians.floorMs },
+      product: { ms: product.medians.tileTapMs, floorMs: product.medians.tileTapFloorMs },
+    }
+    const load = `${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`
+    printMoves(moves, website, load)
     // The store's own speed, on a store of its own: requests per second and p99 latency under 50 clients.
     const storeLoad = await benchStoreLoad(launchStore)
 
@@ -391,6 +452,9 @@ async function main() {
       storeLoad,
       category,
       product,
+      moves,
+      website,
+      load,
     }
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('\nWritten to bench-results/latest.json')

@@ -30,7 +30,7 @@ async function measureCategoryRun({ browser, storeUrl, openPhonePage, watchPictu
   const phone = await openPhonePage(browser, { throttled: true })
   const { context, page, sent } = phone
   try {
-    const { firstPictureMs, ...needed } = await openFromHome(phone, { storeUrl, address: categoryAddress, pictures: listingPictures, watchPicture })
+    const { firstPictureMs, ...needed } = await openFromHome(phone, { storeUrl, address: categoryAddress, route: 'trevo/product/category', pictures: listingPictures, watchPicture })
     const opening = { firstTileMs: firstPictureMs, ...needed }
 
     await page.evaluate(() => { Reflect.set(window, '__benchLongestTask', 0) })
@@ -62,6 +62,7 @@ async function measureCategoryRun({ browser, storeUrl, openPhonePage, watchPictu
 function printCategoryTable(figures, runs) {
   printFigures(`Category screen of 1,000 products, opened from home and scrolled to its end, same profile — median of ${runs} runs`, [
     ['First tile picture after opening it', `${Math.round(figures.firstTileMs)} ms`, ''],
+    ['Its floor (data, then that picture)', `${Math.round(figures.floorMs)} ms`, ''],
     ['JS it needed (compressed)', kib(figures.jsBytes), ''],
     ['CSS it needed (compressed)', kib(figures.cssBytes), ''],
     ['Requests it needed', String(figures.requests), ''],
@@ -84,7 +85,7 @@ export async function benchCategoryScreen(bench) {
     const last = perRun.at(-1)
     console.log(`category ${run}/${bench.runs}: first tile ${Math.round(last.firstTileMs)} ms, ${last.pagesFetched} pages, ${last.listingNodes} nodes, longest task ${Math.round(last.longestTaskMs)} ms`)
   }
-  const keys = ['firstTileMs', 'jsBytes', 'cssBytes', 'requests', 'pagesFetched', 'listingNodes', 'pageNodes', 'longestTaskMs']
+  const keys = ['firstTileMs', 'floorMs', 'jsBytes', 'cssBytes', 'requests', 'pagesFetched', 'listingNodes', 'pageNodes', 'longestTaskMs']
   const medians = Object.fromEntries(keys.map((key) => [key, median(perRun.map((entry) => entry[key]))]))
   printCategoryTable(medians, bench.runs)
   return { aims, medians, perRun }

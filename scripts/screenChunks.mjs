@@ -98,12 +98,16 @@ export function chunkNames(ids, moduleOf, pairs, srcDir, firstScreen, barrels = 
     const path = id.startsWith(srcDir + sep) ? relative(join(srcDir, 'templates'), id).replace(/^(?:\.\.[\\/])+/, '') : basename(id)
     return path.replace(/\.\w+$/, '').replace(/[\\/]/g, '-')
   }
+  // The blocks of a shop page that load on demand (server HTML) show on the first screen's bands: what they use
+  // comes with them, in one small file, not in the shared one, which the first screen never needs.
+  const blocksDir = join(srcDir, 'templates', 'modules') + sep
   const names = new Map()
   for (const id of mainStart) if (!errorStart.has(id)) names.set(id, 'main')
   for (const [id, screens] of owners) {
     // The first screen loads at every start, so what it shares with others is there before they open.
     const owner = screens.has(firstScreen) ? firstScreen : screens.size === 1 ? [...screens][0] : undefined
-    names.set(id, owner ? nameOf(owner) : 'shared')
+    const block = [...screens].some((screen) => screen.startsWith(blocksDir))
+    names.set(id, owner && !(block && owner !== firstScreen) ? nameOf(owner) : block ? 'modules' : 'shared')
   }
   return names
 }

@@ -19,13 +19,15 @@ const graph: Record<string, Partial<ModuleNode>> = {
   [part('radio')]: { exports: ['Radio'] },
   [`${src}/templates/home.vue`]: { dynamicImporters: [`${src}/app/layouts.ts`], importedIds: [`${src}/catalogue/Tile.vue`, '/app/node_modules/vue/index.js'] },
   [`${src}/templates/product.vue`]: {
-    dynamicImporters: [`${src}/app/layouts.ts`], importedIds: [`${src}/catalogue/Tile.vue`, `${src}/catalogue/options.ts`, vant], code: `import { Field as F } from 'vant'`,
+    dynamicImporters: [`${src}/app/layouts.ts`], importedIds: [`${src}/catalogue/Tile.vue`, `${src}/catalogue/options.ts`, `${src}/core/html/ServerHtml.vue`, vant], code: `import { Field as F } from 'vant'`,
   },
+  [`${src}/templates/modules/html.vue`]: { dynamicImporters: [`${src}/templates/parts/moduleLayouts.ts`], importedIds: [`${src}/core/html/ServerHtml.vue`] },
+  [`${src}/templates/modules/welcome.vue`]: { dynamicImporters: [`${src}/templates/parts/moduleLayouts.ts`], importedIds: [`${src}/core/html/ServerHtml.vue`] },
   [`${src}/catalogue/productCtrl.ts`]: { dynamicImporters: [`${src}/app/screens.ts`], importedIds: [`${src}/catalogue/options.ts`] },
   [`${src}/templates/login.vue`]: { dynamicImporters: [`${src}/app/layouts.ts`] },
   [`${src}/templates/checkout/login.vue`]: { dynamicImporters: [`${src}/app/layouts.ts`], importedIds: [vant], code: `import { Field } from 'vant'` },
 }
-const ids = [...Object.keys(graph), `${src}/catalogue/Tile.vue`, `${src}/catalogue/options.ts`, `${src}/app/errorPage.ts`, `${src}/app/layouts.ts`, '/app/node_modules/vue/index.js']
+const ids = [...Object.keys(graph), `${src}/catalogue/Tile.vue`, `${src}/core/html/ServerHtml.vue`, `${src}/catalogue/options.ts`, `${src}/app/errorPage.ts`, `${src}/app/layouts.ts`, '/app/node_modules/vue/index.js']
 const moduleOf = (id: string): ModuleNode => ({ isEntry: false, importedIds: [], dynamicImporters: [], exports: [], code: null, ...graph[id] })
 
 describe('the chunks of the code after the start', () => {
@@ -36,6 +38,8 @@ describe('the chunks of the code after the start', () => {
     ['a part its layout and controller share comes with them', 'catalogue/options.ts', 'product'],
     ['a part the first screen shares with another comes with the first screen', 'catalogue/Tile.vue', 'home'],
     ['a library part two other screens use comes in the shared chunk', '../node_modules/vant/es/field/index.mjs', 'shared'],
+    ['a part the on-demand blocks of a page share with a screen comes with the blocks', 'core/html/ServerHtml.vue', 'modules'],
+    ['the on-demand blocks of a page come in one file', 'templates/modules/welcome.vue', 'modules'],
     ['a layout named as another in a folder is a screen of its own', 'templates/checkout/login.vue', 'checkout-login'],
     ['a layout of the top folder', 'templates/login.vue', 'login'],
     ['what only the start page imports stays in its chunk', 'main.ts', 'main'],

@@ -6,6 +6,7 @@ import type { QuickActions } from '@/catalogue/quickActions'
 import type { ScreenEntry } from '@/kernel/screenEntry'
 import type { ScreenName } from '@/kernel/screenTypes'
 import { historyWorld } from '@/test/historyWorld'
+import { readProductScreen, type ProductScreen } from '@/catalogue/productAnswer'
 import { NavigationHistory, MAX_KEPT_SCREENS } from './history'
 
 const Layout = defineComponent({ render: () => null })
@@ -357,5 +358,77 @@ describe('loading a screen', () => {
     expect(history.trail()).toEqual(['app.category'])
     expect(loads.filter((line) => line.startsWith('app.category'))).toHaveLength(1)
     expect(addresses).toEqual(['/app/category', '/app/modal/account-success/', '/app/category'])
+  })
+})
+
+describe('a screen shown early, from what its opener had', () => {
+  const tile = { product_id: 42, name: 'Lamp', price: '$10.00', thumb: 'http://shop.test/image/42-228.jpg' }
+
+  /** A history whose product answer waits to be given (or refused); its code is in at once. */
+  function earlyWorld() {
+    let answer!: (body: unknown) => void
+    let refuse!: (error: Error) => void
+    const addresses: string[] = []
+    const history = new NavigationHistory({
+      loadCode: async () => Layout,
+      loadData: async (state) => (state.name === 'app.product'
+        ? new Promise((resolve, reject) => { answer = resolve; refuse = reject })
+        : {}),
+      // As the shell's: the row's reader reads the early answer and the store's alike.
+      readData: async (state, body) => (state.name === 'app.product' ? readProductScreen(body) : body),
+      address: { show: (address) => addresses.push(address) },
+      resolveAddress: () => ({ state: 'app.home', params: {} }),
+    })
+    return { history, addresses, answer: (body: unknown) => answer(body), refuse: (error: Error) => refuse(error) }
+  }
+
+  it('shows the tile\'s name, price and picture before the answer, and the answer in its place, a changed price too', async () => {
+    const { history, answer } = earlyWorld()
+    const successes: string[] = []
+    history.events.on('success', (event) => successes.push(event.to.state))
+    await history.go('app.home')
+    const opening = history.go('app.product', { product_id: '42' }, { early: tile })
+    await settled()
+    const early = history.view.shown!
+    expect([early.state.name, history.trail(), successes, history.isLoading()]).toEqual(['app.product', ['app.home', 'app.product'], ['app.home'], true])
+    expect((early.data as ProductScreen).product).toMatchObject({ name: 'Lamp', price: '$10.00', popup: tile.thumb })
+    answer({ product: { product_id: 42, name: 'Lamp', price: '$12.00', popup: 'http://shop.test/image/42-500.jpg', model: 'L-1' } })
+    await opening
+    expect(history.view.shown).toBe(early)
+    expect((early.data as ProductScreen).product).toMatchObject({ price: '$12.00', popup: 'http://shop.test/image/42-500.jpg', model: 'L-1' })
+    expect(successes).toEqual(['app.home', 'app.product'])
+  })
+
+  it('a failed answer leaves the shopper where he was: the screen under it as kept, its address, no history entry', async () => {
+    const { history, addresses, refuse } = earlyWorld()
+    const failures: string[] = []
+    const destroyed: string[] = []
+    history.events.on('failure', (event) => failures.push(event.to.state))
+    history.events.on('destroyed', (entry) => destroyed.push(entry.state.name))
+    await history.go('app.home')
+    const home = history.view.shown
+    const opening = history.go('app.product', { product_id: '42' }, { early: tile })
+    await settled()
+    expect(history.view.shown?.state.name).toBe('app.product')
+    refuse(new Error('no answer'))
+    await opening
+    expect([history.view.shown, history.view.kept, history.trail(), history.canGoBack()]).toEqual([home, [home], ['app.home'], false])
+    expect([failures, destroyed, addresses.at(-1), history.isLoading()]).toEqual([['app.product'], ['app.product'], '/app/home', false])
+  })
+
+  it('opens as before, with its answer only, when its code is not in before the answer', async () => {
+    let codeLoaded: (layout: Component) => void = () => {}
+    const history = new NavigationHistory({
+      loadCode: () => new Promise((resolve) => { codeLoaded = resolve }),
+      loadData: async () => ({ product: { product_id: 42, name: 'Lamp', price: '$12.00' } }),
+      address: { show: () => {} },
+      resolveAddress: () => ({ state: 'app.home', params: {} }),
+    })
+    const opening = history.go('app.product', { product_id: '42' }, { early: tile })
+    await settled()
+    expect(history.view.shown).toBeUndefined()
+    codeLoaded(Layout)
+    await opening
+    expect((history.view.shown?.data as ProductScreen).product?.price).toBe('$12.00')
   })
 })

@@ -196,22 +196,51 @@ export class NavigationHistory implements AppNavigation {
     const ticket = ++this.latest
     this.pending = ticket
     const reused = this.reusedBy(move, options)
+    // A screen opened forward with what its opener had shows that while its answer loads, once its code is in.
+    let early: ScreenEntry | undefined
+    const earlyAnswer = move === 'forward' && !reused && options.early !== undefined ? state.early : undefined
+    const showEarly = earlyAnswer && ((component: Component | undefined, answered: () => boolean) => {
+      // The made-up answer is read by the row's reader, as the store's will be.
+      void this.read(state, earlyAnswer(options.early)).then((data) => {
+        if (ticket !== this.latest || !component || answered()) return
+        early = this.build(state, target, data, component)
+        this.commit(early, 'forward')
+      }, () => {})
+    })
     let component: Component | undefined
     let data: unknown
     try {
       // The root returned to shows what it showed and asks for nothing.
-      ;[component, data] = move === 'return' && reused ? [reused.component, reused.data] : await this.load(state, target, reused)
+      ;[component, data] = move === 'return' && reused ? [reused.component, reused.data] : await this.load(state, target, reused, showEarly)
     } catch (error) {
       if (ticket !== this.latest) return
       this.pending = 0
+      if (early) this.withdraw(early)
       this.events.emit('failure', { to: target, from, error })
       return
     }
     if (ticket !== this.latest) return
     this.pending = 0
-    const entry = reused ?? this.build(state, target, data, component)
-    this.commit(entry, move)
+    if (early) early.data = data
+    else this.commit(reused ?? this.build(state, target, data, component), move)
     this.events.emit('success', { to: target, from, data })
+  }
+
+  /**
+   * A screen shown early whose answer failed goes as if it had never opened: the screen under it shows again
+   * as it was kept, with its address, and the history is as it was.
+   */
+  private withdraw(entry: ScreenEntry): void {
+    const at = this.stack.indexOf(entry)
+    if (at < 0) return
+    this.stack.splice(at, 1)
+    const under = this.stack[this.stack.length - 1]
+    if (under) {
+      this.deps.address.show(this.addressOf(under))
+      if (under.component) this.show(under)
+    }
+    this.destroy(entry)
+    this.refreshRoot()
   }
 
   /**
@@ -220,15 +249,25 @@ export class NavigationHistory implements AppNavigation {
    * asked for as the answer arrives, not once the code has drawn them; the row's reader, which comes with
    * the code, reads the answer then.
    */
-  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined): Promise<[Component | undefined, unknown]> {
+  private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined, showEarly?: (component: Component | undefined, answered: () => boolean) => void): Promise<[Component | undefined, unknown]> {
     const answer = this.deps.loadData(state, target.params)
+    let answered = false
     answer.then((body) => {
+      answered = true
       const pictures = state.firstPictures?.(body)
       if (pictures?.length) this.deps.preloadPictures?.(pictures)
-    }, () => {})
+    }, () => { answered = true })
     if (!reused) await dataRequestSent()
-    const [component, body] = await Promise.all([reused ? reused.component : this.deps.loadCode(state), answer])
-    return [component, this.deps.readData ? await this.deps.readData(state, body) : body]
+    const code = reused ? Promise.resolve(reused.component) : this.deps.loadCode(state)
+    // Only code in before the answer shows the screen early: else the screen opens with its answer at once.
+    if (showEarly) code.then((component) => { if (!answered) showEarly(component, () => answered) }, () => {})
+    const [component, body] = await Promise.all([code, answer])
+    return [component, await this.read(state, body)]
+  }
+
+  /** An answer as the screen's `data`: read by the row's reader, which comes with its code. */
+  private async read(state: ScreenState, body: unknown): Promise<unknown> {
+    return this.deps.readData ? this.deps.readData(state, body) : body
   }
 
   /** The kept entry a move shows again instead of building one. */

@@ -2,6 +2,7 @@ import { controllerReader, frameOf, lazyController, type AddressParamNames, type
 import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
 import { productFirstPicture } from '@/catalogue/productFirstPicture'
+import { productEarlyAnswer } from '@/catalogue/productEarlyAnswer'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
 
@@ -42,7 +43,7 @@ export const SCREENS = [
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: lazyController(() => import('@/catalogue/wishListCtrl').then((module) => module.createWishListCtrl)), route: 'trevo/wishlist', cacheOff: true },
   { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: lazyController(() => import('@/checkout/cartCtrl').then((module) => module.createCartCtrl)), route: 'trevo/checkout/cart', cacheOff: true },
   { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.productListScreen)), route: 'trevo/product/category', passParams: ['path'] },
-  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.productScreen)), route: 'trevo/product/product', firstPictures: productFirstPicture, passParams: ['product_id'] },
+  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.productScreen)), route: 'trevo/product/product', firstPictures: productFirstPicture, early: productEarlyAnswer, passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCompareCtrl').then((module) => module.productCompareScreen)), route: 'trevo/product/compare' },
   { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: lazyController(() => import('@/account/informationCtrl').then((module) => module.informationScreen)), route: 'trevo/information/info', passParams: ['information_id'] },
   { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.policyScreen)), route: 'trevo/information' },

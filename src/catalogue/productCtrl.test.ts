@@ -6,6 +6,7 @@ import { productAnswer } from '@/test/fixtures/productAnswer'
 import { testWorld } from '@/test/world'
 import { createProductCtrl } from './productCtrl'
 import { readProductScreen } from './productAnswer'
+import { productEarlyAnswer } from './productEarlyAnswer'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -208,4 +209,18 @@ it('an answer without a product leaves the screen without one, with nothing to s
   const screen = productScreen()
   const ctrl = createProductCtrl(screen.services, readProductScreen({ text_error: 'Product not found!' }))
   expect([ctrl.state.product, ctrl.state.data]).toEqual([undefined, { text_error: 'Product not found!' }])
+})
+
+describe('shown early from a tile', () => {
+  it('takes the answer in: its price, its minimum and its options count, not the tile\'s', async () => {
+    const world = testWorld({ answer: (request: HttpRequest) => (routeOf(request) === 'checkout/cart/add' ? added : ok({})) })
+    const ctrl = createProductCtrl(world.services, readProductScreen(productEarlyAnswer({ product_id: 42, name: 'Camera', price: '$100.00', thumb: 'http://shop.test/42.jpg' })))
+    expect([ctrl.state.product?.price, ctrl.pictures.value]).toEqual(['$100.00', ['http://shop.test/42.jpg']])
+    ctrl.fill(readProductScreen(productAnswer({ minimum: '3', price: '$120.00' })))
+    expect(ctrl.state.product?.price).toBe('$120.00')
+    await ctrl.commitQuantity('2')
+    await ctrl.addProductToCart()
+    const sent = world.sent.filter((request) => routeOf(request) === 'checkout/cart/add').map((request) => request.json as Record<string, unknown>)
+    expect(sent).toMatchObject([{ product_id: 42, quantity: 3, option: { 208: 'Your name' } }])
+  })
 })

@@ -70,23 +70,30 @@ export type ProductModalKind = 'product-image'
  * the pictures, the related products and the reviews. The form helpers are mixed in for the
  * file, date and time options.
  */
+/** The form as the product screen starts it: the minimum quantity, each option's start value. */
+function startForm(product: Product | undefined): ProductForm {
+  return {
+    product_id: product?.product_id ?? '',
+    quantity: wholeMinimum(product?.minimum),
+    profile_id: '',
+    option: startValues(product?.options ?? []),
+    checkbox: {},
+  }
+}
+
 export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
   const { product, page, labels } = data
   const productId = String(product?.product_id ?? '')
-  const minimum = product?.minimum
-  if (product && productId !== '') rememberViewed(deps.storage, { product_id: productId, name: trustText(product.name), thumb: product.thumb || product.popup })
+  const remember = (shown: Product | undefined) => {
+    if (shown && productId !== '') rememberViewed(deps.storage, { product_id: productId, name: trustText(shown.name), thumb: shown.thumb || shown.popup })
+  }
+  remember(product)
 
   const state: ProductState = reactive({
     data: page,
     labels,
     product,
-    formData: {
-      product_id: product?.product_id ?? '',
-      quantity: wholeMinimum(minimum),
-      profile_id: '',
-      option: startValues(product?.options ?? []),
-      checkbox: {},
-    },
+    formData: startForm(product),
     slideSelectedIndex: 0,
     onScreen: false,
     reviewForm: emptyReviewForm(),
@@ -109,7 +116,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
 
   /** The quantity as the shopper left it: whole, at least the minimum; then the profile's description follows it. */
   function commitQuantity(entry: unknown): Promise<void> {
-    state.formData.quantity = wholeQuantity(entry, minimum)
+    state.formData.quantity = wholeQuantity(entry, state.product?.minimum)
     return updateProfile()
   }
 
@@ -125,7 +132,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
 
   async function addProductToCart(): Promise<void> {
     handleCheckbox()
-    state.formData.quantity = wholeQuantity(state.formData.quantity, minimum)
+    state.formData.quantity = wholeQuantity(state.formData.quantity, state.product?.minimum)
     state.cartResponse = undefined
     const { product_id, quantity, profile_id, option } = state.formData
     const added = await deps.quickActions.sendCartAdd({ product_id, quantity, profile_id, option })
@@ -178,7 +185,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
     addToWishList: links.addToWishList,
     addToCompare: links.addToCompare,
     /** The products of the product's brand. */
-    openBrand: (): Promise<void> => deps.navigation().go('app.brand-info', { manufacturer_id: String(product?.manufacturer_id ?? '') }),
+    openBrand: (): Promise<void> => deps.navigation().go('app.brand-info', { manufacturer_id: String(state.product?.manufacturer_id ?? '') }),
     updateProfile,
     commitQuantity,
     tickBox,
@@ -191,6 +198,11 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
     slideChanged: setSlide,
     enter: () => { state.onScreen = true },
     leave: () => { state.onScreen = false },
+    /** Shown early from a tile: the product's answer takes the tile's place, its form starting afresh. */
+    fill: (answer: ProductScreen) => {
+      Object.assign(state, { data: answer.page, labels: answer.labels, product: answer.product, formData: startForm(answer.product) })
+      remember(answer.product)
+    },
   }
   return ctrl
 }

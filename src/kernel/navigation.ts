@@ -8,6 +8,8 @@ export type ScreenGoParams<Name extends ScreenName> = Partial<Record<ScreenParam
 export interface GoOptions {
   /** Rebuild the target even if it is the current or a cached screen, and load its data again. */
   reload?: boolean
+  /** What the opener already has of the screen's data (a tile's record), for a screen that shows it early. */
+  early?: unknown
 }
 
 /**

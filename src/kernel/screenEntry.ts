@@ -10,7 +10,8 @@ export interface ScreenEntry {
   readonly params: ScreenParams
   /** The same state with the same parameter values has the same key. */
   readonly key: string
-  readonly data: unknown
+  /** Its answer; for a screen shown early, what its opener had until the answer takes its place. */
+  data: unknown
   /** The layout; none for the modal pseudo-state. */
   readonly component?: Component
   readonly tab?: CheckoutTab

@@ -14,6 +14,8 @@ export interface ScreenLifecycle {
   enter?(): void
   leave?(): void
   dispose?(): void
+  /** A screen shown early, from what its opener had (its row's `early`), gets its answer, read as `data` is. */
+  fill?(data: never): void
 }
 
 /**
@@ -150,6 +152,12 @@ export interface ScreenState<Deps = never> {
   route?: string
   /** The pictures the screen shows first, from its answer as it came: asked for as it arrives, while its code loads. */
   firstPictures?: (body: unknown) => readonly string[]
+  /**
+   * The answer the screen shows while its own loads, made from the record its opener already has (a tile's) and
+   * read by the row's reader: opened with `early`, a screen whose code is in shows at once, and its controller's
+   * `fill` takes the store's answer when it comes.
+   */
+  early?: (record: unknown) => unknown
   /** Address parameters sent as query parameters of the data route. */
   passParams?: readonly string[]
   /** Data read from the device's own store instead of a data route (the stored list of that key). */
