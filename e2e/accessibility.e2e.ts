@@ -63,7 +63,7 @@ test.for(['en', 'ar'] as const)('%s: no serious or critical axe fault and no con
   const counts = new Map<string, { impact: string; screens: number; nodes: number }>()
   const serious: string[] = []
   const small: Record<string, string[]> = {}
-  await walkScreens(page, language, async (state) => {
+  await walkScreens(page, language, async (state, name = state) => {
     await page.waitForTimeout(300)
     // The settled screen is audited: the loading overlay's fade is a passing frame, not a look of the screen.
     await page.locator('.loading-overlay').waitFor({ state: 'hidden' })
@@ -71,11 +71,11 @@ test.for(['en', 'ar'] as const)('%s: no serious or critical axe fault and no con
       const seen = counts.get(violation.id) ?? { impact: violation.impact ?? '', screens: 0, nodes: 0 }
       counts.set(violation.id, { ...seen, screens: seen.screens + 1, nodes: seen.nodes + violation.nodes.length })
       if (violation.impact === 'serious' || violation.impact === 'critical') {
-        serious.push(`${state}: ${violation.id} (${violation.impact}) at ${violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(', ')}`)
+        serious.push(`${name}: ${violation.id} (${violation.impact}) at ${violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(', ')}`)
       }
     }
     const tooSmall = await smallControls(page, state)
-    if (tooSmall.length) small[state] = [...new Set(tooSmall)]
+    if (tooSmall.length) small[name] = [...new Set(tooSmall)]
   })
   console.log(`axe rules broken (${language}):\n${[...counts].map(([id, c]) => `  ${id} [${c.impact}]: ${c.screens} screens, ${c.nodes} nodes`).join('\n') || '  none'}`)
   expect(serious).toEqual([])
@@ -90,11 +90,11 @@ test.for([
   mkdirSync(pictures, { recursive: true })
   const wide: Record<string, number> = {}
   try {
-    await walkScreens(page, language, async (state) => {
+    await walkScreens(page, language, async (state, name = state) => {
       await page.waitForTimeout(200)
       const extra = await overflow(page, state)
-      if (extra > 1) wide[state] = extra
-      await page.screenshot({ path: join(pictures, `${language}-${width}-${state}.png`) })
+      if (extra > 1) wide[name] = extra
+      await page.screenshot({ path: join(pictures, `${language}-${width}-${name}.png`) })
     })
   } finally { await context.close() }
   expect(wide).toEqual({})

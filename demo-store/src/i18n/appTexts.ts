@@ -85,6 +85,8 @@ export const appTextsEn = {
   text_menu: 'Menu',
   text_add_to_cart: 'Add to Cart',
   text_remove: 'Remove',
+  text_product_count: 'Products: {{total}}',
+  text_back_to_top: 'Back to top',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -175,4 +177,6 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_menu: 'القائمة',
   text_add_to_cart: 'أضف إلى السلة',
   text_remove: 'إزالة',
+  text_product_count: 'عدد المنتجات: {{total}}',
+  text_back_to_top: 'العودة إلى الأعلى',
 }
