@@ -7,6 +7,7 @@ import { SafeStore } from './kernel/keyValueStore'
 import { startApp } from './app/startup'
 import { takeEarlyAnswers } from './app/earlyAnswers'
 import { createBrowserDevice } from './device/browser/browserDevice'
+import { followColourScheme } from './device/browser/colourScheme'
 import { takeOpenUrl } from './device/browser/openUrl'
 import { provideServices } from './app/provideServices'
 import { ERROR_PAGE } from './app/errorPage'
@@ -34,6 +35,7 @@ function webStorage(get: () => Storage): Storage | undefined {
 }
 
 function boot() {
+  followColourScheme(window)
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
     device: createBrowserDevice(window, persistent, {

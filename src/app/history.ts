@@ -16,7 +16,10 @@ export interface AddressBar {
 export interface HistoryDeps {
   /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
   loadCode(state: ScreenState): Promise<Component | undefined>
+  /** The screen's answer as it came. */
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
+  /** Makes the answer the screen's data once its code is in (the row's reader comes with it); as it came without. */
+  readData?(state: ScreenState, body: unknown): Promise<unknown>
   /** Asks for pictures ahead of the layout that shows them. */
   preloadPictures?(addresses: readonly string[]): void
   address: AddressBar
@@ -214,17 +217,18 @@ export class NavigationHistory implements AppNavigation {
   /**
    * The data request leaves first; the screen's code is asked for once it has, so the code's files queue
    * behind it for the browser's few connections to the store, not it behind them. The first pictures are
-   * asked for as the answer arrives, not once the code has drawn them.
+   * asked for as the answer arrives, not once the code has drawn them; the row's reader, which comes with
+   * the code, reads the answer then.
    */
   private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined): Promise<[Component | undefined, unknown]> {
-    const data = this.deps.loadData(state, target.params)
-    data.then((answer) => {
-      const pictures = (state.firstPictures as ((data: unknown) => readonly string[]) | undefined)?.(answer)
+    const answer = this.deps.loadData(state, target.params)
+    answer.then((body) => {
+      const pictures = state.firstPictures?.(body)
       if (pictures?.length) this.deps.preloadPictures?.(pictures)
     }, () => {})
-    if (reused) return [reused.component, await data]
-    await dataRequestSent()
-    return Promise.all([this.deps.loadCode(state), data])
+    if (!reused) await dataRequestSent()
+    const [component, body] = await Promise.all([reused ? reused.component : this.deps.loadCode(state), answer])
+    return [component, this.deps.readData ? await this.deps.readData(state, body) : body]
   }
 
   /** The kept entry a move shows again instead of building one. */

@@ -1,14 +1,9 @@
-import { frameOf, lazyController, type AddressParamNames, type ControllerFactory, type LazyController, type Reader, type ScreenName, type ScreenParams, type ScreenSource, type ScreenState } from '@/kernel/screenTypes'
-import { createDataCtrl } from './DataCtrl'
+import { controllerReader, frameOf, lazyController, type AddressParamNames, type ScreenName, type ScreenParams, type ScreenSource, type ScreenState } from '@/kernel/screenTypes'
 import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
-import { readAccountSuccess } from '@/account/accountSuccessAnswer'
-import { readInformationList, readInformationPage } from '@/account/informationAnswer'
-import { productScreenPictures, readProductScreen } from '@/catalogue/productAnswer'
+import { productFirstPicture } from '@/catalogue/productFirstPicture'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
-
-// Screens whose own controller is still to come show their data through `createDataCtrl`.
 
 /**
  * Every screen of the app. The router, the data loading and the end-to-end "every address opens" journey
@@ -26,46 +21,39 @@ export const SCREENS = [
   // No layout: the screen under it stays, and the navigation rules show a modal sheet over it.
   { name: 'app.modal', address: '/modal/:type/:id', region: 'menuContent' },
   { name: 'app.home', address: '/home', layout: 'home', region: 'menuContent', controller: createHomeCtrl, ownData: true },
-  { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: lazyController(() => import('@/catalogue/categoryCtrl').then((module) => module.createCategoryCtrl)), route: 'trevo/category' },
+  { name: 'app.category', address: '/category', layout: 'category', region: 'menuContent', controller: lazyController(() => import('@/catalogue/categoryCtrl').then((module) => module.categoryScreen)), route: 'trevo/category' },
   { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: lazyController(() => import('@/account/loginCtrl').then((module) => module.createLoginCtrl)), route: 'trevo/account/login', stateParams: ['returnState'] },
   { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: lazyController(() => import('@/account/accountHomeCtrl').then((module) => module.createAccountHomeCtrl)) },
   { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: lazyController(() => import('@/account/registerCtrl').then((module) => module.createRegisterCtrl)), route: 'trevo/account/register', cacheOff: true },
-  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.createAccountSuccessCtrl)), route: 'trevo/account/success', read: readAccountSuccess, cacheOff: true },
+  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.accountSuccessScreen)), route: 'trevo/account/success', cacheOff: true },
   { name: 'app.account-edit', address: '/account/edit', layout: 'account/edit', region: 'menuContent', controller: lazyController(() => import('@/account/accountEditCtrl').then((module) => module.createAccountEditCtrl)), route: 'trevo/account/edit', signedIn: true },
   { name: 'app.account-password', address: '/account/password', layout: 'account/password', region: 'menuContent', controller: lazyController(() => import('@/account/passwordCtrl').then((module) => module.createPasswordCtrl)), route: 'trevo/account/password', signedIn: true },
   { name: 'app.account-forgot', address: '/account/forgot', layout: 'account/forgot', region: 'menuContent', controller: lazyController(() => import('@/account/forgotPasswordCtrl').then((module) => module.createForgotPasswordCtrl)), route: 'trevo/account/forgotten' },
   { name: 'app.address-book', address: '/account/addresses', layout: 'account/address-list', region: 'menuContent', controller: lazyController(() => import('@/account/addressBookCtrl').then((module) => module.createAddressBookCtrl)), route: 'trevo/account/address', signedIn: true },
-  { name: 'app.order', address: '/account/order', layout: 'account/order', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.createOrderCtrl)), route: 'trevo/account/order', signedIn: true },
-  { name: 'app.download', address: '/account/download', layout: 'account/download', region: 'menuContent', controller: lazyController(() => import('@/account/downloadCtrl').then((module) => module.createDownloadCtrl)), route: 'trevo/account/download', signedIn: true },
-  { name: 'app.return', address: '/account/return', layout: 'account/return', region: 'menuContent', controller: lazyController(() => import('@/account/returnCtrl').then((module) => module.createReturnCtrl)), route: 'trevo/account/return', signedIn: true },
-  { name: 'app.reward', address: '/account/reward', layout: 'account/reward', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.createRewardCtrl)), route: 'trevo/account/reward', signedIn: true },
-  { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: lazyController(() => import('@/account/transactionCtrl').then((module) => module.createTransactionCtrl)), route: 'trevo/account/transaction', signedIn: true },
-  { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: lazyController(() => import('@/account/recurringCtrl').then((module) => module.createRecurringCtrl)), route: 'trevo/account/recurring', signedIn: true },
+  { name: 'app.order', address: '/account/order', layout: 'account/order', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.orderScreen)), route: 'trevo/account/order', signedIn: true },
+  { name: 'app.download', address: '/account/download', layout: 'account/download', region: 'menuContent', controller: lazyController(() => import('@/account/downloadCtrl').then((module) => module.downloadScreen)), route: 'trevo/account/download', signedIn: true },
+  { name: 'app.return', address: '/account/return', layout: 'account/return', region: 'menuContent', controller: lazyController(() => import('@/account/returnCtrl').then((module) => module.returnScreen)), route: 'trevo/account/return', signedIn: true },
+  { name: 'app.reward', address: '/account/reward', layout: 'account/reward', region: 'menuContent', controller: lazyController(() => import('@/account/orderCtrl').then((module) => module.rewardScreen)), route: 'trevo/account/reward', signedIn: true },
+  { name: 'app.transaction', address: '/account/transaction', layout: 'account/transaction', region: 'menuContent', controller: lazyController(() => import('@/account/transactionCtrl').then((module) => module.transactionScreen)), route: 'trevo/account/transaction', signedIn: true },
+  { name: 'app.recurring', address: '/account/recurring', layout: 'account/recurring', region: 'menuContent', controller: lazyController(() => import('@/account/recurringCtrl').then((module) => module.recurringScreen)), route: 'trevo/account/recurring', signedIn: true },
   { name: 'app.voucher', address: '/voucher', layout: 'account/voucher', region: 'menuContent', controller: lazyController(() => import('@/account/voucherCtrl').then((module) => module.createVoucherCtrl)), route: 'trevo/account/voucher' },
   { name: 'app.search', address: '/search', layout: 'search', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchCtrl').then((module) => module.createSearchCtrl)), route: 'trevo/product/search' },
-  { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchResultCtrl').then((module) => module.createSearchResult)), route: 'trevo/product/search', passParams: ['search', 'category_id'] },
+  { name: 'app.search-result', address: '/search/:search/:category_id', layout: 'search-result', region: 'menuContent', controller: lazyController(() => import('@/catalogue/searchResultCtrl').then((module) => module.searchResultScreen)), route: 'trevo/product/search', passParams: ['search', 'category_id'] },
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: lazyController(() => import('@/catalogue/wishListCtrl').then((module) => module.createWishListCtrl)), route: 'trevo/wishlist', cacheOff: true },
   { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: lazyController(() => import('@/checkout/cartCtrl').then((module) => module.createCartCtrl)), route: 'trevo/checkout/cart', cacheOff: true },
-  { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.createProductListCtrl)), route: 'trevo/product/category', passParams: ['path'] },
-  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: readProductScreen, firstPictures: productScreenPictures, passParams: ['product_id'] },
+  { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.productListScreen)), route: 'trevo/product/category', passParams: ['path'] },
+  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.productScreen)), route: 'trevo/product/product', firstPictures: productFirstPicture, passParams: ['product_id'] },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCompareCtrl').then((module) => module.createProductCompareCtrl)), route: 'trevo/product/compare' },
-  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, route: 'trevo/information/info', read: readInformationPage, passParams: ['information_id'] },
-  { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information', read: readInformationList },
-  { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), route: 'trevo/product/manufacturer' },
-  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
-  { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/special' },
+  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: lazyController(() => import('@/account/informationCtrl').then((module) => module.informationScreen)), route: 'trevo/information/info', passParams: ['information_id'] },
+  { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.policyScreen)), route: 'trevo/information' },
+  { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.brandsScreen)), route: 'trevo/product/manufacturer' },
+  { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.pagedProductsScreen)), route: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'] },
+  { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.pagedProductsScreen)), route: 'trevo/product/special' },
   { name: 'app.notification', address: '/notification', layout: 'notification', region: 'menuContent', controller: lazyController(() => import('@/platform/notificationCtrl').then((module) => module.createNotificationCtrl)), storedList: 'notifications', cacheOff: true },
   { name: 'contact', address: '/contact/:back', layout: 'contact', controller: lazyController(() => import('@/account/contactCtrl').then((module) => module.createContactCtrl)), route: 'trevo/contact', cacheOff: true, stateParams: ['back'] },
 ] as const satisfies readonly ScreenState[]
 
 type Row = (typeof SCREENS)[number]
-
-// Each row's reader gives what its controller takes: a row pairing them wrongly fails typecheck here, by name.
-type TakenData<R> = R extends { controller: LazyController<never, infer Data> } ? Data : R extends { controller: ControllerFactory<never, infer Data> } ? Data : unknown
-type GivenData<R> = R extends { read: Reader<infer Data> } ? Data : unknown
-type Mispaired<R = Row> = R extends Row ? (GivenData<R> extends TakenData<R> ? never : R['name']) : never
-const readersFitControllers: [Mispaired] extends [never] ? true : Mispaired = true
-void readersFitControllers
 
 // The table's names, each with its address parameters, become the kernel's `ScreenName`.
 type ScreenTableNames = { [R in Row as R['name']]: AddressParamNames<R['address']> }
@@ -136,7 +124,7 @@ export function dataQuery(state: ScreenState, params: ScreenParams): ScreenParam
 
 /** What a screen's controller is told of its data: the row's route and a query record of its own. */
 export function screenSource(state: ScreenState, params: ScreenParams): ScreenSource {
-  return { route: state.route, read: state.read, query: dataQuery(state, params) }
+  return { route: state.route, read: controllerReader(state.controller), query: dataQuery(state, params) }
 }
 
 /**

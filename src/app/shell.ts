@@ -3,7 +3,7 @@ import { NavigationHistory } from './history'
 import { loadLayout } from './layouts'
 import { registerNavigationRules } from './navigationRules'
 import { createAddressBar, createAppRouter, targetOfAddress } from './router'
-import { createScreenDataLoader } from './screenData'
+import { createScreenDataLoader, readScreenData } from './screenData'
 import { DEFAULT_STATE, screenState } from './screens'
 import type { Services } from './services'
 import { SideMenu } from '@/core/sideMenu'
@@ -17,7 +17,7 @@ async function loadController(name: string): Promise<void> {
   if (source && typeof source !== 'function') await source.load()
 }
 
-// A screen's lazy controller loads beside its layout; either failing fails the navigation.
+// A screen's lazy controller (with its reader) loads beside its layout; either failing fails the navigation.
 const loadCode = (state: ScreenState) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout)
 
 /**
@@ -31,6 +31,7 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   const history = new NavigationHistory({
     loadCode,
     loadData,
+    readData: readScreenData,
     preloadPictures: (addresses) => preloadPictures(globalThis.document, addresses),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
     resolveAddress: (address) => targetOfAddress(router, address),

@@ -1,10 +1,10 @@
 import type { StoreAnswer } from '@/kernel/me'
-import { productPictures } from './productDetails'
 import {
   storeFlag, storeId, storeLabels, storeNumber, storeRecord, storeRecords, storeText, type StoreLabels,
 } from '@/kernel/storeValues'
 import type { OptionChoice, ProductOption } from './productOptions'
 import type { ProductTileRecord } from './productTileView'
+import { readTile } from './tileAnswer'
 
 /** The product of `trevo/product/product`, read once: every value definite, the labels the shop's texts. */
 export interface Product extends StoreLabels {
@@ -17,6 +17,8 @@ export interface Product extends StoreLabels {
   stock: string
   /** The shop's HTML. */
   description: string
+  /** The main picture, small. */
+  thumb: string
   popup: string
   images: Array<{ popup: string }>
   /** Formatted; empty when the shop shows none (prices only for customers, no special, no tax line). */
@@ -45,19 +47,6 @@ export interface ProductScreen {
   page: StoreAnswer
   /** The page's own texts: its title, the not-found text. */
   labels: StoreLabels
-}
-
-/** A tile of a product list (related products, listings), as the tile reads it. */
-export function readTile(tile: Record<string, unknown>): ProductTileRecord {
-  return {
-    product_id: storeId(tile.product_id),
-    thumb: storeText(tile.thumb),
-    name: storeText(tile.name),
-    rating: storeNumber(tile.rating),
-    price: storeText(tile.price),
-    special: storeText(tile.special),
-    tax: storeText(tile.tax),
-  }
 }
 
 function readChoice(choice: Record<string, unknown>): OptionChoice {
@@ -93,6 +82,7 @@ export function readProduct(body: unknown): Product {
     model: storeText(r.model),
     stock: storeText(r.stock),
     description: storeText(r.description),
+    thumb: storeText(r.thumb),
     popup: storeText(r.popup),
     images: storeRecords(r.images, (image) => ({ popup: storeText(image.popup) })),
     price: storeText(r.price),
@@ -123,9 +113,4 @@ export function readProductScreen(body: unknown): ProductScreen {
   const { product, ...page } = storeRecord(body)
   const found = storeRecord(product)
   return { product: found.product_id === undefined || found.product_id === null ? undefined : readProduct(found), page, labels: storeLabels(page) }
-}
-
-/** The picture the product screen shows first (its main one), from its read record. */
-export function productScreenPictures(screen: ProductScreen): string[] {
-  return screen.product ? productPictures(screen.product).slice(0, 1) : []
 }

@@ -15,6 +15,8 @@ export interface HttpRequest {
   loader?: boolean
   /** How to read the body: JSON (default) or the raw text. */
   as?: 'json' | 'text'
+  /** Aborting it cancels the request, which then ends `cancelled`. */
+  signal?: AbortSignal
 }
 
 /** What every request ends in: status 0 means no answer arrived. */
@@ -22,6 +24,8 @@ export interface HttpOutcome {
   ok: boolean
   status: number
   body: unknown
+  /** The caller cancelled it: no answer is wanted, so none is missing. */
+  cancelled?: true
 }
 
 export type Transport = (request: HttpRequest) => Promise<HttpOutcome>
@@ -81,10 +85,12 @@ export function createKyTransport(options: { timeoutMs: number; early?: EarlyAns
         ? await early
         : await client(address, {
             method: request.method,
+            signal: request.signal,
             ...(request.form ? { body: request.form } : request.json !== undefined ? { json: request.json } : {}),
           })
       return await readOutcome(response, request.as ?? 'json')
     } catch {
+      if (request.signal?.aborted) return { ok: false, status: 0, body: null, cancelled: true }
       return { ok: false, status: 0, body: null }
     }
   }

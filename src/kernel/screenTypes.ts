@@ -55,39 +55,69 @@ export interface ScreenSource {
  */
 export type ControllerFactory<Deps, Data = unknown> = (deps: Deps, data: Data, params: ScreenParams, source: ScreenSource) => object & ScreenLifecycle
 
+/** A part of a screen that loads on demand, once: there only once loaded. A failed load is asked for again next time. */
+function lazyPart<T>(load: () => Promise<T>): { load(): Promise<void>; readonly part?: T } {
+  let part: T | undefined
+  let loading: Promise<void> | undefined
+  return {
+    load() {
+      loading ??= load().then((loaded) => { part = loaded }, (error: unknown) => { loading = undefined; throw error })
+      return loading
+    },
+    get part() { return part },
+  }
+}
+
 /**
- * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.
- * Once loaded it stays, as the module it comes from does.
+ * What a screen's module gives for a screen with a data route: its controller factory and the reader of
+ * the route's answer, one data type for both.
+ */
+export interface ScreenLogic<Deps, Data> {
+  create: ControllerFactory<Deps, Data>
+  read: Reader<Data>
+}
+
+/** A screen's controller and its route's reader, as its module gives them to the row: a reader of other data than the controller takes fails typecheck here. */
+export function screenLogic<Deps, Data>(create: ControllerFactory<Deps, Data>, read: Reader<Data>): ScreenLogic<Deps, Data> {
+  return { create, read }
+}
+
+/**
+ * A factory that loads with its screen's layout, with the reader of its screen's answer when it has
+ * one, so the start code carries none of the screens' logic. Once loaded it stays, as the module it
+ * comes from does.
  */
 export interface LazyController<Deps, Data = unknown> {
   load(): Promise<void>
   readonly factory?: ControllerFactory<Deps, Data>
+  readonly reader?: Reader<Data>
 }
 
-export function lazyController<Deps, Data>(load: () => Promise<ControllerFactory<Deps, Data>>): LazyController<NoInfer<Deps>, NoInfer<Data>> {
-  let factory: ControllerFactory<Deps, Data> | undefined
-  let loading: Promise<void> | undefined
-  return {
-    load() {
-      // A failed chunk is asked for again on the next visit.
-      loading ??= load().then((loaded) => { factory = loaded }, (error: unknown) => { loading = undefined; throw error })
-      return loading
-    },
-    get factory() { return factory },
-  }
+/** A lazy controller of the screen table, whatever its data: its factory takes its own, its reader gives it. */
+export type TableController<Deps> = Omit<LazyController<Deps, never>, 'reader'> & { readonly reader?: Reader<unknown> }
+
+export function lazyController<Deps, Data>(load: () => Promise<ControllerFactory<Deps, Data> | ScreenLogic<Deps, Data>>): LazyController<NoInfer<Deps>, NoInfer<Data>> {
+  const lazy = lazyPart(load)
+  const logic = () => (typeof lazy.part === 'function' ? { create: lazy.part, read: undefined } : lazy.part)
+  return { load: lazy.load, get factory() { return logic()?.create }, get reader() { return logic()?.read } }
+}
+
+/** The reader of a row's data, once its lazy controller has loaded; none for a row whose data is used as it comes. */
+export function controllerReader<Deps>(source: ControllerFactory<Deps, never> | TableController<Deps> | undefined): Reader<unknown> | undefined {
+  return typeof source === 'function' ? undefined : source?.reader
 }
 
 /** A row's factory: at once for one in the start code, once loaded for a lazy one. */
-export function controllerFactory<Deps, Data>(source: ControllerFactory<Deps, Data> | LazyController<Deps, Data> | undefined): ControllerFactory<Deps, Data> | undefined {
+export function controllerFactory<Deps, Data>(source: ControllerFactory<Deps, Data> | Pick<LazyController<Deps, Data>, 'factory'> | undefined): ControllerFactory<Deps, Data> | undefined {
   return typeof source === 'function' ? source : source?.factory
 }
 
 /**
- * Builds a row's controller with the data its reader gave. The screen table checks at typecheck that each
- * row's reader gives what its controller takes, so the data goes in as that type.
+ * Builds a row's controller with the data its reader gave. Each row's module gives its reader and its
+ * factory with one data type (`ScreenLogic`), so the data goes in as that type.
  */
 export function buildController<Deps>(
-  source: ControllerFactory<Deps, never> | LazyController<Deps, never> | undefined,
+  source: ControllerFactory<Deps, never> | TableController<Deps> | undefined,
   deps: Deps,
   data: unknown,
   params: ScreenParams,
@@ -110,17 +140,16 @@ export interface ScreenState<Deps = never> {
   /**
    * Builds the screen's controller from the services it needs, its data and its parameters; the layout
    * gets it as `ctrl`. Lazy (`lazyController(() => import(…))`) but for the frames and home, which every
-   * start needs.
+   * start needs; a screen with a data route gets its reader from the same module (`{ create, read }`), which
+   * reads the route's answer (or the stored list) into the record the controller is given as `data`.
    */
-  controller?: ControllerFactory<Deps, never> | LazyController<Deps, never>
+  controller?: ControllerFactory<Deps, never> | TableController<Deps>
   /** Its controller fetches its data itself (so the screen can show its own notice and retry); the row loads nothing. */
   ownData?: true
   /** Store route loaded with the overlay before the screen opens. */
   route?: string
-  /** Reads the route's answer (or the stored list) into the record the controller is given as `data`. */
-  read?: Reader<unknown>
-  /** The pictures the screen shows first, from its read record: asked for as the answer arrives, while its code loads. */
-  firstPictures?: (data: never) => readonly string[]
+  /** The pictures the screen shows first, from its answer as it came: asked for as it arrives, while its code loads. */
+  firstPictures?: (body: unknown) => readonly string[]
   /** Address parameters sent as query parameters of the data route. */
   passParams?: readonly string[]
   /** Data read from the device's own store instead of a data route (the stored list of that key). */

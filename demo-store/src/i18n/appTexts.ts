@@ -85,6 +85,10 @@ export const appTextsEn = {
   text_menu: 'Menu',
   text_add_to_cart: 'Add to Cart',
   text_remove: 'Remove',
+  text_suggestions: 'Suggestions',
+  text_recently_viewed: 'Recently Viewed',
+  text_pull_to_refresh: 'Pull down to refresh...',
+  text_release_to_refresh: 'Release to refresh...',
   text_product_count: 'Products: {{total}}',
   text_back_to_top: 'Back to top',
 }
@@ -177,6 +181,10 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_menu: 'القائمة',
   text_add_to_cart: 'أضف إلى السلة',
   text_remove: 'إزالة',
+  text_suggestions: 'اقتراحات',
+  text_recently_viewed: 'شوهدت مؤخرًا',
+  text_pull_to_refresh: 'اسحب للأسفل للتحديث...',
+  text_release_to_refresh: 'أفلت للتحديث...',
   text_product_count: 'عدد المنتجات: {{total}}',
   text_back_to_top: 'العودة إلى الأعلى',
 }

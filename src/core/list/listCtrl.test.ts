@@ -3,11 +3,12 @@ import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import { createListCtrl } from './listCtrl'
+import type { PagedData } from './pageArithmetic'
 import { ScreenEvents } from './screenEvents'
 
 const page = (ids: number[], at: number, total: number) => ({ orders: ids.map((order_id) => ({ order_id })), pagination: { page: at, limit: 2, total } })
 
-function listScreen(data: unknown, answer: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome>) {
+function listScreen(data: PagedData | undefined, answer: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome>) {
   const world = testWorld({ answer })
   const events = new ScreenEvents()
   const heard: unknown[] = []
@@ -64,5 +65,31 @@ describe('the list controller', () => {
   it('leaves out entries that are no item of the list', () => {
     const { list } = listScreen({ orders: [{ order_id: 1 }, null, 'x', [2]] }, () => ok({}))
     expect(list.items).toEqual([{ order_id: 1 }])
+  })
+})
+
+describe('a pull to refresh', () => {
+  it('asks page 1 with the query as it stands (its sort), with no overlay, and drops the later pages shown', async () => {
+    const { list, asked, query } = listScreen(page([1, 2], 1, 5), (request) => ok(request.params?.page === 1 ? page([9, 1], 1, 5) : page([3, 4], 2, 5)))
+    await list.loadNext()
+    query.sort = 'p.price'
+    expect(await list.refresh()).toBe(true)
+    expect(asked()).toEqual([['trevo/account/order', { path: '20', page: 2 }], ['trevo/account/order', { path: '20', page: 1, sort: 'p.price' }]])
+    expect([list.items.map((entry) => entry.order_id), list.canLoadMore()]).toEqual([[9, 1], true])
+  })
+
+  it('a next page on its way is dropped; a failed refresh leaves the list as it was', async () => {
+    const answers: Array<(outcome: HttpOutcome) => void> = []
+    const { list } = listScreen(page([1, 2], 1, 5), () => new Promise<HttpOutcome>((resolve) => answers.push(resolve)))
+    const late = list.loadNext()
+    const refreshed = list.refresh()
+    answers[1](ok(page([7, 8], 1, 5)))
+    answers[0](ok(page([3, 4], 2, 5)))
+    await Promise.all([late, refreshed])
+    expect(list.items.map((entry) => entry.order_id)).toEqual([7, 8])
+    const failing = list.refresh()
+    answers[2]({ ok: false, status: 500, body: '<html>oops</html>' })
+    expect(await failing).toBe(false)
+    expect(list.items.map((entry) => entry.order_id)).toEqual([7, 8])
   })
 })
