@@ -237,6 +237,7 @@ test('a pull at the top of a sorted listing asks page 1 again in that order, wit
   expect(await page.locator('.loading-overlay').isVisible()).toBe(false)
   await request.answer()
   await expect.poll(() => gridSize(page).then((size) => size.height)).toBeCloseTo(15 * twoPages.pitch + 8, 0)
+})
 
 test('a listing counts its products and the filters in force, keeps sort and filter over the tiles, and leads back to the top', async ({ page, requests }) => {
   await open(page, '/app/product-list/60', 'app.product-list')
