@@ -70,7 +70,7 @@ test.for([
   const serious: string[] = []
   const small: Record<string, string[]> = {}
   const untranslated: Record<string, string[]> = {}
-  await walkScreens(page, language, async (state) => {
+  await walkScreens(page, language, async (state, name = state) => {
     await page.waitForTimeout(300)
     // The settled screen is audited: the loading overlay's fade is a passing frame, not a look of the screen.
     await page.locator('.loading-overlay').waitFor({ state: 'hidden' })
@@ -78,13 +78,13 @@ test.for([
       const seen = counts.get(violation.id) ?? { impact: violation.impact ?? '', screens: 0, nodes: 0 }
       counts.set(violation.id, { ...seen, screens: seen.screens + 1, nodes: seen.nodes + violation.nodes.length })
       if (violation.impact === 'serious' || violation.impact === 'critical') {
-        serious.push(`${state}: ${violation.id} (${violation.impact}) at ${violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(', ')}`)
+        serious.push(`${name}: ${violation.id} (${violation.impact}) at ${violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(', ')}`)
       }
     }
     const tooSmall = await smallControls(page, state)
-    if (tooSmall.length) small[state] = [...new Set(tooSmall)]
+    if (tooSmall.length) small[name] = [...new Set(tooSmall)]
     const foreign = (await page.locator('body').innerText()).match(CJK)
-    if (foreign) untranslated[state] = [...new Set(foreign)]
+    if (foreign) untranslated[name] = [...new Set(foreign)]
   })
   console.log(`axe rules broken (${language}, ${scheme}):\n${[...counts].map(([id, c]) => `  ${id} [${c.impact}]: ${c.screens} screens, ${c.nodes} nodes`).join('\n') || '  none'}`)
   expect(serious).toEqual([])
@@ -100,11 +100,11 @@ test.for([
   mkdirSync(pictures, { recursive: true })
   const wide: Record<string, number> = {}
   try {
-    await walkScreens(page, language, async (state) => {
+    await walkScreens(page, language, async (state, name = state) => {
       await page.waitForTimeout(200)
       const extra = await overflow(page, state)
-      if (extra > 1) wide[state] = extra
-      await page.screenshot({ path: join(pictures, `${language}-${width}-${state}.png`) })
+      if (extra > 1) wide[name] = extra
+      await page.screenshot({ path: join(pictures, `${language}-${width}-${name}.png`) })
     })
   } finally { await context.close() }
   expect(wide).toEqual({})

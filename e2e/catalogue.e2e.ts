@@ -238,3 +238,32 @@ test('a pull at the top of a sorted listing asks page 1 again in that order, wit
   await request.answer()
   await expect.poll(() => gridSize(page).then((size) => size.height)).toBeCloseTo(15 * twoPages.pitch + 8, 0)
 })
+
+test('a listing counts its products and the filters in force, keeps sort and filter over the tiles, and leads back to the top', async ({ page, requests }) => {
+  await open(page, '/app/product-list/60', 'app.product-list')
+  const listing = screen(page, 'app.product-list')
+  // A parent category: its sub-categories first, then sort and filter where every listing has them.
+  await listing.locator('[data-part="listing-tools"] [data-control="sort"]').waitFor()
+  const parts = ['.product-list__strip', '[data-part="listing-tools"]', '.product-grid']
+  expect(await listing.evaluate((root, names) => [...root.querySelectorAll(names.join(','))].map((part) => names.find((name) => part.matches(name))), parts)).toEqual(parts)
+  expect(await listing.locator('[data-part="result-count"]').textContent()).toBe('Products: 18')
+
+  await goTo(page, `/app/product-list/${PRINTS}`, 'app.product-list')
+  const prints = screen(page, 'app.product-list')
+  await expect.poll(() => prints.locator('[data-part="result-count"]').textContent()).toBe('Products: 1000')
+  expect(await prints.locator('[data-part="filter-count"]').count()).toBe(0)
+  await prints.locator('[data-control="filter"]').click()
+  const sheet = page.locator('[data-sheet="product-filter"]')
+  await sheet.getByText('Black', { exact: true }).click()
+  await sheet.locator('[data-control="apply"]').click()
+  await sheet.waitFor({ state: 'hidden' })
+  await expect.poll(() => prints.locator('[data-part="result-count"]').textContent()).toBe('Products: 250')
+  expect(await prints.locator('[data-part="filter-count"]').textContent()).toBe('1')
+
+  expect(await prints.locator('[data-control="to-top"]').count()).toBe(0)
+  await scrollToPage(page, requests, 'trevo/product/category', 6)
+  await scrollToEnd(page)
+  await prints.locator('[data-control="to-top"]').click()
+  await expect.poll(() => scrollTop(page)).toBe(0)
+  await prints.locator('[data-control="to-top"]').waitFor({ state: 'detached' })
+})

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, openApp, test, type RunningStore } from './fixtures'
+import { addToCart } from './journeySteps'
 import { withStoreData } from './storeData'
 
 // The seeded shop: product 1 is a phone with two required options, 13 a charging stand with none,
@@ -25,15 +26,7 @@ function fullChoice(store: RunningStore, productId: number): Promise<Record<stri
 async function cartWith(page: Page, lines: Array<{ product_id: number; option?: Record<string, unknown> }>) {
   await openApp(page)
   await screen(page, 'app.home').waitFor()
-  await page.waitForFunction(() => localStorage.getItem('cookie'))
-  await page.evaluate(async (adds) => {
-    const cookie = localStorage.getItem('cookie') ?? ''
-    for (const add of adds) {
-      await fetch(`index.php?route=checkout/cart/add&cookie=${encodeURIComponent(cookie)}`, {
-        method: 'POST', headers: { 'content-type': 'application/json', 'x-requested-api': 'trevo' }, body: JSON.stringify({ quantity: 1, ...add }),
-      })
-    }
-  }, lines)
+  await addToCart(page, lines)
   await page.evaluate(() => { window.location.hash = '#/app/cart' })
   await screen(page, 'app.cart').locator('[data-control="checkout"]').waitFor()
 }
@@ -95,6 +88,30 @@ test('a guest with an optioned product and a coupon ships to a second address an
   const held = await sessionCheckout(store, page)
   expect([(held.paymentAddress as { address_1: string }).address_1, (held.shippingAddress as { address_1: string }).address_1]).toEqual(['2 High Street', '5 Side Road'])
   expect(held.shippingMethod).toBe('flat.flat')
+})
+
+test('the method picked on the cart\'s estimate is the one ticked at the delivery step', async ({ page }) => {
+  await cartWith(page, [{ product_id: STAND }])
+  const cart = screen(page, 'app.cart')
+  await cart.locator('[data-entry="cart-shipping"]').click()
+  const estimate = page.locator('.modal-sheet[data-modal-key="cart-modal-cart-shipping"]')
+  await estimate.locator('select[name="country_id"]').selectOption('222')
+  await estimate.locator('select[name="zone_id"] option[value="3588"]').waitFor({ state: 'attached' })
+  await estimate.locator('select[name="zone_id"]').selectOption('3588')
+  await estimate.locator('input[name="postcode"]').fill('LS1 1AA')
+  await estimate.locator('button[type="submit"]').click()
+  const quotes = page.locator('.modal-sheet[data-modal-key="shipping-method"]')
+  await quotes.locator('input[value="item.item"]').check()
+  await quotes.locator('[data-control="apply-shipping"]').click()
+  await quotes.waitFor({ state: 'hidden' })
+  await startCheckout(page, 'checkout.login')
+  await screen(page, 'checkout.login').locator('[data-control="guest"]').click()
+  await screen(page, 'checkout.billing').locator('[data-half="guest"]').waitFor()
+  await fill(page, 'checkout.billing', { ...person('Eve'), ...leeds })
+  await screen(page, 'checkout.billing').locator('[data-control="continue"]').click()
+  const methods = screen(page, 'checkout.delivery')
+  await methods.locator('input[value="item.item"]').waitFor()
+  await expect.poll(() => methods.locator('input[name="shipping_method"]:checked').getAttribute('value')).toBe('item.item')
 })
 
 test('the demo customer signs in at the checkout, the Login tab goes, and a saved address leads to payment', async ({ page }) => {

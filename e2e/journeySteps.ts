@@ -48,3 +48,16 @@ export async function addAddress(page: Page, fields: Record<string, string>, zon
   await book.locator('[data-address]').nth(before).waitFor()
   return before
 }
+
+/** Puts the products in the session's cart as the product screen would (the app has started and holds a key). */
+export async function addToCart(page: Page, lines: Array<{ product_id: number; option?: Record<string, unknown> }>) {
+  await page.waitForFunction(() => localStorage.getItem('cookie'))
+  await page.evaluate(async (adds) => {
+    const cookie = localStorage.getItem('cookie') ?? ''
+    for (const add of adds) {
+      await fetch(`index.php?route=checkout/cart/add&cookie=${encodeURIComponent(cookie)}`, {
+        method: 'POST', headers: { 'content-type': 'application/json', 'x-requested-api': 'trevo' }, body: JSON.stringify({ quantity: 1, ...add }),
+      })
+    }
+  }, lines)
+}

@@ -111,7 +111,11 @@ const orderReceivedEvents = async (store: RunningStore, orderId: number) =>
 
 test('a guest pays by card on the provider\'s own site and lands on the success screen; the store holds one paid order of the confirmed total', async ({ page, store }) => {
   await guestAtPayment(page)
+  const atPayment = screen(page, 'checkout.payment').locator('[data-line="total"] bdi.amount')
+  await atPayment.waitFor()
+  const shownAtPayment = (await atPayment.textContent())?.trim()
   const total = await confirmWith(page, 'card')
+  expect(shownAtPayment).toBe(total)
   await openPaymentPages(page)
   await browserFrame(page).locator('[data-control="pay"]').click()
   const card = browserFrame(page).locator('input[name="card_number"]')

@@ -1,9 +1,12 @@
 import type { Page } from 'playwright-core'
 import { openApp } from './fixtures'
+import { addToCart } from './journeySteps'
 
 // The screens of the shopper's journeys, opened one after the other in one session, in either language.
 export const DEMO = { email: 'demo@example.com', password: 'demo1234' }
 export const ARABIC = { code: 'ar', name: 'العربية', dir: 'rtl' }
+/** A charging stand: it ships, and has no option to choose. */
+const STAND = 13
 
 export const screen = (page: Page, state: string) => page.locator(`.screen[data-screen="${state}"]:visible`)
 export const bar = (page: Page, control: string) => page.locator(`.main-frame__bar [data-control="${control}"]:visible`)
@@ -38,11 +41,14 @@ export const SIGNED_IN_WALK = [
   ['app.recurring', '#/app/account/recurring'], ['app.voucher', '#/app/voucher'], ['contact', '#/contact/1'],
 ] as const
 
+/** What a walk does on each screen once it shows; `name` tells apart two looks of one screen (the delivery step's two). */
+export type ScreenVisit = (state: string, name?: string) => Promise<void>
+
 /**
- * Walks the journeys' screens: sign-in and registration signed out, then every signed-in screen; `visit` is
- * called on each once it shows.
+ * Walks the journeys' screens: sign-in, registration and the checkout's sign-in step signed out, then every
+ * signed-in screen and the checkout's steps up to the confirmation; `visit` is called on each once it shows.
  */
-export async function walkScreens(page: Page, language: 'en' | 'ar', visit: (state: string) => Promise<void>) {
+export async function walkScreens(page: Page, language: 'en' | 'ar', visit: ScreenVisit) {
   await openIn(page, language)
   await screen(page, 'app.home').waitFor()
   await bar(page, 'person').click()
@@ -51,6 +57,10 @@ export async function walkScreens(page: Page, language: 'en' | 'ar', visit: (sta
   await screen(page, 'app.login').locator('[data-control="register"]').click()
   await screen(page, 'app.account-register').waitFor()
   await visit('app.account-register')
+  await addToCart(page, [{ product_id: STAND }])
+  await startCheckout(page)
+  await screen(page, 'checkout.login').locator('[data-control="guest"]').waitFor()
+  await visit('checkout.login')
   await page.goto('/index.html#/app/home')
   await signIn(page)
   for (const [state, address] of SIGNED_IN_WALK) {
@@ -58,4 +68,34 @@ export async function walkScreens(page: Page, language: 'en' | 'ar', visit: (sta
     await screen(page, state).waitFor()
     await visit(state)
   }
+  await walkCheckout(page, visit)
+}
+
+async function startCheckout(page: Page) {
+  await page.evaluate(() => { window.location.hash = '#/app/cart' })
+  await screen(page, 'app.cart').locator('[data-control="checkout"]').click()
+}
+
+/** The signed-in checkout with a saved address, step by step to the confirmation. */
+async function walkCheckout(page: Page, visit: ScreenVisit) {
+  await startCheckout(page)
+  const billing = screen(page, 'checkout.billing')
+  await billing.locator('[data-address]').first().waitFor()
+  await visit('checkout.billing')
+  await billing.locator('[data-control="continue"]').click()
+  const delivery = screen(page, 'checkout.delivery')
+  await delivery.locator('[data-address]').first().waitFor()
+  await visit('checkout.delivery', 'checkout.delivery-address')
+  await delivery.locator('[data-control="continue"]').click()
+  await delivery.locator('input[value="flat.flat"]').waitFor()
+  await visit('checkout.delivery', 'checkout.delivery-method')
+  await delivery.locator('input[value="flat.flat"]').check()
+  await delivery.locator('[data-control="continue"]').click()
+  const payment = screen(page, 'checkout.payment')
+  await payment.locator('input[name="payment_method"]').first().waitFor()
+  await visit('checkout.payment')
+  await payment.locator('[data-control="agree"]').click()
+  await payment.locator('[data-control="continue"]').click()
+  await screen(page, 'checkout.confirm').locator('[data-control="confirm-order"]').waitFor()
+  await visit('checkout.confirm')
 }

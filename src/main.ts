@@ -14,6 +14,7 @@ import { ERROR_PAGE } from './app/errorPage'
 import { installQuickActions } from './shell/installQuickActions'
 import { installOverlays } from './core/installOverlays'
 import { installListHelpers } from './core/list/installListHelpers'
+import { pressButtonsWithKeys } from './core/keyboardButtons'
 import { createShell } from './app/shell'
 import { useVantEnglish } from './app/vantLocale'
 import './theme.css'
@@ -58,6 +59,7 @@ function boot() {
   installOverlays(app, services)
   installQuickActions(app, services)
   installListHelpers(app, { state: services.state, sideMenu: shell.sideMenu })
+  pressButtonsWithKeys(document)
   startApp({ ...services, navigation: services.navigation, subscribeSessionHandlers: services.subscribeSessionHandlers })
   takeOpenUrl(window, (url) => window.handleOpenURL?.(url))
   void shell.open()

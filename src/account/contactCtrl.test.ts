@@ -10,8 +10,9 @@ const CONTACT = {
   entry_name: 'Your Name', name: 'Ann', email: 'ann@example.com', enquiry: '', button_continue: 'Continue',
 }
 
-function contactWorld(answer: () => HttpOutcome = () => ok({}), data: Record<string, unknown> = CONTACT, back = '') {
+function contactWorld(answer: () => HttpOutcome = () => ok({}), data: Record<string, unknown> = CONTACT, back = '', withMap = true) {
   const world = testWorld({ answer })
+  if (!withMap) delete world.fake.device.mapView
   const params = completeParams(screenState('contact')!, { back })
   const ctrl = createContactCtrl(world.services, structuredClone(data), params)
   return { ...world, ctrl }
@@ -65,5 +66,14 @@ describe('the contact screen', () => {
     const world = contactWorld(undefined, { ...CONTACT, address })
     world.ctrl.placeMap({} as HTMLElement)()
     expect(world.fake.calls.maps).toEqual(drawn)
+  })
+
+  it.each([
+    { case: 'an address and a map', address: '1 High Street<br />London', withMap: true, shown: ['1 High Street<br />London', '1 High Street,London'] },
+    { case: 'an address and no map', address: '1 High Street<br />London', withMap: false, shown: ['1 High Street<br />London', undefined] },
+    { case: 'no address', address: '', withMap: true, shown: ['', undefined] },
+  ])('with $case the screen shows the address and the map box only where there is a map', ({ address, withMap, shown }) => {
+    const { ctrl } = contactWorld(undefined, { ...CONTACT, address }, '', withMap)
+    expect([ctrl.address.value, ctrl.map.value?.address]).toEqual(shown)
   })
 })

@@ -32,10 +32,10 @@ export function telephoneLink(telephone: unknown): string {
 export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: ScreenParams) {
   const scope = reactive({ data: storeRecord(data), contact: {} as StoreAnswer })
 
-  const map = computed<MapPlace | undefined>(() => {
-    const address = storeText(scope.data.address)
-    return address ? { address: brToComma(address), zoom: MAP_ZOOM } : undefined
-  })
+  const address = computed(() => storeText(scope.data.address))
+  // A device without a map shows the address alone, with no empty box where the map would be.
+  const map = computed<MapPlace | undefined>(() =>
+    (address.value && deps.device.mapView ? { address: brToComma(address.value), zoom: MAP_ZOOM } : undefined))
 
   function leaveFor(state: string): Promise<void> {
     const navigation = deps.navigation()
@@ -45,6 +45,9 @@ export function createContactCtrl(deps: ContactCtrlDeps, data: unknown, params: 
 
   return {
     scope,
+    /** The shop's address (HTML); empty when it has none. */
+    address,
+    /** Where the map is centred; none without an address or without a map on the device. */
     map,
     telephone: computed(() => telephoneLink(scope.data.telephone)),
 

@@ -157,6 +157,18 @@ describe('ProductListCtrl filters', () => {
     expect(screen.sentParams().every((params) => params?.page === 1)).toBe(true)
   })
 
+  it.each<{ case: string; steps: Step[]; fails?: boolean; active: number }>([
+    { case: 'two applied, then changed and cancelled', steps: [...applied59, ['uncheck', 9], ['check', 3], ['cancel']], active: 2 },
+    { case: 'Clear All, then 7 applied', steps: [...applied59, ['clear'], ['check', 7], ['apply']], active: 1 },
+    { case: 'checked but never applied', steps: [['open'], ['check', 5], ['check', 9]], active: 0 },
+    { case: 'applied, but the request failed', steps: [['open'], ['check', 9], ['apply']], fails: true, active: 0 },
+  ])('the filter control counts the filters in force: $case', async ({ steps, fails, active }) => {
+    const screen = listingScreen()
+    if (fails) screen.answerWith(() => failed(500, {}))
+    await run(screen, steps)
+    expect(screen.ctrl.activeFilters.value).toBe(active)
+  })
+
   it('an applied filter closes the sheet and stays with a later sort', async () => {
     const screen = listingScreen()
     await run(screen, [['open'], ['check', 9], ['apply']])
@@ -182,15 +194,15 @@ describe('ProductListCtrl bars', () => {
   const subCategories = [{ category_id: 27, name: 'Mac' }]
 
   it.each([
-    { case: 'no sub-categories, products', data: listing(), steps: [], top: true, footer: false, empty: false },
-    { case: 'no sub-categories, no products', data: listing(empty), steps: [], top: false, footer: false, empty: true },
-    { case: 'no sub-categories, a filter left no products: the bar stays to undo it', data: listing(), steps: [['open'], ['check', 9], ['apply']] as Step[], answer: empty, top: true, footer: false, empty: true },
-    { case: 'sub-categories, products', data: listing({ categories: subCategories }), steps: [], top: false, footer: true, empty: false },
-    { case: 'sub-categories, a filter left no products: the footer stays', data: listing({ categories: subCategories }), steps: [['open'], ['check', 9], ['apply']] as Step[], answer: empty, top: false, footer: true, empty: true },
-  ])('$case', async ({ data, steps, answer, top, footer, empty: isEmpty }) => {
+    { case: 'no sub-categories, products', data: listing(), steps: [], tools: true, empty: false },
+    { case: 'no sub-categories, no products', data: listing(empty), steps: [], tools: false, empty: true },
+    { case: 'no sub-categories, a filter left no products: the bar stays to undo it', data: listing(), steps: [['open'], ['check', 9], ['apply']] as Step[], answer: empty, tools: true, empty: true },
+    { case: 'sub-categories, products: sort and filter in the same place', data: listing({ categories: subCategories }), steps: [], tools: true, empty: false },
+    { case: 'sub-categories, a filter left no products: the bar stays', data: listing({ categories: subCategories }), steps: [['open'], ['check', 9], ['apply']] as Step[], answer: empty, tools: true, empty: true },
+  ])('$case', async ({ data, steps, answer, tools, empty: isEmpty }) => {
     const screen = listingScreen({ data, answer: () => ok(answer ?? page(1)) })
     await run(screen, steps)
-    expect([screen.ctrl.showsTopBar.value, screen.ctrl.showsFooter.value, screen.ctrl.isEmpty.value]).toEqual([top, footer, isEmpty])
+    expect([screen.ctrl.showsTools.value, screen.ctrl.isEmpty.value]).toEqual([tools, isEmpty])
   })
 
   it.each([

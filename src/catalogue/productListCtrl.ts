@@ -1,4 +1,4 @@
-import { computed, effectScope, reactive, watch } from 'vue'
+import { computed, effectScope, reactive, ref, watch } from 'vue'
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
@@ -53,6 +53,7 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: ListingPa
   let releasePopoverBack: (() => void) | undefined
   // The index of the sort entry in force: the selector comes back to it when a sort fails.
   let appliedOrder = 0
+  const appliedFilters = ref(0)
 
   const state: FilterChoiceState & {
     data: ListingData
@@ -155,6 +156,7 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: ListingPa
 
   async function applyFilter(): Promise<void> {
     if (!(await reloadWith(() => { params.filter = filterParam(state) }))) return
+    appliedFilters.value = storeText(params.filter).split(',').filter(Boolean).length
     keepChoice(state)
     sheet()?.hide()
   }
@@ -166,10 +168,10 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: ListingPa
     popoverItems,
     sorts,
     subCategories,
-    /** The bar over a category without sub-categories: sort, filter and layout. */
-    showsTopBar: computed(() => subCategories.value.length === 0 && listOrBoxes.value),
-    /** The footer under a category with sub-categories: sort and filter. */
-    showsFooter: computed(() => subCategories.value.length > 0 && listOrBoxes.value),
+    /** The bar of sort and filter over the products, with or without sub-categories. */
+    showsTools: listOrBoxes,
+    /** How many filters the products shown are narrowed by. */
+    activeFilters: computed(() => appliedFilters.value),
     isEmpty: computed(() => list.items.length === 0),
     openPopover,
     closePopover,

@@ -28,10 +28,20 @@ export const isRequired = (option: ProductOption): boolean => storeFlag(option.r
 
 export const choicesOf = (option: ProductOption): OptionChoice[] => (Array.isArray(option.option_value) ? option.option_value : [])
 
-/** The choice's name, then "(" + sign + price + ")" with no space before it when it has a price. */
-export function choiceLabel(choice: OptionChoice): string {
-  const name = choice.name ?? ''
-  return typeof choice.price === 'string' && choice.price !== '' ? `${name}(${choice.price_prefix ?? ''}${choice.price})` : name
+/** "(" + sign + price + ")" of a choice with a price; empty without one. */
+export function choicePrice(choice: OptionChoice): string {
+  return typeof choice.price === 'string' && choice.price !== '' ? `(${choice.price_prefix ?? ''}${choice.price})` : ''
+}
+
+/** Left-to-right isolate marks around a text, for where no element can hold it (a drop-down's entries). */
+export const isolatedLtr = (text: string): string => (text ? `\u2066${text}\u2069` : '')
+
+/**
+ * The choice's name, then its price with no space before it; `isolate` wraps the price, which beside
+ * right-to-left text would otherwise read scrambled ("(98.00$+)").
+ */
+export function choiceLabel(choice: OptionChoice, isolate: (price: string) => string = (price) => price): string {
+  return `${choice.name ?? ''}${isolate(choicePrice(choice))}`
 }
 
 /** What an untouched option sends: a drop-down the empty text, a text-like field its default, the rest nothing. */

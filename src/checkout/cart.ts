@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
 import { storeRecord } from '@/kernel/storeValues'
 import type { StoreAnswer } from '@/kernel/me'
-import { storeCount } from '@/kernel/storeValues'
+import { storeCount, storeText } from '@/kernel/storeValues'
 import type { RootBus } from '@/kernel/rootBus'
 import type { APIHelper } from '@/core/apiHelper'
 import type { PendingRequest } from '@/core/storeRequest'
@@ -39,7 +39,7 @@ export interface CartRecord extends StoreAnswer {
   text_error?: string
   products?: CartProductLine[]
   vouchers?: CartVoucherLine[]
-  totals?: Array<{ title: string; text: string }>
+  totals?: TotalRow[]
   error_warning?: string
   success?: string
 }
@@ -51,6 +51,14 @@ export function cartItemCount(record: CartRecord): number {
   const products = Array.isArray(record.products) ? record.products : []
   const vouchers = Array.isArray(record.vouchers) ? record.vouchers : []
   return products.reduce((sum, line) => sum + storeCount(line?.quantity), 0) + vouchers.length
+}
+
+export interface TotalRow { title: string; text: string }
+
+/** The order's total: the last of the shop's total rows, which it sorts to the end; none without rows. */
+export function orderTotal(record: CartRecord | undefined): TotalRow | undefined {
+  const last = Array.isArray(record?.totals) ? record.totals.at(-1) : undefined
+  return isRecord(last) ? { title: storeText(last.title), text: storeText(last.text) } : undefined
 }
 
 export interface CartDeps {

@@ -1,5 +1,7 @@
 import { computed, reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
+import { isRecord } from '@/kernel/isRecord'
+import { storeText } from '@/kernel/storeValues'
 import type { ScreenParams } from '@/kernel/screenTypes'
 import { createCustomFieldCtrl } from '@/core/forms/customFieldCtrl'
 import { blankAccountForm } from './checkout'
@@ -29,6 +31,25 @@ export interface CheckoutDeliveryScope extends NewAddressScope {
 
 const SHIPPING_ADDRESS_ROUTE = 'checkout/shipping_address/validate'
 
+/** The codes of the quotes an answer offers, group by group. */
+function quotedCodes(groups: unknown): string[] {
+  if (!isRecord(groups)) return []
+  return Object.values(groups).flatMap((group) => (isRecord(group) && isRecord(group.quote) ? Object.values(group.quote) : []))
+    .map((quote) => (isRecord(quote) ? storeText(quote.code) : '')).filter(Boolean)
+}
+
+/**
+ * The method chosen as the sub-step opens: the one this checkout holds (`code`); else the one picked on
+ * the cart's estimate when it is quoted here too, since the shop forgets it once the delivery address is
+ * given; else none.
+ */
+export function preselectedShippingMethod(answer: StoreAnswer, estimated: unknown): string {
+  const chosen = storeText(answer.code)
+  if (chosen) return chosen
+  const picked = storeText(estimated)
+  return picked && quotedCodes(answer.shipping_methods).includes(picked) ? picked : ''
+}
+
 const isDeliveryStep = (step: unknown): step is DeliveryStep => step === 'existing' || step === 'new' || step === 'shipping_methods'
 
 /**
@@ -55,7 +76,7 @@ export function createCheckoutDeliveryCtrl(deps: CheckoutStepDeps, _data: unknow
     void sendStep(deps.api, 'trevo/checkout/shipping_method').then((answer) => {
       if (!answer) return
       scope.shippingData = answer
-      scope.shippingForm.shipping_method = answer.code ?? ''
+      scope.shippingForm.shipping_method = preselectedShippingMethod(answer, deps.cart.data.shipping_method)
       scope.shippingForm.comment = answer.comment ?? ''
     })
   } else if (step === 'existing') {

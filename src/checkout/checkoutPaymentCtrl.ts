@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
 import { AFTER_PAYMENT_METHOD, CART_SCREEN, openStep } from './checkoutRoad'
@@ -8,6 +8,7 @@ import { onePressAtATime } from '@/core/forms/onePress'
 import { loadStepData, sendStep } from './stepRequests'
 import { withTermsAgreement } from '@/core/forms/termsAgreement'
 import { storeText } from '@/kernel/storeValues'
+import { CART_ROUTE, orderTotal, type TotalRow } from './cart'
 
 /** One payment method the shop offers: its code and its title (HTML). */
 export interface PaymentMethod { code?: unknown; title?: unknown }
@@ -45,9 +46,15 @@ export function createCheckoutPaymentCtrl(deps: CheckoutStepDeps) {
     scope.paymentForm.payment_method = preselectedPaymentMethod(answer)
   })
 
+  // The cart's totals count the delivery chosen on the step before, so they are asked for afresh.
+  const total = ref<TotalRow>()
+  void loadStepData(deps.api, CART_ROUTE).then((answer) => { total.value = orderTotal(answer) })
+
   return {
     scope,
     methods: computed(() => paymentMethods(scope.data)),
+    /** What the order comes to, once the shop has said. */
+    total,
 
     doSelectPaymentMethod: onePressAtATime(async () => {
       const answer = await sendStep(deps.api, 'checkout/payment_method/validate', withTermsAgreement(scope.paymentForm))

@@ -271,6 +271,23 @@ describe('the delivery step', () => {
     expect(opened(world.nav.log)).toEqual(['go checkout.payment {}'])
   })
 
+  const QUOTES = {
+    flat: { title: 'Flat Rate', quote: { flat: { code: 'flat.flat', title: 'Flat Shipping Rate', text: '$5.00' } } },
+    weight: { title: 'Weight Based', quote: { weight_1: { code: 'weight.weight_1', title: 'UK', text: '$8.00' } } },
+  }
+  it.each([
+    { case: 'the estimate\'s pick, quoted here too, when the shop holds none', code: '', estimated: 'weight.weight_1', chosen: 'weight.weight_1' },
+    { case: 'nothing when the estimate\'s pick is not quoted for this address', code: '', estimated: 'pickup.pickup', chosen: '' },
+    { case: 'the shop\'s own choice over the estimate\'s', code: 'flat.flat', estimated: 'weight.weight_1', chosen: 'flat.flat' },
+    { case: 'nothing without an estimate', code: '', estimated: undefined, chosen: '' },
+  ])('"shipping_methods" preselects $case', async ({ code, estimated, chosen }) => {
+    const world = checkoutWorld({ 'trevo/checkout/shipping_method': () => ok({ code, shipping_methods: QUOTES }) })
+    world.services.cart.setData({ products: [], shipping_method: estimated })
+    const ctrl = world.delivery('shipping_methods')
+    await tick()
+    expect(ctrl.scope.shippingForm.shipping_method).toBe(chosen)
+  })
+
   it('a refused method shows its warning and stays', async () => {
     const world = checkoutWorld({ 'checkout/shipping_method/validate': () => ok({ error: { warning: 'Warning: Shipping method required!' } }) })
     const ctrl = world.delivery('shipping_methods')

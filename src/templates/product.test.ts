@@ -44,10 +44,21 @@ describe('the product layout', () => {
 
   it('labels drop-down choices as plain text with their prices, and shows the discount and reward lines', () => {
     const { wrapper } = productScreen(productAnswer({ reward: 0 }))
+    // The price between left-to-right isolate marks: an entry can hold no element.
     expect(wrapper.find('[data-option="217"] select').findAll('option').map((option) => option.text()))
-      .toEqual(['--- Please Select ---', 'Red(+$4.00)', 'Blue & Grey'])
+      .toEqual(['--- Please Select ---', 'Red\u2066(+$4.00)\u2069', 'Blue & Grey'])
     expect(wrapper.findAll('[data-line="discount"]').map((line) => line.text())).toEqual(['10 or more $88.00'])
     expect(wrapper.find('.product__details').text()).not.toContain('Reward Points:')
+  })
+
+  it.each([
+    { type: 'radio', id: '218', labels: ['Small', 'Large(-$12.00)'], amounts: ['(-$12.00)'] },
+    { type: 'checkbox', id: '223', labels: ['Strap(+$1.00)', 'Case(+$2.00)', 'Lens cap(+$3.00)'], amounts: ['(+$1.00)', '(+$2.00)', '(+$3.00)'] },
+  ])('a $type choice shows its price after its name as one isolated amount', ({ id, labels, amounts }) => {
+    const { wrapper } = productScreen(productAnswer())
+    const option = wrapper.find(`[data-option="${id}"]`)
+    expect(option.findAll('.product-option__choice').map((choice) => choice.text())).toEqual(labels)
+    expect(option.findAll('bdi.amount').map((amount) => amount.text())).toEqual(amounts)
   })
 
   it('a refused add shows each message above its option, and the next add takes them away first', async () => {

@@ -89,6 +89,8 @@ export const appTextsEn = {
   text_recently_viewed: 'Recently Viewed',
   text_pull_to_refresh: 'Pull down to refresh...',
   text_release_to_refresh: 'Release to refresh...',
+  text_product_count: 'Products: {{total}}',
+  text_back_to_top: 'Back to top',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -183,4 +185,6 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_recently_viewed: 'شوهدت مؤخرًا',
   text_pull_to_refresh: 'اسحب للأسفل للتحديث...',
   text_release_to_refresh: 'أفلت للتحديث...',
+  text_product_count: 'عدد المنتجات: {{total}}',
+  text_back_to_top: 'العودة إلى الأعلى',
 }

@@ -75,6 +75,9 @@ const messages = {
   shippingRequired: 'Warning: Shipping method required!',
   commentTooLong: (most: number) => `Warning: Comments must not be longer than ${most} characters!`,
   noShipping: 'Warning: No Shipping options are available. Please contact us for assistance!',
+  /** the delivery methods' names, by extension: its group's and its quote's */
+  shippingMethods: { flat: ['Flat Rate', 'Flat Shipping Rate'], item: ['Per Item', 'Per Item Shipping Rate'] } as Record<string, readonly [string, string]>,
+  weightUnit: 'kg',
   nothingToShip: 'Warning: No products in your cart require shipping!',
   stock: 'Products marked with *** are not available in the desired quantity or not in stock!',
   minimum: (name: string, minimum: number) => `Minimum order amount for ${name} is ${minimum}!`,
@@ -175,6 +178,8 @@ const messagesAr: CheckoutMessages = {
   shippingRequired: 'تحذير: طريقة الشحن مطلوبة!',
   commentTooLong: (most: number) => `تحذير: يجب ألا تزيد الملاحظات على ${most} حرف!`,
   noShipping: 'تحذير: لا توجد خيارات شحن متاحة. الرجاء التواصل معنا للمساعدة!',
+  shippingMethods: { flat: ['سعر ثابت', 'شحن بسعر ثابت'], item: ['حسب القطعة', 'شحن حسب عدد القطع'] },
+  weightUnit: 'كغ',
   nothingToShip: 'تحذير: لا توجد في سلتك منتجات تحتاج إلى شحن!',
   stock: 'المنتجات المعلّمة بـ *** غير متوفرة بالكمية المطلوبة أو غير متوفرة في المخزون!',
   minimum: (name: string, minimum: number) => `الحد الأدنى لطلب ${name} هو ${minimum}!`,

@@ -57,7 +57,7 @@ export async function cartRecord(ctx: RouteContext, notice: { success?: string; 
     entry_reward: labels.entry_reward.replace('%s', String(contents.maxPoints)),
     ...(notice.success && { success: notice.success }),
     ...(warning && { error_warning: warning }),
-    weight: `${contents.weight.toFixed(2)}kg`,
+    weight: `${contents.weight.toFixed(2)}${messages.weightUnit}`,
     products: await productLines(ctx, contents),
     vouchers: contents.vouchers.map((voucher) => ({ key: voucher.key, description: voucher.description, amount: formatPrice(amountOf(voucher.amount)) })),
     coupon_status: 1,
@@ -155,7 +155,7 @@ async function quote(ctx: RouteContext): Promise<StoreAnswer> {
   const address = await checkAddress({ ...ctx, body: { firstname: '-', lastname: '-', address_1: '---', city: '--', ...ctx.body } }, errors)
   const fieldErrors = Object.fromEntries(Object.entries(errors).filter(([field]) => ['country', 'zone', 'postcode'].includes(field)))
   if (Object.keys(fieldErrors).length > 0) return { error: fieldErrors }
-  const quotes = shippingQuotes(address.country_id, contents)
+  const quotes = shippingQuotes(address.country_id, contents, messages.shippingMethods)
   const estimate = { country_id: address.country_id, zone_id: address.zone_id, postcode: address.postcode }
   await updateCheckoutState(ctx, (state) => {
     state.estimate = estimate

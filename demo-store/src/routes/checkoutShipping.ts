@@ -16,7 +16,7 @@ async function shippingMethods(ctx: RouteContext): Promise<StoreAnswer> {
   const address = state.shippingAddress
   const base = { text_shipping_method: labels.text_shipping_method, text_comments: labels.text_comments, button_continue: labels.button_continue, comment: state.comment ?? '' }
   if ('redirect' in cart || !address) return { ...base, error_warning: messages.shippingAddress }
-  const quotes = shippingQuotes(address.country_id, cart.contents)
+  const quotes = shippingQuotes(address.country_id, cart.contents, messages.shippingMethods)
   await updateCheckoutState(ctx, (changed) => {
     changed.offeredMethods = quotes.map((entry) => entry.quote)
     if (!quotes.some((entry) => entry.quote.code === changed.shippingMethod)) delete changed.shippingMethod

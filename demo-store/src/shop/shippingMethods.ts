@@ -11,25 +11,30 @@ export interface ShippingQuote {
 
 interface ShippingExtension {
   code: string
-  title: string
   /** the countries it delivers to */
   countries: readonly number[]
-  quote(contents: CartContents): ShippingQuote
+  /** the quote for the cart, under the quote's name */
+  quote(contents: CartContents, title: string): ShippingQuote
 }
+
+/** The methods' names in the session's language: each extension's group name and quote name. */
+export type ShippingTitles = Record<string, readonly [string, string]>
 
 const unitedKingdom = 222
 const unitedStates = 223
 
 // The shop's two delivery methods: a flat rate to the UK and the US, and a rate per item within the UK.
 const extensions: readonly ShippingExtension[] = [
-  { code: 'flat', title: 'Flat Rate', countries: [unitedKingdom, unitedStates], quote: () => ({ code: 'flat.flat', title: 'Flat Shipping Rate', cost: amountOf(5) }) },
-  { code: 'item', title: 'Per Item', countries: [unitedKingdom], quote: (contents) => ({ code: 'item.item', title: 'Per Item Shipping Rate', cost: times(amountOf(2), contents.count) }) },
+  { code: 'flat', countries: [unitedKingdom, unitedStates], quote: (_contents, title) => ({ code: 'flat.flat', title, cost: amountOf(5) }) },
+  { code: 'item', countries: [unitedKingdom], quote: (contents, title) => ({ code: 'item.item', title, cost: times(amountOf(2), contents.count) }) },
 ]
 
-/** The methods that deliver the cart to the country, each quoted. */
-export function shippingQuotes(countryId: number, contents: CartContents): Array<{ group: string; title: string; quote: ShippingQuote }> {
-  return extensions.filter((extension) => extension.countries.includes(countryId))
-    .map((extension) => ({ group: extension.code, title: extension.title, quote: extension.quote(contents) }))
+/** The methods that deliver the cart to the country, each quoted and named in the session's language. */
+export function shippingQuotes(countryId: number, contents: CartContents, titles: ShippingTitles): Array<{ group: string; title: string; quote: ShippingQuote }> {
+  return extensions.filter((extension) => extension.countries.includes(countryId)).map((extension) => {
+    const [group, quote] = titles[extension.code] ?? [extension.code, extension.code]
+    return { group: extension.code, title: group, quote: extension.quote(contents, quote) }
+  })
 }
 
 /** The quotes as the shop answers them: a group per extension, its quotes by code. */

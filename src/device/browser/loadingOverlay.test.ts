@@ -21,4 +21,19 @@ describe('the browser loading overlay', () => {
     // Hidden once its fade has run.
     await vi.waitFor(() => expect(overlayElement()?.style.display).toBe('none'))
   })
+
+  it.each([
+    { case: 'a button (or an open sheet) gets it back', html: '<button>Continue</button>', back: true },
+    { case: 'a field does not, so the keyboard stays down', html: '<input>', back: false },
+  ])('once hidden, what lost focus to it: $case', ({ html, back }) => {
+    document.body.insertAdjacentHTML('beforeend', html)
+    const control = document.body.lastElementChild as HTMLElement
+    control.focus()
+    const overlay = createBrowserLoadingOverlay(window)
+    overlay.show('Loading...')
+    expect(document.activeElement).not.toBe(control)
+    overlay.hide()
+    expect(document.activeElement === control).toBe(back)
+    control.remove()
+  })
 })

@@ -17,6 +17,9 @@ export function createBrowserLoadingOverlay(win: Window = window): LoadingOverla
   const shown = ref(false)
   const text = ref('')
   let mounted = false
+  // What lost focus to the overlay and gets it back after: an open sheet, a button. A field does not,
+  // or a phone's keyboard would come up again over what the answer shows.
+  let handBack: HTMLElement | undefined
 
   function mount() {
     const root = win.document.createElement('div')
@@ -38,8 +41,13 @@ export function createBrowserLoadingOverlay(win: Window = window): LoadingOverla
       shown.value = true
       // A focused field would still take typing behind the overlay.
       const focused = win.document.activeElement as HTMLElement | null
+      if (focused && focused !== win.document.body) handBack = focused.matches('input, textarea, select, [contenteditable]') ? undefined : focused
       focused?.blur?.()
     },
-    hide() { shown.value = false },
+    hide() {
+      shown.value = false
+      if (handBack?.isConnected && win.document.activeElement === win.document.body) handBack.focus({ preventScroll: true })
+      handBack = undefined
+    },
   }
 }

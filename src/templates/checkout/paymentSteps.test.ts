@@ -33,6 +33,18 @@ describe('the payment step', () => {
       .toEqual([['cod', false], ['bank_transfer', true]])
     expect(wrapper.find('[data-control="agree"]').text()).toBe('I have read and agree to the Terms & Conditions')
   })
+
+  it.each([
+    { case: 'the cart\'s last total row, delivery included', cart: { totals: [{ title: 'Sub-Total', text: '$100.00' }, { title: 'Flat Rate', text: '$5.00' }, { title: 'Total', text: '$105.00' }] }, shown: ['Total: $105.00', '$105.00'] },
+    { case: 'nothing for a cart with no totals (emptied meanwhile)', cart: { text_error: 'Your shopping cart is empty!' }, shown: [] },
+  ])('shows above continue $case', async ({ cart, shown }) => {
+    const world = storeWorld({ 'trevo/checkout/payment_method': { payment_methods: { cod: { code: 'cod', title: 'Cash On Delivery' } } }, 'trevo/checkout/cart': cart })
+    const { wrapper } = mountLayout(Payment, world, { ctrl: createCheckoutPaymentCtrl(world.services) })
+    await settleUntil(() => wrapper.find('input[name="payment_method"]').exists())
+    await flushPromises()
+    const line = wrapper.find('[data-line="total"]')
+    expect(line.exists() ? [line.text(), line.find('bdi.amount').text()] : []).toEqual(shown)
+  })
 })
 
 describe('the confirmation step', () => {
