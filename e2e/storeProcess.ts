@@ -22,6 +22,8 @@ export interface StoreOptions {
   template?: string
   /** Port to listen on (a free one by default): a store started again on the same one keeps the app's origin. */
   port?: number
+  /** The store's address as the phone reaches it (pictures and links start there); its own by default. */
+  publicUrl?: string
 }
 
 export interface RunningStore {
@@ -65,6 +67,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
       // Reset mails are read from the outbox.
       STORE_OUTBOX: 'on',
       STORE_ADMIN_TOKEN: adminToken,
+      ...(options.publicUrl ? { STORE_PUBLIC_URL: options.publicUrl } : {}),
     },
   })
   // A test worker that dies must not leave its store, or the store's folder, behind.
