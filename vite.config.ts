@@ -130,7 +130,7 @@ export default defineConfig({
     rollupOptions: {
       input: { main: 'index.html', error: 'error.html' },
       // A group takes only the modules named to it: what the start code imports stays there.
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: screenChunks.chunkOf }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: screenChunks.chunkOf, debugName: 'screens' }] } },
     },
   },
   server: {

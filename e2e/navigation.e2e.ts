@@ -48,7 +48,13 @@ test('every address of the screen table opens its screen in its frame', async ({
   }
 })
 
+/** The product screen's own file (not the product list's or the comparison's, whose names go on). */
+const productScreenFile = /^product-[\w-]{8}\.js$/
+const fileName = (address: string) => new URL(address).pathname.split('/').pop()!
+
 test('a tap on a tile sends the product\'s data request before any of the product screen\'s code', async ({ page }) => {
+  // No picture of home loads, so the product screen's code is not fetched ahead of the tap.
+  await page.route((url) => url.pathname.includes('/image/'), (route) => route.abort())
   await startAtHome(page)
   // Home's own late parts (a content block's code) are in before the tap.
   await page.waitForLoadState('networkidle')
@@ -64,6 +70,30 @@ test('a tap on a tile sends the product\'s data request before any of the produc
   expect(code.length, sent.join(', ')).toBeGreaterThan(0)
   expect(data, sent.join(', ')).toBeGreaterThanOrEqual(0)
   expect(data, sent.join(', ')).toBeLessThan(sent.indexOf(code[0]))
+})
+
+test('the product screen\'s code is fetched once home has shown its first pictures, never before them', async ({ page }) => {
+  const held: Array<() => void> = []
+  let holding = true
+  await page.route((url) => url.pathname.includes('/image/'), (route) => {
+    if (holding) held.push(() => { void route.continue() })
+    else void route.continue()
+  })
+  const scripts: string[] = []
+  page.on('request', (request) => { scripts.push(fileName(request.url())) })
+  await startAtHome(page)
+  await page.locator('.screen[data-screen="app.home"] .product-tile').first().waitFor()
+  await expect.poll(() => held.length).toBeGreaterThan(0)
+  await page.waitForTimeout(1500)
+  expect(scripts.filter((name) => productScreenFile.test(name))).toEqual([])
+  holding = false
+  for (const answer of held) answer()
+  await expect.poll(() => scripts.filter((name) => productScreenFile.test(name)).length, { timeout: 8000 }).toBe(1)
+  // The tap then asks for the product's data and none of its code.
+  const sentAfterTap = scripts.length
+  await page.locator('.screen[data-screen="app.home"]:visible .product-tile').first().click()
+  await expect.poll(() => screen(page, 'app.product').isVisible()).toBe(true)
+  expect(scripts.slice(sentAfterTap).filter((name) => /^product-[\w-]{8}\.(?:js|css)$/.test(name))).toEqual([])
 })
 
 test('an address that matches no screen opens home, at the root, and the address bar follows', async ({ page }) => {

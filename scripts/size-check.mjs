@@ -7,10 +7,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { brotliCompressSync } from 'node:zlib'
 
 // The start code carries the shell and the services every start needs (store client, overlays, cart and
-// checkout state, platform client, device facilities); each screen's layout and logic load as its own chunks.
-// Its modules, each compressed alone: Vue a quarter (its options API left out), the app's own code a third, Vant
-// (overlays, bar, toasts) and i18next an eighth each, vue-router a tenth, ky a twentieth.
-export const budgets = { js: 90 * 1024, css: 15 * 1024 }
+// checkout state, platform client, device facilities); each screen's layout and logic load as its own chunks,
+// and so does i18next (the default table answers until it is in). Its modules, each compressed alone: Vue
+// three tenths (its options API left out), the app's own code four tenths, Vant (bar, overlays, dialogs,
+// toasts) a sixth, vue-router a tenth, ky a twentieth.
+export const budgets = { js: 85 * 1024, css: 15 * 1024 }
 
 // Addresses that are names, not places the app goes to: XML namespaces, a request that feature
 // detection builds but never sends (ky), and the page that Vue's production errors point a developer to.

@@ -10,11 +10,17 @@ import { SideMenu } from '@/core/sideMenu'
 import { preloadPictures } from '@/core/list/preloadPictures'
 import { refreshSavedScreens } from './savedScreens'
 import { sharedStartAddress } from './startAddress'
+import { picturesShown, whenIdle } from '@/core/list/picturesShown'
+import type { ScreenState } from '@/kernel/screenTypes'
+import { prefetchNextScreens } from './screenPrefetch'
 
 async function loadController(name: string): Promise<void> {
   const source = screenState(name)?.controller
   if (source && typeof source !== 'function') await source.load()
 }
+
+// A screen's lazy controller loads beside its layout; either failing fails the navigation.
+const loadCode = (state: ScreenState) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout)
 
 /**
  * The app's shell over the services: the router, the navigation history with its rules, and the
@@ -25,8 +31,7 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   const loadData = createScreenDataLoader(services)
   const backButton = services.device.backButton
   const history = new NavigationHistory({
-    // A screen's lazy controller loads beside its layout; either failing fails the navigation.
-    loadCode: (state) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout),
+    loadCode,
     loadData,
     preloadPictures: (addresses) => preloadPictures(globalThis.document, addresses),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
@@ -34,6 +39,12 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   })
   services.attachNavigation(history, history.events)
   registerNavigationRules({ ...services, history })
+  prefetchNextScreens({
+    events: history.events,
+    loadCode: (name) => loadCode(screenState(name)!),
+    picturesShown: (name) => picturesShown(window, `.screen[data-screen="${name}"]`),
+    idle: () => whenIdle(window),
+  })
 
   const sideMenu = new SideMenu({ state: services.state, history: history.view, backButtons: services.backButtons })
   services.startup.plug('deviceReady', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { computed } from 'vue'
+import i18next from 'i18next'
 import defaultTable from '@/translations/default.json'
 import { Translation } from './translation'
 
@@ -12,6 +13,43 @@ describe('Translation', () => {
     ['no_such_key', undefined, 'no_such_key'],
   ])('%s with %j reads %j before any language is chosen', (key, values, text) => {
     expect(new Translation().t(key, values)).toBe(text)
+  })
+
+  it.each([
+    ['text_num_reviews', { total: 3, toString: 'x' }, 'Reviews(3)'],
+    ['text_num_reviews', {}, 'Reviews({{total}})'],
+    ['constructor', { total: 1 }, 'constructor'],
+    ['__proto__', undefined, '__proto__'],
+    ['text_all_category', Object.create({ category: 'inherited' }), 'All {{category}}'],
+  ])('%s with %j reads %j while i18next is still loading, as i18next would', async (key, values, text) => {
+    const translation = new Translation(async () => ({}), () => new Promise(() => {}))
+    void translation.use('fr')
+    expect(translation.t(key, values)).toBe(text)
+  })
+
+  it('asks for the language table at once, while i18next loads, and answers from it once both are in', async () => {
+    const asked: string[] = []
+    let engineIn!: (engine: typeof i18next) => void
+    const translation = new Translation(async (code) => { asked.push(code); return { text_back: 'Indietro' } }, () => new Promise((resolve) => { engineIn = resolve }))
+    const switched = translation.use('it')
+    expect(asked).toEqual(['it'])
+    expect(translation.t('text_back')).toBe('Back')
+    engineIn(i18next)
+    await switched
+    expect([asked, translation.t('text_back')]).toEqual([['it'], 'Indietro'])
+  })
+
+  it('i18next failing to load leaves the default table answering, and the next choice tries it again', async () => {
+    let attempts = 0
+    const translation = new Translation(async () => ({ text_back: 'Zurück' }), async () => {
+      attempts += 1
+      if (attempts === 1) throw new Error('offline')
+      return i18next
+    })
+    await translation.use('de')
+    expect(translation.t('text_back')).toBe('Back')
+    await translation.use('de')
+    expect([attempts, translation.t('text_back')]).toEqual([2, 'Zurück'])
   })
 
   it('falls back to the default table for keys the language lacks or leaves empty, and ignores non-text members', async () => {

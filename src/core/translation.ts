@@ -1,4 +1,4 @@
-import i18next, { type BackendModule, type i18n } from 'i18next'
+import type { BackendModule, i18n } from 'i18next'
 import { shallowRef } from 'vue'
 import defaultTable from '@/translations/default.json'
 import { decodeEntities } from './entities'
@@ -28,37 +28,71 @@ function textsOf(table: TranslationTable): Record<string, string> {
   return texts
 }
 
+// Before i18next is in, the default table answers with its `{{name}}` placeholders filled as i18next fills them.
+function fromDefaultTable(key: string, values: Values): string {
+  const text = Object.hasOwn(DEFAULT_TEXTS, key) ? DEFAULT_TEXTS[key] : key
+  return text.replace(/\{\{\s*([^{}]+?)\s*\}\}/g, (placeholder, name: string) => (Object.hasOwn(values, name) ? withoutTags(values[name]) : placeholder))
+}
+
+/** Loads i18next; its code is no part of the start: until it is in, the default table answers. */
+export type TranslationEngineLoader = () => Promise<typeof import('i18next').default>
+
+const loadI18next: TranslationEngineLoader = () => import('i18next').then((module) => module.default)
+
 /**
  * The app's own texts over i18next. Lookup is immediate and never blank: a key missing from the current
  * table comes from the default table, and a key missing there too shows as itself. Texts are returned with
  * their entities decoded, to be shown as text. `t` is reactive: a layout re-renders when a table arrives.
+ * i18next loads with the first language chosen, alongside its table; the default table answers until then.
  */
 export class Translation {
   /** The code of the language chosen last, as it was written; none before the first `use`. */
   language: string | undefined
-  private i18n: i18n
+  private i18n: i18n | undefined
+  private engine: Promise<i18n> | undefined
   private revision = shallowRef(0)
   // i18next writes codes canonically ("en-gb" → "en-GB"); loaders get them back as the store wrote them.
   private asWritten = new Map<string, string>()
+  // Tables asked for while i18next loads, by the code as written: the table and i18next come at once.
+  private early = new Map<string, Promise<TranslationTable>>()
   private chosen!: Promise<void>
   private markChosen!: () => void
 
-  constructor(loader: TranslationLoader = () => Promise.reject(new Error('no loader'))) {
+  constructor(
+    private loader: TranslationLoader = () => Promise.reject(new Error('no loader')),
+    private loadEngine: TranslationEngineLoader = loadI18next,
+  ) {
     this.chosen = new Promise<void>((resolve) => { this.markChosen = resolve })
-    const asWritten = this.asWritten
+  }
+
+  private startEngine(): Promise<i18n> {
+    this.engine ??= this.loadEngine().then((i18next) => this.createEngine(i18next), (error: unknown) => {
+      // A later choice tries again; the default table answers meanwhile.
+      this.engine = undefined
+      this.early.clear()
+      throw error
+    })
+    return this.engine
+  }
+
+  private createEngine(i18next: typeof import('i18next').default): i18n {
+    const { loader, asWritten, early } = this
     const backend: BackendModule = {
       type: 'backend',
       init() {},
       read(language, _namespace, callback) {
-        loader(asWritten.get(language) ?? language).then(
+        const written = asWritten.get(language) ?? language
+        const table = early.get(written) ?? loader(written)
+        early.delete(written)
+        table.then(
           (found) => callback(null, textsOf(found)),
           (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
         )
       },
     }
-    this.i18n = i18next.createInstance()
-    this.i18n.use(backend)
-    void this.i18n.init({
+    const engine = i18next.createInstance()
+    engine.use(backend)
+    void engine.init({
       initAsync: false,
       fallbackLng: DEFAULT_TABLE,
       load: 'currentOnly',
@@ -72,13 +106,15 @@ export class Translation {
       interpolation: { escape: withoutTags },
     })
     const bump = () => { this.revision.value += 1 }
-    this.i18n.on('languageChanged', bump)
-    this.i18n.store.on('added', bump)
+    engine.on('languageChanged', bump)
+    engine.store.on('added', bump)
+    this.i18n = engine
+    return engine
   }
 
   t(key: string, values?: Values): string {
     void this.revision.value
-    const found: unknown = this.i18n.t(key, values ?? {})
+    const found: unknown = this.i18n ? this.i18n.t(key, values ?? {}) : fromDefaultTable(key, values ?? {})
     // No table has the key: the key itself, so nothing shows blank.
     return decodeEntities(typeof found === 'string' && found !== '' ? found : key)
   }
@@ -92,8 +128,11 @@ export class Translation {
   /** Switches to a language; resolves once its table has loaded or failed, leaving the default table to answer. */
   use(code: string): Promise<void> {
     this.language = code
-    this.asWritten.set(this.i18n.services.languageUtils.formatLanguageCode(code), code)
-    const done = this.i18n.changeLanguage(code).then(() => {}, () => {})
+    if (!this.i18n && !this.early.has(code)) this.early.set(code, this.loader(code))
+    const done = this.startEngine().then((engine) => {
+      this.asWritten.set(engine.services.languageUtils.formatLanguageCode(code), code)
+      return engine.changeLanguage(code)
+    }).then(() => {}, () => {})
     const mark = this.markChosen
     void done.then(mark)
     this.chosen = done
