@@ -186,11 +186,14 @@ test('a price changed between two visits shows the old one at once, then the new
   }
 }, 60_000)
 
-test('a product\'s address opened on a fresh start shows the product, with home behind it', async ({ browser }) => {
+test.for([
+  ['the app\'s address of a product', '#/app/product/42'],
+  ['the shop\'s address the share text carries', 'index.php?route=product/product&product_id=42'],
+])('%s opened on a fresh start shows the product, with home behind it', async ([, address], { browser }) => {
   const context = await newPhoneContext(browser, { baseURL: front.url })
   try {
     const page = await context.newPage()
-    await page.goto('#/app/product/42')
+    await page.goto(address)
     await screen(page, 'app.product').locator('[data-action="add-to-cart"]').waitFor()
     await page.goBack()
     await screen(page, 'app.home').waitFor()

@@ -17,7 +17,7 @@ export interface StoreFront {
   /** How many requests of a route arrived since the last `clear`. */
   count(route: string): number
   clear(): void
-  /** Holds each answer of the route back this long (0: none). */
+  /** Holds each answer of the route back this long (0: none); '*' holds back every request without a delay of its own. */
   delay(route: string, ms: number): void
   down(): Promise<void>
   up(): Promise<void>
@@ -45,7 +45,7 @@ export async function openStoreFront(): Promise<StoreFront> {
         upstream.on('error', () => outgoing.destroy())
         incoming.pipe(upstream)
       }
-      const wait = route ? delays.get(route) ?? 0 : 0
+      const wait = (route ? delays.get(route) : undefined) ?? delays.get('*') ?? 0
       if (wait) setTimeout(send, wait)
       else send()
     })
