@@ -17,7 +17,7 @@ let store: RunningStore
 let front: StoreFront
 beforeAll(async () => {
   front = await openStoreFront()
-  store = await startStore({ publicUrl: front.url })
+  store = await startStore({ env: { STORE_PUBLIC_URL: front.url } })
   front.forwardTo(store.url)
 }, 120_000)
 afterAll(async () => {

@@ -22,8 +22,8 @@ export interface StoreOptions {
   template?: string
   /** Port to listen on (a free one by default): a store started again on the same one keeps the app's origin. */
   port?: number
-  /** The store's address as the phone reaches it (pictures and links start there); its own by default. */
-  publicUrl?: string
+  /** Settings beyond those every store of a run has (STORE_* variables), e.g. a load run's limits. */
+  env?: Record<string, string>
 }
 
 export interface RunningStore {
@@ -67,7 +67,7 @@ export async function launchStore(options: StoreOptions = {}): Promise<RunningSt
       // Reset mails are read from the outbox.
       STORE_OUTBOX: 'on',
       STORE_ADMIN_TOKEN: adminToken,
-      ...(options.publicUrl ? { STORE_PUBLIC_URL: options.publicUrl } : {}),
+      ...options.env,
     },
   })
   // A test worker that dies must not leave its store, or the store's folder, behind.

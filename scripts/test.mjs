@@ -1,5 +1,5 @@
-// `npm test`: installs what is missing, then lint, type check, unit tests, build, size check and
-// end-to-end tests; exits non-zero when any step fails and ends with a one-line summary.
+// `npm test`: installs what is missing, then lint, type check, unit tests, build, size check,
+// end-to-end tests, the store's contract and a load smoke; exits non-zero when any step fails and ends with a one-line summary.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -80,6 +80,8 @@ if (await step('build', buildApp)) {
 
 // The store routes' contract, against the demo store and against a real OpenCart shop with the extension.
 await step('contract', () => run(process.execPath, ['scripts/contract.mjs', 'demo']))
+// A short run of the store's load: no error, and every cart holds what its session added.
+await step('load smoke', () => run(process.execPath, ['scripts/storeLoad.mjs', '--smoke']))
 if (hasRelease()) {
   await step('real shop', () => run(process.execPath, ['scripts/contract.mjs', 'shop']))
 } else if (process.env.CI === 'true') {
