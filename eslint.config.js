@@ -8,8 +8,9 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), 'src')
 
 // The layers of src/, each importing only those before it; the subsystems and the shell share one layer.
 // Files at the root of src/ (main.ts, App.vue) belong to the app layer. Tests and src/test/ may import anything.
-const LAYERS = [['kernel'], ['device'], ['core'], ['platform'], ['catalogue', 'checkout', 'account', 'shell'], ['templates'], ['app']]
-const ORDER = 'kernel, device, core, platform, subsystems and shell, templates, app'
+// The service worker (worker/) runs where there is no window and no app: it takes the kernel only.
+const LAYERS = [['kernel'], ['worker'], ['device'], ['core'], ['platform'], ['catalogue', 'checkout', 'account', 'shell'], ['templates'], ['app']]
+const ORDER = 'kernel, worker, device, core, platform, subsystems and shell, templates, app'
 
 /** The layer of a path under src/ (a file at its root is app code); `test` for the test helpers, none outside. */
 function layerOf(path) {

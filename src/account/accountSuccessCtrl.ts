@@ -48,3 +48,5 @@ export function createAccountSuccessCtrl(deps: AccountSuccessCtrlDeps, answer: A
 }
 
 export type AccountSuccessCtrl = ReturnType<typeof createAccountSuccessCtrl>
+
+export { readAccountSuccess } from './accountSuccessAnswer'

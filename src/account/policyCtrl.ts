@@ -14,3 +14,5 @@ export function createPolicyCtrl(deps: PolicyCtrlDeps, data: InformationList) {
 }
 
 export type PolicyCtrl = ReturnType<typeof createPolicyCtrl>
+
+export { readInformationList } from './informationAnswer'

@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { AppNavigation, GoOptions, HistoryView, ScreenGoParams } from '@/kernel/navigation'
 import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
 import { screenKey, type ScreenEntry } from '@/kernel/screenEntry'
+import { readScreenData } from './screenData'
 import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState, type TableScreen } from './screens'
 import { type CheckoutTab, type ScreenName, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
@@ -16,9 +17,12 @@ export interface AddressBar {
 export interface HistoryDeps {
   /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
   loadCode(state: ScreenState): Promise<Component | undefined>
+  /** The screen's answer as it came; the row's reader makes it the screen's data once the code is in. */
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
   /** Asks for pictures ahead of the layout that shows them. */
   preloadPictures?(addresses: readonly string[]): void
+  /** Makes the answer the screen's data with the row's reader (`readScreenData` unless told otherwise). */
+  readData?(state: ScreenState, body: unknown): Promise<unknown>
   address: AddressBar
   /** The state and parameters an in-app address names. */
   resolveAddress(address: string): NavigationTarget
@@ -219,17 +223,18 @@ export class NavigationHistory implements AppNavigation {
   /**
    * The data request leaves first; the screen's code is asked for once it has, so the code's files queue
    * behind it for the browser's few connections to the store, not it behind them. The first pictures are
-   * asked for as the answer arrives, not once the code has drawn them.
+   * asked for as the answer arrives, not once the code has drawn them; the row's reader, which comes with
+   * the code, reads the answer then.
    */
   private async load(state: ScreenState, target: NavigationTarget, reused: ScreenEntry | undefined): Promise<[Component | undefined, unknown]> {
-    const data = this.deps.loadData(state, target.params)
-    data.then((answer) => {
-      const pictures = (state.firstPictures as ((data: unknown) => readonly string[]) | undefined)?.(answer)
+    const answer = this.deps.loadData(state, target.params)
+    answer.then((body) => {
+      const pictures = state.firstPictures?.(body)
       if (pictures?.length) this.deps.preloadPictures?.(pictures)
     }, () => {})
-    if (reused) return [reused.component, await data]
-    await dataRequestSent()
-    return Promise.all([this.deps.loadCode(state), data])
+    if (!reused) await dataRequestSent()
+    const [component, body] = await Promise.all([reused ? reused.component : this.deps.loadCode(state), answer])
+    return [component, await (this.deps.readData ?? readScreenData)(state, body)]
   }
 
   /** The kept entry a move shows again instead of building one. */

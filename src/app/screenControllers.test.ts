@@ -2,15 +2,14 @@ import { describe, expect, it } from 'vitest'
 import type { ScreenState } from '@/kernel/screenTypes'
 import type { ScreenDeps } from './injection'
 import { SCREENS } from './screens'
-import { createDataCtrl } from './DataCtrl'
 
-// Every start needs the two frames and home; any other screen's logic loads with its layout, or the
+// Every start needs the two frames and home; any other screen's logic (its controller, its reader) loads with its layout, or the
 // start code would grow with each screen built.
 const IN_START_CODE = new Set(['app', 'checkout', 'app.home'])
 const ROWS: readonly ScreenState<ScreenDeps>[] = SCREENS
 
 describe('the controllers of the screen table', () => {
-  it.each(ROWS.filter((row) => !IN_START_CODE.has(row.name) && row.controller && row.controller !== createDataCtrl).map((row) => [row.name, row] as const))(
+  it.each(ROWS.filter((row) => !IN_START_CODE.has(row.name) && row.controller).map((row) => [row.name, row] as const))(
     '%s loads its controller with its layout',
     async (_, row) => {
       expect(typeof row.controller).toBe('object')
@@ -19,4 +18,11 @@ describe('the controllers of the screen table', () => {
       expect(typeof lazy.factory).toBe('function')
     },
   )
+
+  it.each(ROWS.filter((row) => row.read).map((row) => [row.name, row] as const))('%s loads its reader with its code', async (_, row) => {
+    expect(typeof row.read).toBe('object')
+    const lazy = row.read as { load(): Promise<void>; reader?: unknown }
+    await lazy.load()
+    expect(typeof lazy.reader).toBe('function')
+  })
 })

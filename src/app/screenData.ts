@@ -1,25 +1,31 @@
 import type { ACL } from '@/core/acl'
 import type { LocalStorageService } from '@/core/persistence'
 import type { ResolveService } from '@/core/resolveService'
-import type { Connectivity } from '@/core/connectivity'
 import { MODAL_DATA_ROUTES, MODAL_STATE, dataQuery } from './screens'
-import { type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
+import { readerOf, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
-/** The typed record of a screen's answer, read once here: past this point nothing narrows it again. */
-const read = (state: ScreenState, body: unknown): unknown => (state.read ? state.read(body) : body)
-
-/** Loads what a screen is given as `data` before it opens: its data route's answer, or its stored list. */
-export function createScreenDataLoader(deps: { resolve: ResolveService; storage: LocalStorageService; acl: Pick<ACL, 'check'>; connectivity: Pick<Connectivity, 'fromSavedCopy' | 'markSaved'> }) {
+/**
+ * Loads a screen's answer before it opens, as it comes: its data route's answer, or its stored list. The
+ * row's reader makes it the screen's `data` (`readScreenData`) once the screen's code is in.
+ */
+export function createScreenDataLoader(deps: { resolve: ResolveService; storage: LocalStorageService; acl: Pick<ACL, 'check'> }) {
   return async (state: ScreenState, params: ScreenParams): Promise<unknown> => {
     if (state.ownData) return {}
-    if (state.storedList) return read(state, deps.storage.getArray(state.storedList))
+    if (state.storedList) return deps.storage.getArray(state.storedList)
     const route = state.name === MODAL_STATE ? MODAL_DATA_ROUTES.get(params.type) : state.route
     const data = await deps.resolve.get(route, { params: dataQuery(state, params) })
     // "loginRequired" opens sign-in at once, and that navigation takes the place of this one.
     if (state.signedIn) deps.acl.check(data)
-    const record = read(state, data)
-    // A record read from a saved copy is one too: the screen built on it loads again once the network is back.
-    if (deps.connectivity.fromSavedCopy(data)) deps.connectivity.markSaved(record)
-    return record
+    return data
   }
+}
+
+/**
+ * The typed record of a screen's answer, read once here: past this point nothing narrows it again. A
+ * lazy reader comes with the controller's module, already asked for with the screen's code.
+ */
+export async function readScreenData(state: ScreenState, body: unknown): Promise<unknown> {
+  if (state.ownData || !state.read) return body
+  if (typeof state.read !== 'function') await state.read.load()
+  return readerOf(state.read)!(body)
 }

@@ -1,14 +1,9 @@
-import { frameOf, lazyController, type AddressParamNames, type ControllerFactory, type LazyController, type Reader, type ScreenName, type ScreenParams, type ScreenSource, type ScreenState } from '@/kernel/screenTypes'
-import { createDataCtrl } from './DataCtrl'
+import { frameOf, lazyController, lazyReader, readerOf, type AddressParamNames, type ControllerFactory, type LazyController, type LazyReader, type Reader, type ScreenName, type ScreenParams, type ScreenSource, type ScreenState } from '@/kernel/screenTypes'
 import { createAppCtrl } from '@/shell/appCtrl'
 import { createHomeCtrl } from '@/catalogue/homeCtrl'
-import { readAccountSuccess } from '@/account/accountSuccessAnswer'
-import { readInformationList, readInformationPage } from '@/account/informationAnswer'
-import { productScreenPictures, readProductScreen } from '@/catalogue/productAnswer'
+import { productFirstPicture } from '@/catalogue/productFirstPicture'
 import { createCheckoutCtrl } from '@/checkout/checkoutCtrl'
 import type { ScreenDeps } from './injection'
-
-// Screens whose own controller is still to come show their data through `createDataCtrl`.
 
 /**
  * Every screen of the app. The router, the data loading and the end-to-end "every address opens" journey
@@ -30,7 +25,7 @@ export const SCREENS = [
   { name: 'app.login', address: '/login/:returnState', layout: 'login', region: 'menuContent', controller: lazyController(() => import('@/account/loginCtrl').then((module) => module.createLoginCtrl)), route: 'trevo/account/login', stateParams: ['returnState'] },
   { name: 'app.account', address: '/account', layout: 'account/account', region: 'menuContent', controller: lazyController(() => import('@/account/accountHomeCtrl').then((module) => module.createAccountHomeCtrl)) },
   { name: 'app.account-register', address: '/account/register', layout: 'account/register', region: 'menuContent', controller: lazyController(() => import('@/account/registerCtrl').then((module) => module.createRegisterCtrl)), route: 'trevo/account/register', cacheOff: true },
-  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.createAccountSuccessCtrl)), route: 'trevo/account/success', read: readAccountSuccess, cacheOff: true },
+  { name: 'account-success', address: '/account-success', layout: 'account/account-success', controller: lazyController(() => import('@/account/accountSuccessCtrl').then((module) => module.createAccountSuccessCtrl)), route: 'trevo/account/success', read: lazyReader(() => import('@/account/accountSuccessCtrl').then((module) => module.readAccountSuccess)), cacheOff: true },
   { name: 'app.account-edit', address: '/account/edit', layout: 'account/edit', region: 'menuContent', controller: lazyController(() => import('@/account/accountEditCtrl').then((module) => module.createAccountEditCtrl)), route: 'trevo/account/edit', signedIn: true },
   { name: 'app.account-password', address: '/account/password', layout: 'account/password', region: 'menuContent', controller: lazyController(() => import('@/account/passwordCtrl').then((module) => module.createPasswordCtrl)), route: 'trevo/account/password', signedIn: true },
   { name: 'app.account-forgot', address: '/account/forgot', layout: 'account/forgot', region: 'menuContent', controller: lazyController(() => import('@/account/forgotPasswordCtrl').then((module) => module.createForgotPasswordCtrl)), route: 'trevo/account/forgotten' },
@@ -47,10 +42,10 @@ export const SCREENS = [
   { name: 'app.wish', address: '/wish', layout: 'wish', region: 'menuContent', controller: lazyController(() => import('@/catalogue/wishListCtrl').then((module) => module.createWishListCtrl)), route: 'trevo/wishlist', cacheOff: true, shareable: true },
   { name: 'app.cart', address: '/cart', layout: 'cart', region: 'menuContent', controller: lazyController(() => import('@/checkout/cartCtrl').then((module) => module.createCartCtrl)), route: 'trevo/checkout/cart', cacheOff: true, shareable: true },
   { name: 'app.product-list', address: '/product-list/:path', layout: 'product-list', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productListCtrl').then((module) => module.createProductListCtrl)), route: 'trevo/product/category', passParams: ['path'], shareable: true },
-  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: readProductScreen, firstPictures: productScreenPictures, passParams: ['product_id'], shareable: true },
+  { name: 'app.product', address: '/product/:product_id', layout: 'product', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCtrl').then((module) => module.createProductCtrl)), route: 'trevo/product/product', read: lazyReader(() => import('@/catalogue/productCtrl').then((module) => module.readProductScreen)), firstPictures: productFirstPicture, passParams: ['product_id'], shareable: true },
   { name: 'app.compare', address: '/compare', layout: 'product-compare', region: 'menuContent', controller: lazyController(() => import('@/catalogue/productCompareCtrl').then((module) => module.createProductCompareCtrl)), route: 'trevo/product/compare', shareable: true },
-  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: createDataCtrl, route: 'trevo/information/info', read: readInformationPage, passParams: ['information_id'], shareable: true },
-  { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information', read: readInformationList, shareable: true },
+  { name: 'app.information', address: '/information/:information_id', layout: 'information', region: 'menuContent', controller: lazyController(() => import('@/account/informationCtrl').then((module) => module.createInformationCtrl)), route: 'trevo/information/info', read: lazyReader(() => import('@/account/informationCtrl').then((module) => module.readInformationPage)), passParams: ['information_id'], shareable: true },
+  { name: 'app.policy', address: '/policy', layout: 'policy', region: 'menuContent', controller: lazyController(() => import('@/account/policyCtrl').then((module) => module.createPolicyCtrl)), route: 'trevo/information', read: lazyReader(() => import('@/account/policyCtrl').then((module) => module.readInformationList)), shareable: true },
   { name: 'app.brands', address: '/brands', layout: 'brands', region: 'menuContent', controller: lazyController(() => import('@/catalogue/brandsCtrl').then((module) => module.createBrandsCtrl)), route: 'trevo/product/manufacturer', shareable: true },
   { name: 'app.brand-info', address: '/brand/info/:manufacturer_id', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/manufacturer/info', passParams: ['manufacturer_id'], shareable: true },
   { name: 'app.special', address: '/special', layout: 'paged-products', region: 'menuContent', controller: lazyController(() => import('@/catalogue/pagedProductsCtrl').then((module) => module.createPagedProductsCtrl)), route: 'trevo/product/special', shareable: true },
@@ -62,7 +57,7 @@ type Row = (typeof SCREENS)[number]
 
 // Each row's reader gives what its controller takes: a row pairing them wrongly fails typecheck here, by name.
 type TakenData<R> = R extends { controller: LazyController<never, infer Data> } ? Data : R extends { controller: ControllerFactory<never, infer Data> } ? Data : unknown
-type GivenData<R> = R extends { read: Reader<infer Data> } ? Data : unknown
+type GivenData<R> = R extends { read: LazyReader<infer Data> } ? Data : R extends { read: Reader<infer Data> } ? Data : unknown
 type Mispaired<R = Row> = R extends Row ? (GivenData<R> extends TakenData<R> ? never : R['name']) : never
 const readersFitControllers: [Mispaired] extends [never] ? true : Mispaired = true
 void readersFitControllers
@@ -136,7 +131,7 @@ export function dataQuery(state: ScreenState, params: ScreenParams): ScreenParam
 
 /** What a screen's controller is told of its data: the row's route and a query record of its own. */
 export function screenSource(state: ScreenState, params: ScreenParams): ScreenSource {
-  return { route: state.route, read: state.read, query: dataQuery(state, params) }
+  return { route: state.route, read: readerOf(state.read), query: dataQuery(state, params) }
 }
 
 /**

@@ -3,7 +3,7 @@ import { NavigationHistory } from './history'
 import { loadLayout } from './layouts'
 import { registerNavigationRules } from './navigationRules'
 import { createAddressBar, createAppRouter, targetOfAddress } from './router'
-import { createScreenDataLoader } from './screenData'
+import { createScreenDataLoader, readScreenData } from './screenData'
 import { DEFAULT_STATE, screenState } from './screens'
 import type { Services } from './services'
 import { SideMenu } from '@/core/sideMenu'
@@ -14,13 +14,14 @@ import { picturesShown, whenIdle } from '@/core/list/picturesShown'
 import type { ScreenState } from '@/kernel/screenTypes'
 import { prefetchNextScreens } from './screenPrefetch'
 
-async function loadController(name: string): Promise<void> {
-  const source = screenState(name)?.controller
-  if (source && typeof source !== 'function') await source.load()
+/** The row's lazy controller and reader, which come with the screen's code. */
+async function loadScreenLogic(name: string): Promise<void> {
+  const row = screenState(name)
+  await Promise.all([row?.controller, row?.read].map((source) => (source && typeof source !== 'function' ? source.load() : undefined)))
 }
 
-// A screen's lazy controller loads beside its layout; either failing fails the navigation.
-const loadCode = (state: ScreenState) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout)
+// A screen's lazy controller and reader load beside its layout; any failing fails the navigation.
+const loadCode = (state: ScreenState) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadScreenLogic(state.name)]).then(([layout]) => layout)
 
 /**
  * The app's shell over the services: the router, the navigation history with its rules, and the
@@ -33,6 +34,12 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   const history = new NavigationHistory({
     loadCode,
     loadData,
+    // A record read from a saved copy is one too: the screen built on it loads again once the network is back.
+    readData: async (state, body) => {
+      const record = await readScreenData(state, body)
+      if (services.connectivity.fromSavedCopy(body)) services.connectivity.markSaved(record)
+      return record
+    },
     preloadPictures: (addresses) => preloadPictures(globalThis.document, addresses),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
     resolveAddress: (address) => targetOfAddress(router, address),

@@ -1,5 +1,4 @@
 import type { StoreAnswer } from '@/kernel/me'
-import { productPictures } from './productDetails'
 import {
   storeFlag, storeId, storeLabels, storeNumber, storeRecord, storeRecords, storeText, type StoreLabels,
 } from '@/kernel/storeValues'
@@ -123,9 +122,4 @@ export function readProductScreen(body: unknown): ProductScreen {
   const { product, ...page } = storeRecord(body)
   const found = storeRecord(product)
   return { product: found.product_id === undefined || found.product_id === null ? undefined : readProduct(found), page, labels: storeLabels(page) }
-}
-
-/** The picture the product screen shows first (its main one), from its read record. */
-export function productScreenPictures(screen: ProductScreen): string[] {
-  return screen.product ? productPictures(screen.product).slice(0, 1) : []
 }

@@ -191,3 +191,5 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
 }
 
 export type ProductCtrl = ReturnType<typeof createProductCtrl>
+
+export { readProductScreen } from './productAnswer'

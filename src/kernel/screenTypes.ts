@@ -55,6 +55,19 @@ export interface ScreenSource {
  */
 export type ControllerFactory<Deps, Data = unknown> = (deps: Deps, data: Data, params: ScreenParams, source: ScreenSource) => object & ScreenLifecycle
 
+/** A part of a screen that loads on demand, once: there only once loaded. A failed load is asked for again next time. */
+function lazyPart<T>(load: () => Promise<T>): { load(): Promise<void>; readonly part?: T } {
+  let part: T | undefined
+  let loading: Promise<void> | undefined
+  return {
+    load() {
+      loading ??= load().then((loaded) => { part = loaded }, (error: unknown) => { loading = undefined; throw error })
+      return loading
+    },
+    get part() { return part },
+  }
+}
+
 /**
  * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.
  * Once loaded it stays, as the module it comes from does.
@@ -65,16 +78,27 @@ export interface LazyController<Deps, Data = unknown> {
 }
 
 export function lazyController<Deps, Data>(load: () => Promise<ControllerFactory<Deps, Data>>): LazyController<NoInfer<Deps>, NoInfer<Data>> {
-  let factory: ControllerFactory<Deps, Data> | undefined
-  let loading: Promise<void> | undefined
-  return {
-    load() {
-      // A failed chunk is asked for again on the next visit.
-      loading ??= load().then((loaded) => { factory = loaded }, (error: unknown) => { loading = undefined; throw error })
-      return loading
-    },
-    get factory() { return factory },
-  }
+  const lazy = lazyPart(load)
+  return { load: lazy.load, get factory() { return lazy.part } }
+}
+
+/**
+ * A reader that loads with its screen's controller (the row names it from the controller's module), so
+ * the start code carries no screen's reader.
+ */
+export interface LazyReader<Data> {
+  load(): Promise<void>
+  readonly reader?: Reader<Data>
+}
+
+export function lazyReader<Data>(load: () => Promise<Reader<Data>>): LazyReader<NoInfer<Data>> {
+  const lazy = lazyPart(load)
+  return { load: lazy.load, get reader() { return lazy.part } }
+}
+
+/** A row's reader: at once for one in the start code, once loaded for a lazy one. */
+export function readerOf<Data>(source: Reader<Data> | LazyReader<Data> | undefined): Reader<Data> | undefined {
+  return typeof source === 'function' ? source : source?.reader
 }
 
 /** A row's factory: at once for one in the start code, once loaded for a lazy one. */
@@ -117,10 +141,13 @@ export interface ScreenState<Deps = never> {
   ownData?: true
   /** Store route loaded with the overlay before the screen opens. */
   route?: string
-  /** Reads the route's answer (or the stored list) into the record the controller is given as `data`. */
-  read?: Reader<unknown>
-  /** The pictures the screen shows first, from its read record: asked for as the answer arrives, while its code loads. */
-  firstPictures?: (data: never) => readonly string[]
+  /**
+   * Reads the route's answer (or the stored list) into the record the controller is given as `data`; lazy
+   * (`lazyReader(() => import(…))` of the controller's module) but for the screens in the start code.
+   */
+  read?: Reader<unknown> | LazyReader<unknown>
+  /** The pictures the screen shows first, from its answer as it came: asked for as it arrives, while its code loads. */
+  firstPictures?: (body: unknown) => readonly string[]
   /** Address parameters sent as query parameters of the data route. */
   passParams?: readonly string[]
   /** Data read from the device's own store instead of a data route (the stored list of that key). */

@@ -17,7 +17,7 @@ function mountList(data: PagedData, answer: () => HttpOutcome, screenParams?: Sc
   const world = testWorld({ answer })
   const screen = { entry: { params: screenParams } } as unknown as ScreenContext
   const wrapper = mount(Pagination, {
-    props: { pageUrl: 'trevo/account/order', pageItems: 'orders', data, ...(screenParams ? {} : { urlParams: {} }) },
+    props: { api: world.services.api, pageUrl: 'trevo/account/order', pageItems: 'orders', data, ...(screenParams ? {} : { urlParams: {} }) },
     global: { plugins: [provideWorld(world.services)], provide: screenParams ? { [SCREEN_KEY as symbol]: screen } : {} },
   })
   const scrollToEnd = async () => {

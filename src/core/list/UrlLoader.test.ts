@@ -19,7 +19,7 @@ describe('the address loader', () => {
     // The screen's controller sorts before the loader is set up.
     params.sort = 'p.price'
     const wrapper = mount(UrlLoader, {
-      props: { url: 'trevo/product/product/review', ...(urlParams ? { urlParams } : {}) },
+      props: { api: world.services.api, url: 'trevo/product/product/review', ...(urlParams ? { urlParams } : {}) },
       global: { plugins: [provideWorld(world.services)], provide: { [SCREEN_KEY as symbol]: screen } },
     })
     await flushPromises()
