@@ -5,12 +5,15 @@ import type { Page } from 'playwright-core'
 import { expect, newPhoneContext, test } from './fixtures'
 import { screen, walkScreens } from './screenWalk'
 
-// Every screen of the journeys, left to right and right to left: axe-core finds no serious or critical
-// fault, no control is smaller than a fingertip, and nothing is wider than a phone of 320 or 412 px.
+// Every screen of the journeys, left to right and right to left, in the light and the dark scheme: axe-core
+// finds no serious or critical fault, no control is smaller than a fingertip, no text is one of Vant's
+// untranslated (Chinese) ones, and nothing is wider than a phone of 320 or 412 px.
 // Each screen's picture is kept with the report, under test-results/e2e/screens/.
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const pictures = join('test-results', 'e2e', 'screens')
 const SMALLEST_TARGET = 44
+// Han, kana and hangul: no text of the shop's languages here, so any is a component's own untranslated text.
+const CJK = /[\u3040-\u30ff\u3400-\u4dbf\u4e00-\u9fff\uac00-\ud7af\uff00-\uffef]+/g
 
 interface AxeViolation { id: string; impact: string | null; nodes: Array<{ target: string[] }> }
 
@@ -59,10 +62,14 @@ function overflow(page: Page, state: string): Promise<number> {
   })
 }
 
-test.for(['en', 'ar'] as const)('%s: no serious or critical axe fault and no control under 44 px on any screen', async (language, { page }) => {
+test.for([
+  ['en', 'light'], ['ar', 'light'], ['en', 'dark'], ['ar', 'dark'],
+] as const)('%s, %s scheme: no serious or critical axe fault, no control under 44 px and no untranslated text on any screen', async ([language, scheme], { page }) => {
+  await page.emulateMedia({ colorScheme: scheme })
   const counts = new Map<string, { impact: string; screens: number; nodes: number }>()
   const serious: string[] = []
   const small: Record<string, string[]> = {}
+  const untranslated: Record<string, string[]> = {}
   await walkScreens(page, language, async (state) => {
     await page.waitForTimeout(300)
     // The settled screen is audited: the loading overlay's fade is a passing frame, not a look of the screen.
@@ -76,10 +83,13 @@ test.for(['en', 'ar'] as const)('%s: no serious or critical axe fault and no con
     }
     const tooSmall = await smallControls(page, state)
     if (tooSmall.length) small[state] = [...new Set(tooSmall)]
+    const foreign = (await page.locator('body').innerText()).match(CJK)
+    if (foreign) untranslated[state] = [...new Set(foreign)]
   })
-  console.log(`axe rules broken (${language}):\n${[...counts].map(([id, c]) => `  ${id} [${c.impact}]: ${c.screens} screens, ${c.nodes} nodes`).join('\n') || '  none'}`)
+  console.log(`axe rules broken (${language}, ${scheme}):\n${[...counts].map(([id, c]) => `  ${id} [${c.impact}]: ${c.screens} screens, ${c.nodes} nodes`).join('\n') || '  none'}`)
   expect(serious).toEqual([])
   expect(small).toEqual({})
+  expect(untranslated).toEqual({})
 })
 
 test.for([

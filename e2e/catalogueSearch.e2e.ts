@@ -53,3 +53,17 @@ test('a search text of markup shows as text in the field and in the title', asyn
   expect(await title.locator('b, img').count()).toBe(0)
   expect(await page.title()).not.toBe('1')
 })
+
+test('a suggestion tapped under the home bar opens its product, and is no recent search', async ({ page, requests }) => {
+  await openApp(page)
+  await field(page, 'app.home').pressSequentially('tent', { delay: 60 })
+  const suggestion = screen(page, 'app.home').locator('[role="listbox"] [data-suggestion="product"]').first()
+  await suggestion.waitFor()
+  const lookups = requests.to('trevo/product/search').filter((request) => request.params.limit === '5')
+  expect(lookups.map((request) => request.params.search)).toEqual(['tent'])
+  const name = (await suggestion.textContent())?.trim()
+  await suggestion.click()
+  await screen(page, 'app.product').waitFor()
+  await expect.poll(() => screen(page, 'app.product').locator('.product__name').textContent()).toContain(name)
+  expect(await page.evaluate(() => localStorage.getItem('searches'))).toBeNull()
+})

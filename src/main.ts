@@ -7,6 +7,7 @@ import { SafeStore } from './kernel/keyValueStore'
 import { startApp } from './app/startup'
 import { takeEarlyAnswers } from './app/earlyAnswers'
 import { createBrowserDevice } from './device/browser/browserDevice'
+import { followColourScheme } from './device/browser/colourScheme'
 import { takeOpenUrl } from './device/browser/openUrl'
 import { provideServices } from './app/provideServices'
 import { ERROR_PAGE } from './app/errorPage'
@@ -35,6 +36,7 @@ function webStorage(get: () => Storage): Storage | undefined {
 function boot() {
   // The address the page was opened with, before the app's own history takes the address bar over.
   const startHref = window.location.href
+  followColourScheme(window)
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
     device: createBrowserDevice(window, persistent, {

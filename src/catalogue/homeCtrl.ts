@@ -12,6 +12,7 @@ import { BackToExit } from './backToExit'
 import { createSearchBarCtrl } from './searchBarCtrl'
 import { createBlockLinks } from './blockLinks'
 import { createKeptHome } from './keptHome'
+import { recentlyViewedLater } from './lazyRecentlyViewed'
 
 export interface HomeCtrlDeps {
   api: Pick<APIHelper, 'get'>
@@ -48,9 +49,10 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
   })
 
   // The first time, the start page asked for this address early; the store client takes that answer over.
-  function load(): void {
-    state.loading = true
-    deps.api.get('trevo/home').then(
+  // A pull to refresh keeps the bands up meanwhile: the pull shows its own indicator.
+  function load(spinner = true): Promise<void> {
+    state.loading = spinner
+    return deps.api.get('trevo/home').then(
       (data) => {
         state.data = data && typeof data === 'object' ? data : {}
         // A saved copy is what the fresh answer could not be: the app counts as offline, as on a failure.
@@ -71,6 +73,8 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     if (view.value === 'offline') load()
   }
 
+  const searchForm = createSearchBarCtrl(deps)
+  const recentlyViewed = recentlyViewedLater(deps)
   load()
   const stopResume = deps.device.onResume(retry)
   const stopBackOnline = deps.bus.on('appBackOnline', () => { if (state.fromSavedCopy) load() })
@@ -81,12 +85,22 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     state,
     view,
     /** The search form of the bar: all categories. */
-    searchForm: createSearchBarCtrl(deps),
+    searchForm,
     retry,
-    /** The home screen became the one showing: it takes the back button. */
-    enter: () => backToExit.hold(),
-    /** It stopped showing, or was taken down: the back button is released. */
-    leave: () => backToExit.release(),
+    /** A pull to refresh: home asked again, the bands kept until the answer replaces them. */
+    refresh: () => load(false),
+    /** The products opened lately, shown after the bottom band. */
+    recentlyViewed: recentlyViewed.strip,
+    /** The home screen became the one showing: it takes the back button, and reads the recently viewed again. */
+    enter: () => {
+      backToExit.hold()
+      recentlyViewed.refresh()
+    },
+    /** It stopped showing, or was taken down: the back button is released, the suggestions go. */
+    leave: () => {
+      backToExit.release()
+      searchForm.closeSuggestions()
+    },
     /** The screen was taken down. */
     dispose: () => { stopResume(); stopBackOnline() },
   }

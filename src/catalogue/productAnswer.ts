@@ -16,6 +16,8 @@ export interface Product extends StoreLabels {
   stock: string
   /** The shop's HTML. */
   description: string
+  /** The main picture, small. */
+  thumb: string
   popup: string
   images: Array<{ popup: string }>
   /** Formatted; empty when the shop shows none (prices only for customers, no special, no tax line). */
@@ -92,6 +94,7 @@ export function readProduct(body: unknown): Product {
     model: storeText(r.model),
     stock: storeText(r.stock),
     description: storeText(r.description),
+    thumb: storeText(r.thumb),
     popup: storeText(r.popup),
     images: storeRecords(r.images, (image) => ({ popup: storeText(image.popup) })),
     price: storeText(r.price),

@@ -10,6 +10,7 @@ import { createCustomFieldCtrl, type CustomFieldCtrlDeps } from '@/core/forms/cu
 import { trustText } from '@/core/html/trustText'
 import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
+import type { LocalStorageService } from '@/core/persistence'
 import type { Translation } from '@/core/translation'
 import { successOf } from '@/kernel/answerTexts'
 import type { CartAddAnswer } from './cartAddAnswer'
@@ -19,6 +20,7 @@ import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
 import { createProductLinks, type QuickActions } from './quickActions'
 import { createBlockLinks } from './blockLinks'
+import { rememberViewed } from './recentlyViewed'
 
 export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'baseUrl' | 'get' | 'post'>
@@ -29,6 +31,7 @@ export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go' | 'goToAddress' | 'nextViewNoBack'>
   translation: Pick<Translation, 't'>
   device: Pick<Device, 'datePicker' | 'fileChooser' | 'shareSheet' | 'clipboard'>
+  storage: Pick<LocalStorageService, 'getArray' | 'setArray'>
 }
 
 /** The product form the cart add sends. */
@@ -70,6 +73,7 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
   const { product, page, labels } = data
   const productId = String(product?.product_id ?? '')
   const minimum = product?.minimum
+  if (product && productId !== '') rememberViewed(deps.storage, { product_id: productId, name: trustText(product.name), thumb: product.thumb || product.popup })
 
   const state: ProductState = reactive({
     data: page,

@@ -114,19 +114,11 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
     closePopover()
   }
 
-  /** Sends page 1 with the screen's parameters; on success its products take the place of those shown. */
-  async function reload(): Promise<boolean> {
-    const outcome = await deps.api.get<ProductListData>(source.route ?? '', { params: { ...params }, loader: true }).settle()
-    if (outcome.ok) list.replace(outcome.body)
-    return outcome.ok
-  }
-
   /** Runs a change of the parameters; when its request fails the parameters are as they were before. */
   async function reloadWith(change: () => void): Promise<boolean> {
     const before = CHANGED_PARAMS.map((name) => [name, params[name]] as const)
     change()
-    params.page = 1
-    if (await reload()) return true
+    if (await list.refresh(true)) return true
     for (const [name, value] of before) {
       if (value === undefined) delete params[name]
       else params[name] = value

@@ -1,4 +1,5 @@
 import type { APIHelper } from '@/core/apiHelper'
+import { withSuggestions } from './lazySuggestions'
 import { SEARCH_ROUTE, createSearchForm, type SearchFormDeps } from './searchForm'
 
 export interface SearchBarDeps extends SearchFormDeps {
@@ -8,9 +9,10 @@ export interface SearchBarDeps extends SearchFormDeps {
 /**
  * The search form of the home bar: a text searched in all categories. It fetches the search labels for
  * its placeholder itself, without the overlay, when `load` is first called; a failure leaves them out.
+ * Suggestions show under it as the text is typed.
  */
 export function createSearchBarCtrl(deps: SearchBarDeps) {
-  const form = createSearchForm(deps, undefined)
+  const form = withSuggestions(createSearchForm(deps, undefined), deps)
   let asked = false
   function load(): void {
     if (asked) return

@@ -1,16 +1,20 @@
 import { computed, reactive } from 'vue'
 import type { Translation } from '@/core/translation'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
+import { recentlyViewedLater } from './lazyRecentlyViewed'
+import { withSuggestions } from './lazySuggestions'
 import { createSearchForm, type SearchFormDeps } from './searchForm'
+import type { SearchSuggestionsDeps } from './searchSuggestions'
 
-export interface SearchCtrlDeps extends SearchFormDeps {
+export interface SearchCtrlDeps extends SearchFormDeps, SearchSuggestionsDeps {
   toast: { show(text: string): void }
   translation: Pick<Translation, 't'>
 }
 
-/** The search screen: the form with its category drop-down, and the recent searches. */
+/** The search screen: the form with its category drop-down and suggestions, the recent searches and the recently viewed. */
 export function createSearchCtrl(deps: SearchCtrlDeps, data: unknown) {
-  const form = createSearchForm(deps, data)
+  const form = withSuggestions(createSearchForm(deps, data), deps)
+  const recentlyViewed = recentlyViewedLater(deps)
   // `history`: true while the recent searches are folded away; not set at first, so they show.
   const view = reactive({ history: undefined as boolean | undefined })
 
@@ -35,6 +39,12 @@ export function createSearchCtrl(deps: SearchCtrlDeps, data: unknown) {
     searchAgain,
     toggleHistory: () => { view.history = !view.history },
     clearSearch,
+    /** The products opened lately, under the recent searches. */
+    recentlyViewed: recentlyViewed.strip,
+    /** The screen shows: the recently viewed are read again. */
+    enter: recentlyViewed.refresh,
+    /** The screen stopped showing: the suggestions go. */
+    leave: form.closeSuggestions,
   }
 }
 

@@ -102,6 +102,8 @@ export function createCartCtrl(deps: CartCtrlDeps, data: unknown) {
 
   const ctrl = {
     data: cart.data,
+    /** A pull to refresh: the cart as the store holds it now. */
+    refresh: () => cart.refresh(),
     quantity,
     shipping,
     localisation: localisation.data,

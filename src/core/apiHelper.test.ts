@@ -126,6 +126,27 @@ describe('repeats of a request that got no answer', () => {
   })
 })
 
+describe('a request its caller cancels', () => {
+  it('ends quietly: pending count down, no repeat, no appOffline, no handler of the caller', async () => {
+    const { services, sent, events } = testWorld({
+      events: ['appOffline', 'loader_hide'],
+      answer: (request) => new Promise((resolve) => request.signal?.addEventListener('abort', () => resolve({ ok: false, status: 0, body: null, cancelled: true }))),
+    })
+    const controller = new AbortController()
+    const heard: string[] = []
+    const request = services.api.get('trevo/product/search', { params: { search: 'ca', limit: 5 }, signal: controller.signal })
+    request.then(() => heard.push('success'), () => heard.push('failure'))
+    void request.settle().then(() => heard.push('settled'))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    controller.abort()
+    await vi.waitFor(() => expect(events).toEqual(['loader_hide']))
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(services.http.pending).toBe(0)
+    expect(sent).toHaveLength(1)
+    expect(heard).toEqual([])
+  })
+})
+
 describe('failure policy', () => {
   it.each([
     ['500 with an HTML page: nothing', failed(500, '<html>oops</html>'), [], [], 1],

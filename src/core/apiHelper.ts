@@ -16,6 +16,11 @@ export interface RequestOptions {
   loader?: boolean
   /** Set by the client itself for the cached routes. */
   cache?: RouteCache
+  /**
+   * Cancels the request when aborted (a superseded lookup): it ends quietly, neither repeated nor put
+   * through the failure policy, and no handler of the caller runs.
+   */
+  signal?: AbortSignal
 }
 
 export type CompletedOptions = RequestOptions & { params: QueryParams }
@@ -134,7 +139,8 @@ export class APIHelper {
       const cached = options.cache.get(cacheKey)
       if (cached !== undefined) return { ok: true, body: cached as T }
     }
-    const outcome = await this.deps.http.send({ method, url, params: options.params, json: body, loader: options.loader })
+    const outcome = await this.deps.http.send({ method, url, params: options.params, json: body, loader: options.loader, signal: options.signal })
+    if (outcome.cancelled) return new Promise<never>(() => {})
     if (outcome.ok) {
       keepAnsweredKey(this.deps.storage, outcome.body)
       if (options.cache && cacheKey) options.cache.put(cacheKey, outcome.body)

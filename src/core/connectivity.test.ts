@@ -32,6 +32,7 @@ describe('whether the app is offline, by what its requests meet', () => {
     ['a refusal of the store', { ok: false, status: 500, body: '<html>' }, false],
     ['a saved copy', { ok: true, status: 200, body: { products: [] }, saved: true }, true],
     ['no answer, after the repeats', { ok: false, status: 0, body: null }, true],
+    ['a request its caller cancelled (a superseded suggestion)', { ok: false, status: 0, body: null, cancelled: true }, false],
   ])('%s → offline %s', (_case, outcome, offline) => {
     const { service } = connectivity()
     service.report(outcome)

@@ -22,7 +22,7 @@ export class Connectivity {
   /** Every request's final outcome, after its repeats. */
   report(outcome: HttpOutcome): void {
     if (outcome.saved) this.markSaved(outcome.body)
-    if (outcome.saved || (!outcome.ok && outcome.status === 0)) this.goOffline()
+    if (outcome.saved || (!outcome.ok && outcome.status === 0 && !outcome.cancelled)) this.goOffline()
   }
 
   /** A record made from a saved copy counts as one. */

@@ -27,7 +27,7 @@ export class HttpInterceptor {
     const outcome = await this.transport(request)
     this.pending -= 1
     if (this.pending === 0) this.bus.emit('loader_hide')
-    if (outcome.ok || outcome.status !== 0) return outcome
+    if (outcome.ok || outcome.status !== 0 || outcome.cancelled) return outcome
     const params = { ...request.params }
     const retry = params.retry === undefined ? 1 : Number(params.retry) + 1
     if (retry > MAX_REPEATS) return outcome

@@ -35,6 +35,20 @@ describe('reading answers whatever their content type', () => {
     const slow = createKyTransport({ timeoutMs: 20, fetch: (async (_input: RequestInfo | URL, init?: RequestInit) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))) as typeof fetch })
     for (const send of [refused, slow]) expect(await send({ method: 'GET', url: 'http://shop.test/x' })).toEqual({ ok: false, status: 0, body: null })
   })
+
+  it('ends a request its caller aborts as cancelled, not as one without an answer', async () => {
+    let asked = (): void => {}
+    const sentOff = new Promise<void>((resolve) => { asked = resolve })
+    const hanging = createKyTransport({ timeoutMs: 60_000, fetch: (async (input: RequestInfo | URL) => new Promise((_, reject) => {
+      (input as Request).signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      asked()
+    })) as typeof fetch })
+    const controller = new AbortController()
+    const outcome = hanging({ method: 'GET', url: 'http://shop.test/x', signal: controller.signal })
+    await sentOff
+    controller.abort()
+    expect(await outcome).toEqual({ ok: false, status: 0, body: null, cancelled: true })
+  })
 })
 
 describe('what goes out', () => {

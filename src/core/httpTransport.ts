@@ -16,6 +16,8 @@ export interface HttpRequest {
   loader?: boolean
   /** How to read the body: JSON (default) or the raw text. */
   as?: 'json' | 'text'
+  /** Aborting it cancels the request, which then ends `cancelled`. */
+  signal?: AbortSignal
 }
 
 /** What every request ends in: status 0 means no answer arrived. */
@@ -25,6 +27,8 @@ export interface HttpOutcome {
   body: unknown
   /** The answer is a copy the app's service worker saved, not a fresh one. */
   saved?: true
+  /** The caller cancelled it: no answer is wanted, so none is missing. */
+  cancelled?: true
 }
 
 export type Transport = (request: HttpRequest) => Promise<HttpOutcome>
@@ -85,10 +89,12 @@ export function createKyTransport(options: { timeoutMs: number; early?: EarlyAns
         ? await early
         : await client(address, {
             method: request.method,
+            signal: request.signal,
             ...(request.form ? { body: request.form } : request.json !== undefined ? { json: request.json } : {}),
           })
       return await readOutcome(response, request.as ?? 'json')
     } catch {
+      if (request.signal?.aborted) return { ok: false, status: 0, body: null, cancelled: true }
       return { ok: false, status: 0, body: null }
     }
   }

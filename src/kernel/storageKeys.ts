@@ -3,6 +3,8 @@ export const STORAGE_KEYS = {
   cookie: 'cookie',
   language: 'language',
   searches: 'searches',
+  /** The products opened lately, the latest first. */
+  recentlyViewed: 'recently_viewed',
   notifications: 'notifications',
   facebookLogin: 'facebookLogin',
   googleLogin: 'googleLogin',

@@ -21,6 +21,10 @@ export function createNotificationCtrl(deps: NotificationCtrlDeps, data: unknown
 
   return {
     state,
+    /** A pull to refresh: the kept messages read again (one may have arrived while the centre showed). */
+    async refresh(): Promise<void> {
+      state.rows = rowsOf(notifications.getNotifications())
+    },
     removeAllNotifications(): void {
       state.rows = rowsOf(notifications.removeAll())
     },

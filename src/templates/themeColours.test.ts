@@ -32,14 +32,21 @@ describe('the theme', () => {
     expect(written).toEqual([])
   })
 
-  it.each([
+  // Each scheme's colours: the first block of the theme, and the block the dark scheme replaces them with.
+  const theme = readFileSync(join(src, 'theme.css'), 'utf8')
+  const blocks = { light: theme.slice(theme.indexOf(':root:root {')), dark: theme.slice(theme.indexOf('(prefers-color-scheme: dark)')) }
+  const pairs = [
     ['--app-muted', '--app-surface'], ['--app-muted', '--app-screen-background'], ['--app-text', '--app-surface'],
     ['--app-primary', '--app-surface'], ['--app-danger', '--app-surface'], ['--app-notice-text', '--app-notice'],
     ['--app-on-colour', '--app-danger'], ['--app-on-colour', '--app-success'], ['--app-on-colour', '--app-primary'],
     ['--app-on-colour', '--app-accent'], ['--app-accent', '--app-surface'],
-  ])('%s on %s reads at 4.5:1 at least', (text, ground) => {
-    const theme = readFileSync(join(src, 'theme.css'), 'utf8')
-    const colour = (name: string) => theme.match(new RegExp(`${name}: (#[0-9a-f]{6}|#fff)\\b`, 'i'))?.[1].replace(/^#fff$/i, '#ffffff')
+    ['--app-text', '--app-screen-background'], ['--app-primary', '--app-screen-background'], ['--app-text', '--app-fill'],
+    ['--app-html-text', '--app-html-surface'],
+  ]
+  it.each((['light', 'dark'] as const).flatMap((scheme) => pairs.map(([text, ground]) => [scheme, text, ground] as const)))('%s: %s on %s reads at 4.5:1 at least', (scheme, text, ground) => {
+    const block = blocks[scheme].slice(0, blocks[scheme].indexOf('}'))
+    // A colour the dark scheme keeps is the light one.
+    const colour = (name: string) => (block.match(new RegExp(`${name}: (#[0-9a-f]{6}|#fff)\\b`, 'i')) ?? theme.match(new RegExp(`${name}: (#[0-9a-f]{6}|#fff)\\b`, 'i')))?.[1].replace(/^#fff$/i, '#ffffff')
     expect(contrast(colour(text)!, colour(ground)!)).toBeGreaterThanOrEqual(4.5)
   })
 })

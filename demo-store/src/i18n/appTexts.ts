@@ -85,6 +85,10 @@ export const appTextsEn = {
   text_menu: 'Menu',
   text_add_to_cart: 'Add to Cart',
   text_remove: 'Remove',
+  text_suggestions: 'Suggestions',
+  text_recently_viewed: 'Recently Viewed',
+  text_pull_to_refresh: 'Pull down to refresh...',
+  text_release_to_refresh: 'Release to refresh...',
 }
 
 export type AppTextKey = keyof typeof appTextsEn
@@ -175,4 +179,8 @@ export const appTextsAr: Record<AppTextKey, string> = {
   text_menu: 'القائمة',
   text_add_to_cart: 'أضف إلى السلة',
   text_remove: 'إزالة',
+  text_suggestions: 'اقتراحات',
+  text_recently_viewed: 'شوهدت مؤخرًا',
+  text_pull_to_refresh: 'اسحب للأسفل للتحديث...',
+  text_release_to_refresh: 'أفلت للتحديث...',
 }

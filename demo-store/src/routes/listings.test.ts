@@ -108,6 +108,19 @@ describe('search', () => {
     expect(found.products.map((tile) => tile.name)).toEqual(names)
   })
 
+  it.each([
+    { limit: '5', holds: 5 },
+    { limit: '0', holds: 15 },
+    { limit: '101', holds: 15 },
+    { limit: '5abc', holds: 15 },
+  ])('a page asked to hold $limit holds $holds, the total unchanged', async ({ limit, holds }) => {
+    const whole = await search({ search: 'a' })
+    const limited = await search({ search: 'a', limit })
+    expect(whole.pagination.total).toBeGreaterThan(15)
+    expect(limited.products.map((tile) => tile.name)).toEqual(whole.products.slice(0, holds).map((tile) => tile.name))
+    expect(limited.pagination).toEqual({ page: 1, limit: holds, total: whole.pagination.total })
+  })
+
   it('a category covers the categories below it', async () => {
     const inGrandchild = await search({ search: 'laptop', category_id: String(grandchildCategoryIds[0]) })
     const inTop = await search({ search: 'laptop', category_id: '30' })

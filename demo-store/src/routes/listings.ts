@@ -5,26 +5,27 @@ import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { listingSortEntries, listingTexts } from '../i18n/listingTexts.js'
 import { shopText } from '../i18n/translations.js'
 import { contentModules } from '../shop/contentModules.js'
-import { filterIds, listingLimit, listingOrder, pageNumber, pathCategory, wholeNumber } from '../shop/listingQuery.js'
+import { filterIds, listingLimit, listingOrder, pageLimit, pageNumber, pathCategory, wholeNumber } from '../shop/listingQuery.js'
 import { productTiles } from '../shop/productTiles.js'
 import { shopperGroupId } from '../shop/shopperGroup.js'
 
 // The category tree, a category's product listing, the specials, the brands and a brand's products.
-// Every list answers 15 products a page; a page beyond the end answers none.
+// Every list answers 15 products a page unless a `limit` is asked for; a page beyond the end answers none.
 
 type Order = ReturnType<typeof listingOrder>
 
 /** One page of the selected products as tiles, with the page record of the answer. */
 export async function productPage(ctx: RouteContext, selection: ListingSelection, order: Order = listingOrder({})): Promise<StoreAnswer> {
   const page = pageNumber(ctx.query['page'])
+  const limit = pageLimit(ctx.query['limit'])
   const found = await ctx.stores.listings.products(selection, {
-    ...order, limit: listingLimit, offset: (page - 1) * listingLimit, language: ctx.language, customerGroupId: await shopperGroupId(ctx),
+    ...order, limit, offset: (page - 1) * limit, language: ctx.language, customerGroupId: await shopperGroupId(ctx),
   })
-  return { products: await productTiles(ctx, found.ids), pagination: { page, limit: listingLimit, total: found.total } }
+  return { products: await productTiles(ctx, found.ids), pagination: { page, limit, total: found.total } }
 }
 
 /** A list with nothing in it, at the page asked for. */
-export const emptyPage = (ctx: RouteContext) => ({ products: [], pagination: { page: pageNumber(ctx.query['page']), limit: listingLimit, total: 0 } })
+export const emptyPage = (ctx: RouteContext) => ({ products: [], pagination: { page: pageNumber(ctx.query['page']), limit: pageLimit(ctx.query['limit']), total: 0 } })
 
 /** Categories as the app's lists take them, down to the given depth. */
 export function categoryRecords(nodes: CategoryNode[], depth: number): StoreAnswer[] {

@@ -8,6 +8,15 @@ export const listingLimit = 15
 /** A whole number written in digits only, else none. */
 export const wholeNumber = (text: string | undefined): number | undefined => (text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : undefined)
 
+/** The most products a page may be asked to hold. */
+export const largestLimit = 100
+
+/** Products a page holds: the `limit` asked for (a suggestion list asks for a few), else the shop's 15. */
+export function pageLimit(limit: string | undefined): number {
+  const asked = wholeNumber(limit)
+  return asked !== undefined && asked >= 1 && asked <= largestLimit ? asked : listingLimit
+}
+
 /** The category of a `path` (parent and child joined by "_"): its last id; none when any part is not a whole number. */
 export function pathCategory(path: string | undefined): number | undefined {
   const ids = (path ?? '').split('_').map(wholeNumber)

@@ -161,7 +161,7 @@ describe('compiled HTML', () => {
     })
     await world.settled()
     const root = world.wrapper.element
-    expect([...root.querySelectorAll('.responsive-table')].map((box) => box.firstElementChild?.tagName)).toEqual(['TABLE'])
+    expect([...root.querySelectorAll('.responsive-table')].map((box) => [box.firstElementChild?.tagName, box.getAttribute('tabindex')])).toEqual([['TABLE', '0']])
     expect(root.querySelector('.responsive-table table table')).not.toBeNull()
     expect([...root.querySelectorAll('iframe')].map((frame) => frame.getAttribute('src'))).toEqual(['http://www.youtube.com/embed/abc'])
     expect(root.innerHTML).not.toContain('onmouseover')

@@ -10,6 +10,8 @@ export function wrapTables(html: string, doc: Document = document): string {
     if (table.parentElement?.closest('table') || table.parentElement?.classList.contains(RESPONSIVE_TABLE_CLASS)) continue
     const box = doc.createElement('div')
     box.className = RESPONSIVE_TABLE_CLASS
+    // A box that may scroll takes the focus, so a keyboard scrolls it too.
+    box.tabIndex = 0
     table.replaceWith(box)
     box.appendChild(table)
   }

@@ -66,3 +66,29 @@ describe('the list controller', () => {
     expect(list.items).toEqual([{ order_id: 1 }])
   })
 })
+
+describe('a pull to refresh', () => {
+  it('asks page 1 with the query as it stands (its sort), with no overlay, and drops the later pages shown', async () => {
+    const { list, asked, query } = listScreen(page([1, 2], 1, 5), (request) => ok(request.params?.page === 1 ? page([9, 1], 1, 5) : page([3, 4], 2, 5)))
+    await list.loadNext()
+    query.sort = 'p.price'
+    expect(await list.refresh()).toBe(true)
+    expect(asked()).toEqual([['trevo/account/order', { path: '20', page: 2 }], ['trevo/account/order', { path: '20', page: 1, sort: 'p.price' }]])
+    expect([list.items.map((entry) => entry.order_id), list.canLoadMore()]).toEqual([[9, 1], true])
+  })
+
+  it('a next page on its way is dropped; a failed refresh leaves the list as it was', async () => {
+    const answers: Array<(outcome: HttpOutcome) => void> = []
+    const { list } = listScreen(page([1, 2], 1, 5), () => new Promise<HttpOutcome>((resolve) => answers.push(resolve)))
+    const late = list.loadNext()
+    const refreshed = list.refresh()
+    answers[1](ok(page([7, 8], 1, 5)))
+    answers[0](ok(page([3, 4], 2, 5)))
+    await Promise.all([late, refreshed])
+    expect(list.items.map((entry) => entry.order_id)).toEqual([7, 8])
+    const failing = list.refresh()
+    answers[2]({ ok: false, status: 500, body: '<html>oops</html>' })
+    expect(await failing).toBe(false)
+    expect(list.items.map((entry) => entry.order_id)).toEqual([7, 8])
+  })
+})

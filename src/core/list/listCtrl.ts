@@ -61,6 +61,17 @@ export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDep
     listId.value++
   }
 
+  /**
+   * Page 1 again, with the list's query as it stands (its sort and filter); on success it takes the place
+   * of the pages shown, and a page still on their way is dropped. A failure leaves the list as it was.
+   */
+  async function refresh(loader = false): Promise<boolean> {
+    source.query.page = 1
+    const outcome = await deps.api.get<PagedData>(source.route ?? '', { params: { ...source.query }, loader }).settle()
+    if (outcome.ok) replace(source.read ? (source.read(outcome.body) as PagedData) : outcome.body)
+    return outcome.ok
+  }
+
   return {
     ...paging,
     /** The screen's data, its list growing page by page. */
@@ -70,6 +81,7 @@ export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDep
     get items(): Item[] { return items.value },
     get listId(): number { return listId.value },
     replace,
+    refresh,
   }
 }
 
