@@ -3,7 +3,8 @@ import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootState } from '@/kernel/rootState'
 import type { Modal } from '@/core/modal'
-import type { AccountSuccess } from './accountSuccessAnswer'
+import { readAccountSuccess, type AccountSuccess } from './accountSuccessAnswer'
+import { screenLogic } from '@/kernel/screenTypes'
 
 export interface AccountSuccessCtrlDeps {
   state: Pick<RootState, 'me'>
@@ -50,3 +51,6 @@ export function createAccountSuccessCtrl(deps: AccountSuccessCtrlDeps, answer: A
 export type AccountSuccessCtrl = ReturnType<typeof createAccountSuccessCtrl>
 
 export { readAccountSuccess } from './accountSuccessAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const accountSuccessScreen = screenLogic(createAccountSuccessCtrl, readAccountSuccess)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testWorld } from '@/test/world'
 import { rowSource } from '@/test/rowSource'
-import { createDownloadCtrl, hasDownloadsLeft } from './downloadCtrl'
+import { createDownloadCtrl, hasDownloadsLeft, readDownloadList } from './downloadCtrl'
 
 describe('the downloads screen', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('the downloads screen', () => {
     { href: undefined, opened: [] },
   ])('opens $href in the system browser as $opened', ({ href, opened }) => {
     const world = testWorld()
-    createDownloadCtrl(world.services, { downloads: [] }, {}, rowSource('app.download')).downloadFile({ href, remaining: 1 })
+    createDownloadCtrl(world.services, readDownloadList({ downloads: [] }), {}, rowSource('app.download')).downloadFile({ href })
     expect(world.fake.calls.systemBrowser).toEqual(opened)
   })
 })

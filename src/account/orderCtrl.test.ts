@@ -3,7 +3,7 @@ import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import { rowSource } from '@/test/rowSource'
-import { createOrderCtrl, rewardOrder } from './orderCtrl'
+import { createOrderCtrl, readOrderList, rewardOrder } from './orderCtrl'
 
 const tick = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -36,7 +36,7 @@ function orderWorld(answers: Record<string, Answer> = {}) {
     hide: () => { sheets.push('hide') },
     removeByKey: (key: string) => { sheets.push(`remove ${key}`) },
   }
-  const ctrl = createOrderCtrl({ ...world.services, modal }, ORDERS, {}, rowSource('app.order'))
+  const ctrl = createOrderCtrl({ ...world.services, modal }, readOrderList(ORDERS), {}, rowSource('app.order'))
   const sent = (route: string) => world.sent.filter((request) => routeOf(request) === route)
   return { ...world, ctrl, sheets, sent }
 }

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import type { AppNavigation } from '@/kernel/navigation'
 import type { RootBus } from '@/kernel/rootBus'
 import type { ACL } from '@/core/acl'
@@ -16,6 +16,7 @@ import { fieldMessages, warningOf } from './accountAnswers'
 import { showDetailsSheet } from './detailsSheet'
 import { storeFlag, storeText } from '@/kernel/storeValues'
 import { signedInAnswer } from './signedInAnswer'
+import { readOrderList, readRewardList, type OrderEntry, type OrderList, type RewardEntry, type RewardList } from './historyAnswers'
 
 export interface OrderCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'post' | 'loader' | 'baseUrl'>
@@ -36,9 +37,8 @@ const PREFILLED = ['firstname', 'lastname', 'email', 'telephone', 'date_ordered'
 
 /** A reward movement's order, when it has one: `order_id` other than 0 as the shop compares it ("0" and "" are 0 too). */
 export function rewardOrder(entry: { order_id?: unknown }): string | undefined {
-  const id = entry.order_id
-  if (typeof id !== 'number' && typeof id !== 'string') return undefined
-  return String(id).trim() !== '' && Number(id) !== 0 ? String(id) : undefined
+  const id = storeText(entry.order_id)
+  return id.trim() !== '' && Number(id) !== 0 ? id : undefined
 }
 
 /**
@@ -61,10 +61,10 @@ function returnPrefill(answer: StoreAnswer): ReturnForm {
  * a sheet, its products put into the cart again, and the return of one of its products through a second
  * sheet, the form prefilled by the shop.
  */
-function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: ScreenSource, items: 'orders' | 'rewards') {
-  const list = createListCtrl(deps, data, source, { items })
+function createOrderHistoryCtrl<Entry extends OrderEntry | RewardEntry, Page extends OrderList | RewardList>(deps: OrderCtrlDeps, data: Page, source: ScreenSource, items: 'orders' | 'rewards') {
+  const list = createListCtrl<Entry, Page>(deps, data, source, { items })
   const scope = reactive({
-    data: list.data as StoreAnswer,
+    data: list.data,
     orderInfo: {} as StoreAnswer,
     /** The shop's return form: labels, choices and the prefill; empty until the prefill is in. */
     returnData: {} as StoreAnswer,
@@ -150,13 +150,24 @@ function createOrderHistoryCtrl(deps: OrderCtrlDeps, data: unknown, source: Scre
 }
 
 /** The order history: the customer's orders, page by page. */
-export function createOrderCtrl(deps: OrderCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
-  return createOrderHistoryCtrl(deps, data, source, 'orders')
+export function createOrderCtrl(deps: OrderCtrlDeps, data: OrderList, _params: ScreenParams, source: ScreenSource) {
+  return createOrderHistoryCtrl<OrderEntry, OrderList>(deps, data, source, 'orders')
 }
 
 /** The reward points: the movements, page by page, those of an order opening it. */
-export function createRewardCtrl(deps: OrderCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
-  return createOrderHistoryCtrl(deps, data, source, 'rewards')
+export function createRewardCtrl(deps: OrderCtrlDeps, data: RewardList, _params: ScreenParams, source: ScreenSource) {
+  return createOrderHistoryCtrl<RewardEntry, RewardList>(deps, data, source, 'rewards')
 }
 
-export type OrderCtrl = ReturnType<typeof createOrderHistoryCtrl>
+export type OrderCtrl = ReturnType<typeof createOrderCtrl>
+export type RewardCtrl = ReturnType<typeof createRewardCtrl>
+/** The order sheets, which the orders and the reward points open alike. */
+export type OrderSheetsCtrl = OrderCtrl | RewardCtrl
+
+export { readOrderList, readRewardList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const orderScreen = screenLogic(createOrderCtrl, readOrderList)
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const rewardScreen = screenLogic(createRewardCtrl, readRewardList)

@@ -1,5 +1,6 @@
 import type { AppNavigation } from '@/kernel/navigation'
-import type { InformationList } from './informationAnswer'
+import { readInformationList, type InformationList } from './informationAnswer'
+import { screenLogic } from '@/kernel/screenTypes'
 
 export interface PolicyCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go'>
@@ -16,3 +17,6 @@ export function createPolicyCtrl(deps: PolicyCtrlDeps, data: InformationList) {
 export type PolicyCtrl = ReturnType<typeof createPolicyCtrl>
 
 export { readInformationList } from './informationAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const policyScreen = screenLogic(createPolicyCtrl, readInformationList)

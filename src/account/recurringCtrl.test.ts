@@ -3,7 +3,7 @@ import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import { rowSource } from '@/test/rowSource'
 import type { HttpOutcome } from '@/core/httpTransport'
-import { createRecurringCtrl } from './recurringCtrl'
+import { createRecurringCtrl, readRecurringList } from './recurringCtrl'
 
 const PROFILES = { profiles: [{ id: 3, status: '1', name: 'Coffee club' }], status_types: { 1: 'Active', 2: 'Inactive' } }
 
@@ -11,7 +11,7 @@ function recurringWorld(answer: () => HttpOutcome) {
   const world = testWorld({ answer, events: ['loginRequired'] })
   const sheets: string[] = []
   const modal = { show: async (options: { key: string }) => { sheets.push(options.key) } }
-  const ctrl = createRecurringCtrl({ ...world.services, modal }, PROFILES, {}, rowSource('app.recurring'))
+  const ctrl = createRecurringCtrl({ ...world.services, modal }, readRecurringList(PROFILES), {}, rowSource('app.recurring'))
   return { ...world, ctrl, sheets }
 }
 

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
 import { codeText } from './codeText'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
+import { readRecurringList, type RecurringEntry, type RecurringList } from './historyAnswers'
 
 export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get' | 'loader'>
@@ -13,9 +14,9 @@ export interface RecurringCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
 }
 
 /** The recurring payments screen: the profiles, and one profile's details with its transactions in a sheet. */
-export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
-  const list = createListCtrl(deps, data, source, { items: 'profiles' })
-  const scope = reactive({ data: list.data as StoreAnswer, recurring: {} as StoreAnswer })
+export function createRecurringCtrl(deps: RecurringCtrlDeps, data: RecurringList, _params: ScreenParams, source: ScreenSource) {
+  const list = createListCtrl<RecurringEntry, RecurringList>(deps, data, source, { items: 'profiles' })
+  const scope = reactive({ data: list.data, recurring: {} as StoreAnswer })
 
   const ctrl = {
     scope,
@@ -36,3 +37,8 @@ export function createRecurringCtrl(deps: RecurringCtrlDeps, data: unknown, _par
 }
 
 export type RecurringCtrl = ReturnType<typeof createRecurringCtrl>
+
+export { readRecurringList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const recurringScreen = screenLogic(createRecurringCtrl, readRecurringList)

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import type { StoreAnswer } from '@/kernel/me'
 import type { AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
 import { createListCtrl, type ListCtrlDeps } from '@/core/list/listCtrl'
 import type { APIHelper } from '@/core/apiHelper'
 import { showDetailsSheet, type DetailsSheetDeps } from './detailsSheet'
+import { readReturnList, type ReturnEntry, type ReturnList } from './historyAnswers'
 
 export interface ReturnCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
   api: Pick<APIHelper, 'get'>
@@ -12,9 +13,9 @@ export interface ReturnCtrlDeps extends DetailsSheetDeps, ListCtrlDeps {
 }
 
 /** The returns screen: the customer's product returns, one's details in a sheet. */
-export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
-  const list = createListCtrl(deps, data, source, { items: 'returns' })
-  const scope = reactive({ data: list.data as StoreAnswer, info: {} as StoreAnswer })
+export function createReturnCtrl(deps: ReturnCtrlDeps, data: ReturnList, _params: ScreenParams, source: ScreenSource) {
+  const list = createListCtrl<ReturnEntry, ReturnList>(deps, data, source, { items: 'returns' })
+  const scope = reactive({ data: list.data, info: {} as StoreAnswer })
 
   const ctrl = {
     scope,
@@ -31,3 +32,8 @@ export function createReturnCtrl(deps: ReturnCtrlDeps, data: unknown, _params: S
 }
 
 export type ReturnCtrl = ReturnType<typeof createReturnCtrl>
+
+export { readReturnList } from './historyAnswers'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const returnScreen = screenLogic(createReturnCtrl, readReturnList)

@@ -2,7 +2,6 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { AppNavigation, GoOptions, HistoryView, ScreenGoParams } from '@/kernel/navigation'
 import { NavigationEvents, type NavigationTarget } from '@/kernel/navigationEvents'
 import { screenKey, type ScreenEntry } from '@/kernel/screenEntry'
-import { readScreenData } from './screenData'
 import { DEFAULT_STATE, MODAL_STATE, completeParams, fullAddress, isScreenName, screenState, type TableScreen } from './screens'
 import { type CheckoutTab, type ScreenName, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
@@ -17,12 +16,12 @@ export interface AddressBar {
 export interface HistoryDeps {
   /** The screen's code: its layout (none for a state without one) and whatever else it runs on. */
   loadCode(state: ScreenState): Promise<Component | undefined>
-  /** The screen's answer as it came; the row's reader makes it the screen's data once the code is in. */
+  /** The screen's answer as it came. */
   loadData(state: ScreenState, params: ScreenParams): Promise<unknown>
+  /** Makes the answer the screen's data once its code is in (the row's reader comes with it); as it came without. */
+  readData?(state: ScreenState, body: unknown): Promise<unknown>
   /** Asks for pictures ahead of the layout that shows them. */
   preloadPictures?(addresses: readonly string[]): void
-  /** Makes the answer the screen's data with the row's reader (`readScreenData` unless told otherwise). */
-  readData?(state: ScreenState, body: unknown): Promise<unknown>
   address: AddressBar
   /** The state and parameters an in-app address names. */
   resolveAddress(address: string): NavigationTarget
@@ -234,7 +233,7 @@ export class NavigationHistory implements AppNavigation {
     }, () => {})
     if (!reused) await dataRequestSent()
     const [component, body] = await Promise.all([reused ? reused.component : this.deps.loadCode(state), answer])
-    return [component, await (this.deps.readData ?? readScreenData)(state, body)]
+    return [component, this.deps.readData ? await this.deps.readData(state, body) : body]
   }
 
   /** The kept entry a move shows again instead of building one. */

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { createFakeDevice } from '@/device/fake/fakeDevice'
@@ -10,12 +10,8 @@ import { navigationsDone } from '@/test/historyWorld'
 import { NavigationHistory } from './history'
 import { MODAL_STEP_BACK_MS, registerNavigationRules } from './navigationRules'
 import { createScreenDataLoader } from './screenData'
-import { SCREENS } from './screens'
 
 const Layout = defineComponent({ render: () => null })
-
-// The screens' code comes at once here (the layout is a stub): so do the readers that load with it.
-beforeAll(() => Promise.all(SCREENS.map((row) => ('read' in row ? row.read.load() : undefined))))
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 /** Services with the real history and rules, started as far as the navigation's handlers go. */

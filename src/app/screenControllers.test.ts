@@ -3,7 +3,7 @@ import type { ScreenState } from '@/kernel/screenTypes'
 import type { ScreenDeps } from './injection'
 import { SCREENS } from './screens'
 
-// Every start needs the two frames and home; any other screen's logic (its controller, its reader) loads with its layout, or the
+// Every start needs the two frames and home; any other screen's logic (its controller, with its reader) loads with its layout, or the
 // start code would grow with each screen built.
 const IN_START_CODE = new Set(['app', 'checkout', 'app.home'])
 const ROWS: readonly ScreenState<ScreenDeps>[] = SCREENS
@@ -18,11 +18,4 @@ describe('the controllers of the screen table', () => {
       expect(typeof lazy.factory).toBe('function')
     },
   )
-
-  it.each(ROWS.filter((row) => row.read).map((row) => [row.name, row] as const))('%s loads its reader with its code', async (_, row) => {
-    expect(typeof row.read).toBe('object')
-    const lazy = row.read as { load(): Promise<void>; reader?: unknown }
-    await lazy.load()
-    expect(typeof lazy.reader).toBe('function')
-  })
 })

@@ -2,7 +2,7 @@ import type { ACL } from '@/core/acl'
 import type { LocalStorageService } from '@/core/persistence'
 import type { ResolveService } from '@/core/resolveService'
 import { MODAL_DATA_ROUTES, MODAL_STATE, dataQuery } from './screens'
-import { readerOf, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
+import { controllerReader, type ScreenParams, type ScreenState } from '@/kernel/screenTypes'
 
 /**
  * Loads a screen's answer before it opens, as it comes: its data route's answer, or its stored list. The
@@ -21,11 +21,12 @@ export function createScreenDataLoader(deps: { resolve: ResolveService; storage:
 }
 
 /**
- * The typed record of a screen's answer, read once here: past this point nothing narrows it again. A
- * lazy reader comes with the controller's module, already asked for with the screen's code.
+ * The typed record of a screen's answer, read once here: past this point nothing narrows it again. The
+ * reader comes with the controller's module, asked for with the screen's code.
  */
 export async function readScreenData(state: ScreenState, body: unknown): Promise<unknown> {
-  if (state.ownData || !state.read) return body
-  if (typeof state.read !== 'function') await state.read.load()
-  return readerOf(state.read)!(body)
+  if (state.ownData || typeof state.controller !== 'object') return body
+  await state.controller.load()
+  const read = controllerReader(state.controller)
+  return read ? read(body) : body
 }

@@ -14,14 +14,13 @@ import { picturesShown, whenIdle } from '@/core/list/picturesShown'
 import type { ScreenState } from '@/kernel/screenTypes'
 import { prefetchNextScreens } from './screenPrefetch'
 
-/** The row's lazy controller and reader, which come with the screen's code. */
-async function loadScreenLogic(name: string): Promise<void> {
-  const row = screenState(name)
-  await Promise.all([row?.controller, row?.read].map((source) => (source && typeof source !== 'function' ? source.load() : undefined)))
+async function loadController(name: string): Promise<void> {
+  const source = screenState(name)?.controller
+  if (source && typeof source !== 'function') await source.load()
 }
 
-// A screen's lazy controller and reader load beside its layout; any failing fails the navigation.
-const loadCode = (state: ScreenState) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadScreenLogic(state.name)]).then(([layout]) => layout)
+// A screen's lazy controller (with its reader) loads beside its layout; either failing fails the navigation.
+const loadCode = (state: ScreenState) => Promise.all([state.layout ? loadLayout(state.layout) : undefined, loadController(state.name)]).then(([layout]) => layout)
 
 /**
  * The app's shell over the services: the router, the navigation history with its rules, and the

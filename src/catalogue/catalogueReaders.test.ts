@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { catalogueWorld, type CatalogueWorld } from '../../demo-store/test/catalogueContext'
 import { everyOptionIds, productPageIds } from '../../demo-store/src/seed/productPageSeed'
+import { printsCategoryId, smallBrandId } from '../../demo-store/src/seed/listingSeed'
+import { readCategoryTree } from './categoryTree'
+import { readBrandList, readListingPage, readProductPage, readSearchPage } from './listingAnswer'
 import { readCartAdd } from './cartAddAnswer'
 import { readProductScreen } from './productAnswer'
 
@@ -97,5 +100,67 @@ describe('the cart add reader', () => {
     ['the shop, a refusal as one text', async () => ({ error: 'Warning!' }), { success: undefined, error: { option: {}, profile: undefined } }],
   ])('%s', async (_, answer, read) => {
     expect(readCartAdd(await answer())).toEqual(read)
+  })
+})
+
+/** The shop's listing data: ids as text (the extension's sub-categories as numbers), no price shown as `false`, a rating of none 0. */
+const stockTile = { product_id: '42', thumb: 'http://shop.test/42.jpg', name: 'Apple Cinema 30&quot;', description: '30..', price: false, special: false, tax: false, rating: 0, reviews: '0 reviews', href: 'x' }
+const STOCK_LISTING = {
+  heading_title: 'Desktops', name: 'Desktops', text_empty: 'There are no products to list in this category.', text_sort: 'Sort By:',
+  categories: [{ category_id: 28, name: 'Monitors' }, { name: 'no id' }],
+  sorts: [{ text: 'Default', value: 'p.sort_order-ASC', href: 'x' }],
+  products: [stockTile, 'no tile'], pagination: { page: '1', limit: '15', total: '16' },
+  content_top: { modules: [] },
+}
+const readTileOf = { product_id: '42', thumb: 'http://shop.test/42.jpg', name: 'Apple Cinema 30&quot;', rating: 0, price: '', special: '', tax: '' }
+
+describe('the listing readers', () => {
+  it.each([
+    ['a category\'s listing', 'trevo/product/category', { path: String(printsCategoryId) }, readListingPage],
+    ['the specials', 'trevo/product/special', {}, readProductPage],
+    ['a brand\'s products', 'trevo/product/manufacturer/info', { manufacturer_id: String(smallBrandId) }, readProductPage],
+    ['search results', 'trevo/product/search', { search: 'a' }, readSearchPage],
+  ])('the demo store\'s %s: a full page of tiles, each with its id, and its pagination as numbers', async (_, route, query, read) => {
+    const page = read(await world.call(route, { query }))
+    expect(page.products.length).toBeGreaterThan(0)
+    expect(page.products.length).toBe(Math.min(page.pagination.limit, page.pagination.total))
+    for (const tile of page.products) expect(tile.product_id).not.toBe('')
+  })
+
+  it('the shop\'s listing: tiles and sub-categories without an id left out, prices it does not show empty, page numbers from text', () => {
+    const listing = readListingPage(STOCK_LISTING)
+    expect(listing).toMatchObject({
+      name: 'Desktops', text_sort: 'Sort By:', categories: [{ category_id: 28, name: 'Monitors', children: [] }],
+      sorts: [{ text: 'Default', value: 'p.sort_order-ASC' }], products: [readTileOf], pagination: { page: 1, limit: 15, total: 16 },
+      content_top: { modules: [] },
+    })
+  })
+
+  it.each([
+    ['the shop\'s search, the text searched kept', { search: 'mac', products: [stockTile], pagination: { page: 1, limit: 15, total: 1 } }, { search: 'mac', products: [readTileOf], categories: [] }],
+    ['[] for a search of nothing', [], { search: '', products: [], pagination: { page: 0, limit: 0, total: 0 } }],
+  ])('%s', (_, answer, read) => {
+    expect(readSearchPage(answer)).toMatchObject(read)
+  })
+
+  it('the demo store\'s category tree and brands, each with its id', async () => {
+    const tree = readCategoryTree(await world.call('trevo/category'))
+    expect(tree.categories.length).toBeGreaterThan(0)
+    expect(tree.categories.flatMap((category) => [category, ...category.children]).every((category) => category.category_id !== '')).toBe(true)
+    const brands = readBrandList(await world.call('trevo/product/manufacturer'))
+    expect(brands.categories.flatMap((group) => group.manufacturer).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['the shop\'s tree, ids as text, children of `[]`', { categories: [{ category_id: '20', name: 'Desktops', children: [{ category_id: '27', name: 'Mac', children: [] }] }, { name: 'no id' }] },
+      [{ category_id: '20', name: 'Desktops', children: [{ category_id: '27', name: 'Mac', children: [] }] }]],
+    ['[] for no categories', [], []],
+  ])('%s', (_, answer, categories) => {
+    expect(readCategoryTree(answer).categories).toEqual(categories)
+  })
+
+  it('the shop\'s brands by initial, a brand without an id left out', () => {
+    expect(readBrandList({ heading_title: 'Find Your Favorite Brand', categories: [{ name: 'A', manufacturer: [{ name: 'Apple', href: 'x', manufacturer_id: 8 }, { name: 'Lost', href: 'y' }] }] }))
+      .toEqual({ heading_title: 'Find Your Favorite Brand', categories: [{ name: 'A', manufacturer: [{ manufacturer_id: 8, name: 'Apple' }] }] })
   })
 })

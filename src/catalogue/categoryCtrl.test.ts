@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordingNavigation } from '@/test/world'
-import { createCategoryCtrl } from './categoryCtrl'
+import { createCategoryCtrl, readCategoryTree } from './categoryCtrl'
 
 const tree = {
   heading_title: 'Categories',
@@ -20,14 +20,14 @@ describe('CategoryCtrl', () => {
     { case: 'the id as text and as number are one category', taps: ['20', 20], shown: [] },
     { case: 'the id as number opens what the store sent as text', taps: [18], shown: ['18'] },
   ])('$case', ({ taps, shown }) => {
-    const ctrl = createCategoryCtrl({ navigation: () => recordingNavigation().navigation }, tree)
+    const ctrl = createCategoryCtrl({ navigation: () => recordingNavigation().navigation }, readCategoryTree(tree))
     for (const id of taps) ctrl.toggleGroup(id)
     expect(ctrl.state.categories.filter((category) => ctrl.isGroupShown(category.category_id)).map((category) => category.category_id)).toEqual(shown)
   })
 
   it('a row opens its listing, a child row the listing of parent and child joined by "_"', () => {
     const { navigation, log } = recordingNavigation()
-    const ctrl = createCategoryCtrl({ navigation: () => navigation }, tree)
+    const ctrl = createCategoryCtrl({ navigation: () => navigation }, readCategoryTree(tree))
     const [desktops] = ctrl.state.categories
     ctrl.open(desktops)
     ctrl.openChild(desktops, { category_id: 27 })

@@ -1,17 +1,16 @@
 import { reactive } from 'vue'
 import type { AppNavigation } from '@/kernel/navigation'
-import { storeRecord } from '@/kernel/storeValues'
-import { categoriesOf, type CategoryRecord } from './categoryTree'
+import { readCategoryTree, type CategoryRecord, type CategoryTree } from './categoryTree'
+import { screenLogic } from '@/kernel/screenTypes'
 
 export interface CategoryCtrlDeps {
   navigation: () => Pick<AppNavigation, 'go'>
 }
 
 /** The category tree screen: one category at a time shows its children. */
-export function createCategoryCtrl(deps: CategoryCtrlDeps, data: unknown) {
-  const answer = storeRecord(data)
+export function createCategoryCtrl(deps: CategoryCtrlDeps, data: CategoryTree) {
   // Ids are compared as text: the store sends them as numbers or as numeric text.
-  const state = reactive({ categories: categoriesOf(answer.categories), shownGroup: undefined as string | undefined })
+  const state = reactive({ categories: data.categories, shownGroup: undefined as string | undefined })
 
   /** Shows the category's children, hiding those of any other; hides them when they are the ones shown. */
   function toggleGroup(id: number | string): void {
@@ -25,7 +24,7 @@ export function createCategoryCtrl(deps: CategoryCtrlDeps, data: unknown) {
   const list = (path: string) => { void deps.navigation().go('app.product-list', { path }) }
 
   return {
-    data: answer,
+    data,
     state,
     toggleGroup,
     isGroupShown,
@@ -36,3 +35,8 @@ export function createCategoryCtrl(deps: CategoryCtrlDeps, data: unknown) {
 }
 
 export type CategoryCtrl = ReturnType<typeof createCategoryCtrl>
+
+export { readCategoryTree } from './categoryTree'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const categoryScreen = screenLogic(createCategoryCtrl, readCategoryTree)

@@ -4,6 +4,7 @@ import {
 } from '@/kernel/storeValues'
 import type { OptionChoice, ProductOption } from './productOptions'
 import type { ProductTileRecord } from './productTileView'
+import { readTile } from './tileAnswer'
 
 /** The product of `trevo/product/product`, read once: every value definite, the labels the shop's texts. */
 export interface Product extends StoreLabels {
@@ -46,19 +47,6 @@ export interface ProductScreen {
   page: StoreAnswer
   /** The page's own texts: its title, the not-found text. */
   labels: StoreLabels
-}
-
-/** A tile of a product list (related products, listings), as the tile reads it. */
-export function readTile(tile: Record<string, unknown>): ProductTileRecord {
-  return {
-    product_id: storeId(tile.product_id),
-    thumb: storeText(tile.thumb),
-    name: storeText(tile.name),
-    rating: storeNumber(tile.rating),
-    price: storeText(tile.price),
-    special: storeText(tile.special),
-    tax: storeText(tile.tax),
-  }
 }
 
 function readChoice(choice: Record<string, unknown>): OptionChoice {

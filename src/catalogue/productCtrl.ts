@@ -14,12 +14,13 @@ import type { LocalStorageService } from '@/core/persistence'
 import type { Translation } from '@/core/translation'
 import { successOf } from '@/kernel/answerTexts'
 import type { CartAddAnswer } from './cartAddAnswer'
-import type { Product, ProductScreen } from './productAnswer'
+import { readProductScreen, type Product, type ProductScreen } from './productAnswer'
 import { productPictures, wholeMinimum, wholeQuantity } from './productDetails'
 import { startValues, tickedLists } from './productOptions'
 import { createProductReviews, emptyReviewForm, type ReviewState } from './productReviews'
 import { createProductLinks, type QuickActions } from './quickActions'
 import { createBlockLinks } from './blockLinks'
+import { screenLogic } from '@/kernel/screenTypes'
 import { rememberViewed } from './recentlyViewed'
 
 export interface ProductCtrlDeps extends CustomFieldCtrlDeps, ListCtrlDeps {
@@ -197,3 +198,6 @@ export function createProductCtrl(deps: ProductCtrlDeps, data: ProductScreen) {
 export type ProductCtrl = ReturnType<typeof createProductCtrl>
 
 export { readProductScreen } from './productAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const productScreen = screenLogic(createProductCtrl, readProductScreen)

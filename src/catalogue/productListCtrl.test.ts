@@ -4,7 +4,7 @@ import { Modal } from '@/core/modal'
 import { failed, ok } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import { rowSource } from '@/test/rowSource'
-import { createProductListCtrl, type ProductListCtrl } from './productListCtrl'
+import { createProductListCtrl, readListingPage, type ProductListCtrl } from './productListCtrl'
 
 const LIMIT = 15
 
@@ -40,7 +40,7 @@ function listingScreen(options: { answer?: Answer; data?: Record<string, unknown
   const world = testWorld({ answer: (request) => answer(request) })
   // The sheet's layout is not drawn here; the stack and its back action are the app's own.
   const modal = new Modal({ loadLayout: async () => ({}), backButtons: world.services.backButtons })
-  const ctrl = createProductListCtrl({ ...world.services, modal }, options.data ?? listing(), { path: '20' }, rowSource('app.product-list', { path: '20' }))
+  const ctrl = createProductListCtrl({ ...world.services, modal }, readListingPage(options.data ?? listing()), { path: '20' }, rowSource('app.product-list', { path: '20' }))
   return {
     world,
     ctrl,

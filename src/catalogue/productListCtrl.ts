@@ -3,17 +3,17 @@ import type { ListCtrlDeps } from '@/core/list/listCtrl'
 import type { Modal } from '@/core/modal'
 import type { Translation } from '@/core/translation'
 import { BACK_PRIORITY, type BackButtonStack } from '@/kernel/backButtonStack'
-import { isRecord } from '@/kernel/isRecord'
 import { goHome, type AppNavigation } from '@/kernel/navigation'
-import type { ScreenParams, ScreenSource } from '@/kernel/screenTypes'
-import { categoriesOf, type CategoryRecord } from './categoryTree'
+import { screenLogic, type ScreenParams, type ScreenSource } from '@/kernel/screenTypes'
+import type { CategoryRecord } from './categoryTree'
+import { readListingPage, type ListingPage } from './listingAnswer'
 import {
   clearChoice, emptyFilterChoice, filterParam, isChecked, keepChoice, removeChip, restoreChoice, toggleFilter,
   type FilterChoiceState,
 } from './filterChoice'
 import { filterGroupCount, findFilterModule, type FilterData, type FilterRecord } from './filterModule'
 import type { ListLayout } from './gridGeometry'
-import { createProductPages, type ProductListData } from './productPages'
+import { createProductPages } from './productPages'
 import { applySortValue, type SortEntry } from './sortParams'
 import { storeText } from '@/kernel/storeValues'
 
@@ -34,13 +34,7 @@ export interface PopoverItem {
 }
 
 /** The listing's data as the layout reads it; `filterGroups` is set once, when the screen is built. */
-export type ListingData = ProductListData & {
-  name?: string
-  categories?: unknown
-  sorts?: unknown
-  filterGroups?: number
-  [member: string]: unknown
-}
+export type ListingData = ListingPage & { filterGroups?: number }
 
 // The parameters that sorting and filtering change; a failed request puts them back.
 const CHANGED_PARAMS = ['sort', 'order', 'filter', 'page'] as const
@@ -50,11 +44,11 @@ const CHANGED_PARAMS = ['sort', 'order', 'filter', 'page'] as const
  * The product listing of a category: three layouts, the shop's sort orders and its filters. Sorting and
  * filtering keep the other parameters, fetch page 1 again and replace the products shown.
  */
-export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, _params: ScreenParams, source: ScreenSource) {
+export function createProductListCtrl(deps: ProductListCtrlDeps, data: ListingPage, _params: ScreenParams, source: ScreenSource) {
   // The screen's query parameters (`path`), sent with every request of the screen, the pages' too.
   const params = source.query
-  const list = createProductPages(deps, data, source)
-  const listing = list.data as ListingData
+  const list = createProductPages<ListingData>(deps, data, source)
+  const listing = list.data
   const scope = effectScope(true)
   let releasePopoverBack: (() => void) | undefined
   // The index of the sort entry in force: the selector comes back to it when a sort fails.
@@ -84,8 +78,8 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
     { text: storeText(listing.text_list), icon: 'bars', type: 'list' },
     { text: deps.translation.t('text_image'), icon: 'photo-o', type: 'image' },
   ])
-  const sorts = computed((): SortEntry[] => (Array.isArray(listing.sorts) ? listing.sorts.filter(isRecord) : []))
-  const subCategories = computed(() => categoriesOf(listing.categories))
+  const sorts = computed((): SortEntry[] => listing.sorts)
+  const subCategories = computed(() => listing.categories)
   // The boxes exist once the shopper has toggled one or cleared them: the way back into the filters stays.
   const listOrBoxes = computed(() => list.items.length > 0 || state.formData.filter_id !== undefined)
 
@@ -202,3 +196,8 @@ export function createProductListCtrl(deps: ProductListCtrlDeps, data: unknown, 
 }
 
 export type ProductListCtrl = ReturnType<typeof createProductListCtrl>
+
+export { readListingPage } from './listingAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const productListScreen = screenLogic(createProductListCtrl, readListingPage)

@@ -1,5 +1,5 @@
 import { trustText } from '@/core/html/trustText'
-import { categoriesOf, childrenOf, type CategoryRecord } from './categoryTree'
+import { readCategories, type CategoryRecord } from './categoryTree'
 
 /** An entry of the search's category drop-down: the category id and its caption, indented by its depth. */
 export interface CategoryOption {
@@ -17,10 +17,10 @@ export function categoryOptions(allCaption: string, tree: unknown): CategoryOpti
   const options: CategoryOption[] = [{ value: ALL_CATEGORIES, caption: allCaption }]
   const visit = (categories: CategoryRecord[], depth: number) => {
     for (const category of categories) {
-      options.push({ value: String(category.category_id), caption: INDENT.repeat(depth) + trustText(category.name ?? '') })
-      visit(childrenOf(category), depth + 1)
+      options.push({ value: String(category.category_id), caption: INDENT.repeat(depth) + trustText(category.name) })
+      visit(category.children, depth + 1)
     }
   }
-  visit(categoriesOf(tree), 0)
+  visit(readCategories(tree), 0)
   return options
 }

@@ -4,7 +4,7 @@ import { trustText } from '@/core/html/trustText'
 import type { AppNavigation } from '@/kernel/navigation'
 import { isRecord } from '@/kernel/isRecord'
 import { storeText } from '@/kernel/storeValues'
-import { categoriesOf, childrenOf, type CategoryRecord } from './categoryTree'
+import { readCategories, type CategoryRecord } from './categoryTree'
 import { SEARCH_ROUTE } from './searchForm'
 
 /** A product or category the text being typed may mean, by its name as plain text. */
@@ -39,12 +39,12 @@ function categorySuggestions(tree: unknown, text: string): Suggestion[] {
   const visit = (categories: CategoryRecord[], parentPath: string) => {
     for (const category of categories) {
       const path = parentPath === '' ? String(category.category_id) : `${parentPath}_${category.category_id}`
-      const name = trustText(category.name ?? '')
+      const name = trustText(category.name)
       if (name.toLocaleLowerCase().includes(wanted)) found.push({ kind: 'category', path, name })
-      visit(childrenOf(category), path)
+      visit(category.children, path)
     }
   }
-  visit(categoriesOf(tree), '')
+  visit(readCategories(tree), '')
   return found.slice(0, SUGGESTION_LIMIT)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { controllerFactory, lazyController, type ControllerFactory } from './screenTypes'
+import { controllerFactory, controllerReader, lazyController, type ControllerFactory } from './screenTypes'
 
 const factory: ControllerFactory<unknown> = () => ({})
 
@@ -20,6 +20,15 @@ describe('a lazy controller', () => {
     await expect(lazy.load()).rejects.toThrow('offline')
     await lazy.load()
     expect(controllerFactory(lazy)).toBe(factory)
+  })
+
+  it('brings the reader of its screen\'s answer from the same module, once loaded', async () => {
+    const read = (body: unknown) => ({ body })
+    const lazy = lazyController(async () => ({ create: factory, read }))
+    expect([controllerFactory(lazy), controllerReader(lazy)]).toEqual([undefined, undefined])
+    await lazy.load()
+    expect([controllerFactory(lazy), controllerReader(lazy)]).toEqual([factory, read])
+    expect(controllerReader(lazyController(async () => factory))).toBeUndefined()
   })
 
   it('a factory in the start code is there at once', () => {

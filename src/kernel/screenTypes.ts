@@ -69,49 +69,55 @@ function lazyPart<T>(load: () => Promise<T>): { load(): Promise<void>; readonly 
 }
 
 /**
- * A factory that loads with its screen's layout, so the start code carries none of the screens' logic.
- * Once loaded it stays, as the module it comes from does.
+ * What a screen's module gives for a screen with a data route: its controller factory and the reader of
+ * the route's answer, one data type for both.
+ */
+export interface ScreenLogic<Deps, Data> {
+  create: ControllerFactory<Deps, Data>
+  read: Reader<Data>
+}
+
+/** A screen's controller and its route's reader, as its module gives them to the row: a reader of other data than the controller takes fails typecheck here. */
+export function screenLogic<Deps, Data>(create: ControllerFactory<Deps, Data>, read: Reader<Data>): ScreenLogic<Deps, Data> {
+  return { create, read }
+}
+
+/**
+ * A factory that loads with its screen's layout, with the reader of its screen's answer when it has
+ * one, so the start code carries none of the screens' logic. Once loaded it stays, as the module it
+ * comes from does.
  */
 export interface LazyController<Deps, Data = unknown> {
   load(): Promise<void>
   readonly factory?: ControllerFactory<Deps, Data>
-}
-
-export function lazyController<Deps, Data>(load: () => Promise<ControllerFactory<Deps, Data>>): LazyController<NoInfer<Deps>, NoInfer<Data>> {
-  const lazy = lazyPart(load)
-  return { load: lazy.load, get factory() { return lazy.part } }
-}
-
-/**
- * A reader that loads with its screen's controller (the row names it from the controller's module), so
- * the start code carries no screen's reader.
- */
-export interface LazyReader<Data> {
-  load(): Promise<void>
   readonly reader?: Reader<Data>
 }
 
-export function lazyReader<Data>(load: () => Promise<Reader<Data>>): LazyReader<NoInfer<Data>> {
+/** A lazy controller of the screen table, whatever its data: its factory takes its own, its reader gives it. */
+export type TableController<Deps> = Omit<LazyController<Deps, never>, 'reader'> & { readonly reader?: Reader<unknown> }
+
+export function lazyController<Deps, Data>(load: () => Promise<ControllerFactory<Deps, Data> | ScreenLogic<Deps, Data>>): LazyController<NoInfer<Deps>, NoInfer<Data>> {
   const lazy = lazyPart(load)
-  return { load: lazy.load, get reader() { return lazy.part } }
+  const logic = () => (typeof lazy.part === 'function' ? { create: lazy.part, read: undefined } : lazy.part)
+  return { load: lazy.load, get factory() { return logic()?.create }, get reader() { return logic()?.read } }
 }
 
-/** A row's reader: at once for one in the start code, once loaded for a lazy one. */
-export function readerOf<Data>(source: Reader<Data> | LazyReader<Data> | undefined): Reader<Data> | undefined {
-  return typeof source === 'function' ? source : source?.reader
+/** The reader of a row's data, once its lazy controller has loaded; none for a row whose data is used as it comes. */
+export function controllerReader<Deps>(source: ControllerFactory<Deps, never> | TableController<Deps> | undefined): Reader<unknown> | undefined {
+  return typeof source === 'function' ? undefined : source?.reader
 }
 
 /** A row's factory: at once for one in the start code, once loaded for a lazy one. */
-export function controllerFactory<Deps, Data>(source: ControllerFactory<Deps, Data> | LazyController<Deps, Data> | undefined): ControllerFactory<Deps, Data> | undefined {
+export function controllerFactory<Deps, Data>(source: ControllerFactory<Deps, Data> | Pick<LazyController<Deps, Data>, 'factory'> | undefined): ControllerFactory<Deps, Data> | undefined {
   return typeof source === 'function' ? source : source?.factory
 }
 
 /**
- * Builds a row's controller with the data its reader gave. The screen table checks at typecheck that each
- * row's reader gives what its controller takes, so the data goes in as that type.
+ * Builds a row's controller with the data its reader gave. Each row's module gives its reader and its
+ * factory with one data type (`ScreenLogic`), so the data goes in as that type.
  */
 export function buildController<Deps>(
-  source: ControllerFactory<Deps, never> | LazyController<Deps, never> | undefined,
+  source: ControllerFactory<Deps, never> | TableController<Deps> | undefined,
   deps: Deps,
   data: unknown,
   params: ScreenParams,
@@ -134,18 +140,14 @@ export interface ScreenState<Deps = never> {
   /**
    * Builds the screen's controller from the services it needs, its data and its parameters; the layout
    * gets it as `ctrl`. Lazy (`lazyController(() => import(…))`) but for the frames and home, which every
-   * start needs.
+   * start needs; a screen with a data route gets its reader from the same module (`{ create, read }`), which
+   * reads the route's answer (or the stored list) into the record the controller is given as `data`.
    */
-  controller?: ControllerFactory<Deps, never> | LazyController<Deps, never>
+  controller?: ControllerFactory<Deps, never> | TableController<Deps>
   /** Its controller fetches its data itself (so the screen can show its own notice and retry); the row loads nothing. */
   ownData?: true
   /** Store route loaded with the overlay before the screen opens. */
   route?: string
-  /**
-   * Reads the route's answer (or the stored list) into the record the controller is given as `data`; lazy
-   * (`lazyReader(() => import(…))` of the controller's module) but for the screens in the start code.
-   */
-  read?: Reader<unknown> | LazyReader<unknown>
   /** The pictures the screen shows first, from its answer as it came: asked for as it arrives, while its code loads. */
   firstPictures?: (body: unknown) => readonly string[]
   /** Address parameters sent as query parameters of the data route. */

@@ -3,11 +3,12 @@ import type { HttpOutcome, HttpRequest } from '@/core/httpTransport'
 import { ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
 import { createListCtrl } from './listCtrl'
+import type { PagedData } from './pageArithmetic'
 import { ScreenEvents } from './screenEvents'
 
 const page = (ids: number[], at: number, total: number) => ({ orders: ids.map((order_id) => ({ order_id })), pagination: { page: at, limit: 2, total } })
 
-function listScreen(data: unknown, answer: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome>) {
+function listScreen(data: PagedData | undefined, answer: (request: HttpRequest) => HttpOutcome | Promise<HttpOutcome>) {
   const world = testWorld({ answer })
   const events = new ScreenEvents()
   const heard: unknown[] = []

@@ -1,7 +1,6 @@
 import { computed, ref, shallowReactive } from 'vue'
 import type { APIHelper } from '@/core/apiHelper'
-import { isRecord } from '@/kernel/isRecord'
-import { storeRecord } from '@/kernel/storeValues'
+import { storeRecords } from '@/kernel/storeValues'
 import type { ScreenSource } from '@/kernel/screenTypes'
 import type { PagedData } from './pageArithmetic'
 import { createPagedList } from './pagedList'
@@ -13,25 +12,22 @@ export interface ListCtrlDeps {
   events?: ScreenEvents
 }
 
-export interface ListShape<Item> {
+export interface ListShape {
   /** The list field of the answers (`orders`, `products`). */
   items: string
-  /** The entries the screen shows; others (no record, no id) are left out. */
-  isItem?: (value: unknown) => value is Item
 }
-
-const isAnyRecord = (value: unknown): value is Record<string, unknown> => isRecord(value)
 
 /**
  * A screen whose data is a paged store list (a listing, the specials, a brand, search results, the
  * account's histories, a product's reviews): page 1 comes as the screen's data, or is asked when there is
- * none; each next page is asked of the screen's own route and query, as its end scrolls into view. The
+ * none; each next page is asked of the screen's own route and query, as its end scrolls into view, and
+ * read by the same reader as the first, so the list holds read entries only (`Item`, in a `Page`). The
  * data is reactive one level deep only: a thousand tiles are not made reactive.
  */
-export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDeps, data: unknown, source: ScreenSource, shape: ListShape<Item>) {
-  const page: PagedData = shallowReactive(storeRecord(data))
+export function createListCtrl<Item = Record<string, unknown>, Page extends PagedData = PagedData>(deps: ListCtrlDeps, data: Page | undefined, source: ScreenSource, shape: ListShape) {
+  const page = shallowReactive(data ?? ({} as Page)) as Page
   // Without page 1 the list is empty: the first page it asks becomes its data.
-  const loaded = ref(isRecord(data))
+  const loaded = ref(data !== undefined)
   // Changes each time the list is replaced by another: the view goes back to its top.
   const listId = ref(0)
   const paging = createPagedList({
@@ -47,15 +43,12 @@ export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDep
     },
     params: source.query,
   })
-  const isItem = shape.isItem ?? (isAnyRecord as (value: unknown) => value is Item)
-  const items = computed(() => {
-    const entries = page[shape.items]
-    return Array.isArray(entries) ? entries.filter(isItem) : []
-  })
+  // The row's reader has read each entry; one that is no record (a page given as it came) is left out all the same.
+  const items = computed(() => storeRecords(page[shape.items], (entry) => entry as Item))
 
   /** The entries and pages of another list (sorted, filtered) take the place of those shown. */
-  function replace(answer: PagedData): void {
-    page[shape.items] = answer[shape.items]
+  function replace(answer: Page): void {
+    ;(page as PagedData)[shape.items] = answer[shape.items]
     page.pagination = answer.pagination
     paging.restart()
     listId.value++
@@ -67,8 +60,8 @@ export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDep
    */
   async function refresh(loader = false): Promise<boolean> {
     source.query.page = 1
-    const outcome = await deps.api.get<PagedData>(source.route ?? '', { params: { ...source.query }, loader }).settle()
-    if (outcome.ok) replace(source.read ? (source.read(outcome.body) as PagedData) : outcome.body)
+    const outcome = await deps.api.get(source.route ?? '', { params: { ...source.query }, loader }).settle()
+    if (outcome.ok) replace((source.read ? source.read(outcome.body) : outcome.body) as Page)
     return outcome.ok
   }
 
@@ -85,4 +78,4 @@ export function createListCtrl<Item = Record<string, unknown>>(deps: ListCtrlDep
   }
 }
 
-export type ListCtrl<Item = Record<string, unknown>> = ReturnType<typeof createListCtrl<Item>>
+export type ListCtrl<Item = Record<string, unknown>, Page extends PagedData = PagedData> = ReturnType<typeof createListCtrl<Item, Page>>
