@@ -40,6 +40,18 @@ describe('the request convention', () => {
     expect(await cartCount(key)).toBe(2)
   })
 
+  it.each([
+    ['a key the server gave out becomes the session cookie', true],
+    ['a key it never gave out adopts nothing', false],
+  ])('the payment page opened with the app\'s key in its address: %s, and the browser is sent on without the key', async (_case, known) => {
+    const key = known ? await newShopper() : 'b'.repeat(26)
+    const first = await fetch(`${origin()}/index.php?route=trevo/checkout/confirm_order&platform=android&cookie=${key}`, { redirect: 'manual' })
+    expect(first.status).toBe(303)
+    expect(first.headers.get('location')).toBe('/index.php?route=trevo%2Fcheckout%2Fconfirm_order&platform=android')
+    expect(first.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(first.headers.getSetCookie().some((line) => line.includes(`=${key};`))).toBe(known)
+  })
+
   it('ignores `t` and `retry` on reads', async () => {
     const key = await newShopper()
     const me = await record('trevo/me', { key, query: { t: Date.now() }, retry: 2 })

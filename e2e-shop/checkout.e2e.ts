@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { inject } from 'vitest'
 import { expect, fillIn, openShopApp, screen, shopRows, test } from './shopFixtures'
 
 // The shop's sample data: 40 is the iPhone (no options, in stock), 42 the Apple Cinema 30" with an option of
@@ -7,18 +8,23 @@ const IPHONE = 40
 
 const stockOf = (productId: number) => Number(shopRows(`SELECT quantity FROM oc_product WHERE product_id = ${productId}`)[0]!.quantity)
 
-/** Opens a product's screen from home, adds it as the shopper does and goes to the cart. */
-async function addFromProductScreen(page: Page, productId: number) {
-  await openShopApp(page)
+/** Opens a product's screen from home (the app at its start address), adds it as the shopper does and goes to the cart. */
+async function addFromProductScreen(page: Page, productId: number, start: string) {
+  await openShopApp(page, start)
   await screen(page, 'app.home').waitFor()
   await page.evaluate((hash) => { window.location.hash = hash }, `#/app/product/${productId}`)
   await screen(page, 'app.product').locator('[data-action="add-to-cart"]').click()
   await page.locator('.van-dialog:visible').getByText('View Cart').click()
 }
 
-test('a guest buys with a coupon and bank transfer: the success screen, and the order in the shop\'s tables with its stock moved', async ({ page }) => {
+// Served from the shop's app/ folder, the app shares the shop's origin; served from an origin of its own, as on a
+// phone, its payment page gets the session from the key in its first address.
+test.for([
+  ['from the shop\'s origin', 'ann.guest@example.com', (): string => '#/app/home'],
+  ['from another origin', 'ann.elsewhere@example.com', (): string => `${inject('appElsewhere')}/#/app/home`],
+] as const)('a guest %s buys with a coupon and bank transfer: the success screen, and the order in the shop\'s tables with its stock moved', async ([, email, start], { page }) => {
   const stock = stockOf(IPHONE)
-  await addFromProductScreen(page, IPHONE)
+  await addFromProductScreen(page, IPHONE, start())
   const cart = screen(page, 'app.cart')
   await cart.locator('[data-control="checkout"]').waitFor()
   await cart.locator('[data-entry="cart-coupon"]').click()
@@ -31,7 +37,7 @@ test('a guest buys with a coupon and bank transfer: the success screen, and the 
   await screen(page, 'checkout.login').locator('[data-control="guest"]').click()
   await screen(page, 'checkout.billing').locator('[data-half="guest"]').waitFor()
   await fillIn(page, 'checkout.billing', {
-    firstname: 'Ann', lastname: 'Guest', email: 'ann.guest@example.com', telephone: '0113 496 0000',
+    firstname: 'Ann', lastname: 'Guest', email, telephone: '0113 496 0000',
     address_1: '2 High Street', city: 'Leeds', postcode: 'LS1 1AA', country_id: '222',
   })
   await screen(page, 'checkout.billing').locator('select[name="zone_id"] option[value="3608"]').waitFor({ state: 'attached' })
@@ -52,7 +58,7 @@ test('a guest buys with a coupon and bank transfer: the success screen, and the 
   await screen(page, 'checkout-success').waitFor()
   await expect.poll(() => page.locator('.in-app-browser').count()).toBe(0)
 
-  const orders = shopRows("SELECT order_id, order_status_id, payment_code, email FROM oc_order WHERE email = 'ann.guest@example.com' ORDER BY order_id DESC LIMIT 1")
+  const orders = shopRows(`SELECT order_id, order_status_id, payment_code, email FROM oc_order WHERE email = '${email}' ORDER BY order_id DESC LIMIT 1`)
   expect(orders[0]).toMatchObject({ payment_code: 'bank_transfer' })
   expect(Number(orders[0]!.order_status_id)).toBeGreaterThan(0)
   expect(shopRows(`SELECT code FROM oc_order_total WHERE order_id = ${orders[0]!.order_id}`).map((row) => row.code)).toContain('coupon')

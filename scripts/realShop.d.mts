@@ -20,7 +20,7 @@ export declare function stopShop(instance: ShopInstance, options?: { quiet?: boo
 export declare function copyExtension(instance: ShopInstance): void
 export declare function adminSession(instance: ShopInstance, user?: string, password?: string): Promise<AdminSession>
 export declare const appOrigins: string[]
-export declare function installExtension(instance: ShopInstance, admin: AdminSession): Promise<void>
+export declare function installExtension(instance: ShopInstance, admin: AdminSession, more?: { origins?: string[]; settings?: Record<string, string> }): Promise<void>
 export declare function uninstallExtension(instance: ShopInstance, admin: AdminSession): Promise<void>
 export declare function enablePaymentAndCoupon(admin: AdminSession): Promise<void>
 export declare function waitForSessions(instance: ShopInstance, timeoutMs?: number): Promise<void>

@@ -2,8 +2,9 @@
 // and set up through the shop's own admin, as a shop owner would: module installed and enabled, bank transfer
 // on, a coupon valid. Used by `npm test` (its real-shop step), the contract suite and `npm run shop`.
 import { spawn } from 'node:child_process'
-import { cpSync, existsSync, readdirSync } from 'node:fs'
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { php71Faults } from './php71Check.mjs'
 import { projectRoot } from './run-command.mjs'
 
 /** Where the release folder is: SHOP_RELEASE_DIR, else ../shared/opencart-1.5.6.4 beside the repository. */
@@ -100,11 +101,15 @@ export async function adminSession(instance, user = 'admin', password = 'admin')
 /** The app origins the extension answers CORS preflights for, besides the shop's own. */
 export const appOrigins = ['http://localhost', 'capacitor://localhost']
 
-/** Installs the app API module through the admin and enables it with the app's origins. */
-export async function installExtension(instance, admin) {
+/**
+ * Installs the app API module through the admin and enables it with the app's origins (and any more given),
+ * and any other settings of its page.
+ * @param {{ origins?: string[], settings?: Record<string, string> }} [more]
+ */
+export async function installExtension(instance, admin, more = {}) {
   copyExtension(instance)
   await admin.get('extension/module/install&extension=trevo')
-  await admin.post('module/trevo', { trevo_status: '1', trevo_origins: appOrigins.join('\n') })
+  await admin.post('module/trevo', { ...more.settings, trevo_status: '1', trevo_origins: [...appOrigins, ...more.origins ?? []].join('\n') })
 }
 
 /** Uninstalls the module through the admin (the include leaves index.php); its files stay, as after a shop owner's uninstall. */
@@ -161,11 +166,20 @@ export async function prepareShop(instance, options) {
   return { instance, admin }
 }
 
-/** `php -l` of every PHP file of the extension (templates included); resolves to the number of files that fail. */
+/**
+ * `php -l` of every PHP file of the extension (templates included), and the check that each parses as PHP 7.1
+ * with nothing newer; resolves to the number of files that fail.
+ */
 export async function lintExtension() {
   const files = readdirSync(extensionDir, { recursive: true }).map(String).filter((file) => /\.(php|tpl)$/.test(file))
   let failing = 0
   for (const file of files) {
+    const faults = php71Faults(readFileSync(join(extensionDir, file), 'utf8'), file)
+    for (const fault of faults) console.error(`${file}:${fault.line}: ${fault.message}`)
+    if (faults.length > 0) {
+      failing++
+      continue
+    }
     const code = await new Promise((resolveCode) => {
       const child = spawn('php', ['-l', join(extensionDir, file)], { stdio: ['ignore', 'ignore', 'inherit'] })
       child.on('error', () => resolveCode(127))

@@ -3,6 +3,7 @@ import { failed, ok, routeOf } from '@/test/fakeTransport'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { historyWorld, navigationsDone } from '@/test/historyWorld'
 import { testWorld } from '@/test/world'
+import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { Device } from '@/device/device'
 import { createCheckoutConfirmCtrl } from './checkoutConfirmCtrl'
 import { COMPLETION_TAP_BLOCK_MS } from './completionTapBlock'
@@ -145,6 +146,18 @@ describe('confirming the order in the in-app browser', () => {
     await tick()
     expect(history.trail()).toEqual([])
     expect(events).toEqual([])
+  })
+})
+
+describe('the session of the payment pages', () => {
+  it.each([
+    ['the in-app browser', {}, (fake: Awaited<ReturnType<typeof confirmStep>>['fake']) => fake.calls.inAppBrowser, `open ${CONFIRM_PAGE}&platform=android&cookie=k%26ey%3D1`],
+    ['the system browser', { inAppBrowser: undefined }, (fake: Awaited<ReturnType<typeof confirmStep>>['fake']) => fake.calls.systemBrowser, `${CONFIRM_PAGE}&cookie=k%26ey%3D1`],
+  ])('%s gets the app\'s key in the first address only, encoded', async (_case, device, opened, first) => {
+    const { ctrl, fake, services } = await confirmStep({ device })
+    services.storage.set(STORAGE_KEYS.cookie, 'k&ey=1')
+    ctrl.confirmOrder()
+    expect(opened(fake)).toEqual([first])
   })
 })
 

@@ -7,6 +7,8 @@ import type { RootState } from '@/kernel/rootState'
 import type { Device } from '@/device/device'
 import { showNoNetwork, type Alert } from '@/core/alert'
 import { failureAlreadyShown, type APIHelper } from '@/core/apiHelper'
+import type { LocalStorageService } from '@/core/persistence'
+import { storedKey } from '@/core/sessionKey'
 import type { StoreFailure } from '@/core/storeRequest'
 import type { CheckoutProgress } from './checkout'
 import { CART_SCREEN, openStep } from './checkoutRoad'
@@ -37,6 +39,7 @@ export interface CheckoutConfirmDeps extends OrderCompletionDeps {
   state: Pick<RootState, 'platform'>
   device: Pick<Device, 'inAppBrowser' | 'openSystemBrowser'>
   backButtons: Pick<BackButtonStack, 'register'>
+  storage: Pick<LocalStorageService, 'get'>
   alert: Pick<Alert, 'show'>
   translation: { t(key: string): string }
   history: OrderCompletionDeps['history'] & Pick<AppNavigation, 'goToAddress'>
@@ -69,6 +72,7 @@ export function createCheckoutConfirmCtrl(deps: CheckoutConfirmDeps) {
     backButtons: deps.backButtons,
     baseUrl: deps.api.baseUrl,
     platform: () => deps.state.platform,
+    sessionKey: () => storedKey(deps.storage),
     closeLabel: () => deps.translation.t('text_close'),
   })
 

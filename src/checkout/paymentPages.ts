@@ -12,6 +12,8 @@ export interface PaymentPagesDeps {
   baseUrl: string
   /** The device platform's name, as the shop's pages read it. */
   platform: () => string
+  /** The app's session key, which the first page hands to the shop's own session (the browser has no cookie of the app's). */
+  sessionKey: () => string | undefined
   closeLabel: () => string
 }
 
@@ -20,6 +22,8 @@ export interface PaymentPagesDeps {
  * page closes it and tells `paid`; what it reports after that is ignored. While it is open, the app's back
  * button closes it, and showing the pages again does nothing. A device without one opens the system browser,
  * at once, inside the tap (a pop-up blocker refuses one opened after an await); nothing is detected there.
+ * Only the first address carries the session key: the shop moves it into its session cookie and sends the
+ * browser on without it.
  */
 export function createPaymentPages(deps: PaymentPagesDeps) {
   let browser: InAppBrowserWindow | undefined
@@ -27,11 +31,13 @@ export function createPaymentPages(deps: PaymentPagesDeps) {
   function show(paid: () => void): void {
     if (browser) return
     const inApp = deps.device.inAppBrowser
+    const key = deps.sessionKey()
+    const withKey = (address: string) => (key === undefined ? address : `${address}&cookie=${encodeURIComponent(key)}`)
     const page = deps.baseUrl + CONFIRM_ORDER_ROUTE
-    if (!inApp) return deps.device.openSystemBrowser(page)
+    if (!inApp) return deps.device.openSystemBrowser(withKey(page))
     let reached = false
     const releaseBack = deps.backButtons.register(BACK_PRIORITY.popup, () => browser?.close())
-    browser = inApp.open(`${page}&platform=${encodeURIComponent(deps.platform())}`, {
+    browser = inApp.open(withKey(`${page}&platform=${encodeURIComponent(deps.platform())}`), {
       loadStart(address) {
         if (reached || !isOrderSuccessAddress(address, deps.baseUrl)) return
         reached = true

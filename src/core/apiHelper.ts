@@ -8,7 +8,7 @@ import { withQuery, type QueryParams } from './httpTransport'
 import { type LocalStorageService } from './persistence'
 import { STORAGE_KEYS } from '@/kernel/storageKeys'
 import type { RouteCache, RouteCaches } from './routeCache'
-import { keepAnsweredKey } from './sessionKey'
+import { keepAnsweredKey, storedKey } from './sessionKey'
 import { PendingRequest, StoreFailure, type RequestOutcome } from './storeRequest'
 
 export interface RequestOptions {
@@ -86,8 +86,8 @@ export class APIHelper {
       completed.loader = true
       this.showLoader = false
     }
-    const key = this.deps.storage.get(STORAGE_KEYS.cookie)
-    if (key !== undefined && key !== 'undefined') completed.params.cookie = key
+    const key = storedKey(this.deps.storage)
+    if (key !== undefined) completed.params.cookie = key
     else {
       delete completed.params.cookie
       // The store opens a new session (first start, after a logout) in the language the shopper chose.

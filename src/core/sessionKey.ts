@@ -15,3 +15,9 @@ export function keepAnsweredKey(storage: LocalStorageService, answer: unknown): 
   const key = answeredKey(answer)
   if (key !== undefined) storage.set(STORAGE_KEYS.cookie, key)
 }
+
+/** The key the app holds for its session; none before the first `me`, or after a logout. */
+export function storedKey(storage: Pick<LocalStorageService, 'get'>): string | undefined {
+  const key = storage.get(STORAGE_KEYS.cookie)
+  return key !== undefined && key !== 'undefined' ? key : undefined
+}

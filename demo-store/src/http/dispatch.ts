@@ -100,6 +100,7 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
   // A page opened in a browser has the session of its cookie; the app's requests that of `cookie` alone,
   // so an app signed out (sending no key) is never signed in by a cookie left behind.
   const browser = entry.options.page === true && !hasAppMarker(request)
+  if (browser && params.cookie !== undefined) return handOverKey(request, reply, await stores.sessions.find(first(params.cookie) ?? ''), origin())
   const key = browser ? sessionCookieKey(request) : first(params.cookie) ?? (entry.options.cookieSession ? sessionCookieKey(request) : undefined)
   const session = key ? await stores.sessions.find(key) : null
   let served = session
@@ -142,6 +143,19 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     return reply.type('text/html; charset=utf-8').send(answer)
   }
   return reply.send(answer)
+}
+
+/**
+ * The app's first page in a browser carries its key (a browser of its own has no cookie of the app's): the key
+ * becomes the cookie, of a session the store knows only, and the browser goes on to the address without it, so
+ * the key stays in no history entry or referrer.
+ */
+function handOverKey(request: FastifyRequest, reply: FastifyReply, session: { key: string } | null, origin: string) {
+  const rest = new URLSearchParams(request.url.split('?')[1] ?? '')
+  rest.delete('cookie')
+  setSessionCookie(reply, session?.key, origin.startsWith('https:'))
+  reply.header('referrer-policy', 'no-referrer')
+  return reply.redirect(`/index.php?${rest.toString()}`, 303)
 }
 
 /** All store routes live at /index.php?route=…, as on the shop's own server. */

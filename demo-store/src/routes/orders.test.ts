@@ -231,6 +231,24 @@ describe('paying on the payment pages', () => {
   })
 })
 
+describe('the confirm-order page opened with the app\'s key in its address', () => {
+  it.each([
+    ['a key of the store\'s becomes the session cookie', true],
+    ['a key the store never gave out clears the cookie, adopting nothing', false],
+  ])('%s, and the page is sent on without the key', async (_case, known) => {
+    const { cookie } = await confirmed('bank_transfer')
+    const key = known ? cookie : 'a'.repeat(40)
+    const first = await app.inject({ method: 'GET', url: `/index.php?route=trevo/checkout/confirm_order&platform=android&cookie=${key}` })
+    expect(first.statusCode).toBe(303)
+    expect(first.headers.location).toBe('/index.php?route=trevo%2Fcheckout%2Fconfirm_order&platform=android')
+    expect(first.headers['referrer-policy']).toBe('no-referrer')
+    const set = String(first.headers['set-cookie'])
+    expect(set.startsWith(known ? `${sessionCookieName}=${cookie};` : `${sessionCookieName}=;`)).toBe(true)
+    const page = await browserPage('trevo/checkout/confirm_order&platform=android', known ? cookie : undefined)
+    expect(page.body.includes('name="token"')).toBe(known)
+  })
+})
+
 describe('paying by card with the demo provider', () => {
   /** Pays on the session's confirm-order page: the store's redirect to the provider, then the provider's form. */
   async function toProvider(cookie: string): Promise<URL> {

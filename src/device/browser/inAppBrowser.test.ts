@@ -8,32 +8,40 @@ type FakePage = { href: string; type?: 'navigate' | 'back_forward' | 'reload' } 
 function browserWorld() {
   const steps: number[] = []
   const history = { go: (delta: number) => { steps.push(delta) } }
-  const win = { document, history, setTimeout: (callback: () => void, ms: number) => window.setTimeout(callback, ms) } as unknown as Window
+  const win = {
+    document, history, setTimeout: (callback: () => void, ms: number) => window.setTimeout(callback, ms),
+    addEventListener: window.addEventListener.bind(window), removeEventListener: window.removeEventListener.bind(window),
+  } as unknown as Window
   const reports: string[] = []
   const navigateListeners: Array<(event: { destination: { url: string } }) => void> = []
-  const browser = createBrowserInAppBrowser(win).open('about:blank#confirm', {
+  const browser = createBrowserInAppBrowser(win).open('http://shop.test/index.php?route=trevo/checkout/confirm_order', {
     loadStart: (address) => reports.push(address),
     closed: () => reports.push('closed'),
   }, { closeLabel: 'Close' })
   const frame = document.querySelector<HTMLIFrameElement>('.in-app-browser__frame')!
   let page: FakePage = 'other origin'
-  Object.defineProperty(frame, 'contentWindow', {
-    get: () => ({
-      get location() {
-        if (page === 'other origin') throw new DOMException('Blocked a frame', 'SecurityError')
-        return { href: page.href }
-      },
-      performance: { getEntriesByType: () => [{ type: page === 'other origin' ? 'navigate' : page.type ?? 'navigate' }] },
-      navigation: { addEventListener: (_type: string, listener: (event: { destination: { url: string } }) => void) => navigateListeners.push(listener) },
-    }),
-  })
+  const view = {
+    get location() {
+      if (page === 'other origin') throw new DOMException('Blocked a frame', 'SecurityError')
+      return { href: page.href }
+    },
+    performance: { getEntriesByType: () => [{ type: page === 'other origin' ? 'navigate' : page.type ?? 'navigate' }] },
+    navigation: { addEventListener: (_type: string, listener: (event: { destination: { url: string } }) => void) => navigateListeners.push(listener) },
+  }
+  Object.defineProperty(frame, 'contentWindow', { get: () => view })
   /** A page loads in the frame. */
   function load(next: FakePage) {
     page = next
     frame.dispatchEvent(new Event('load'))
   }
   const overlay = () => document.querySelector<HTMLElement>('.in-app-browser')
-  return { browser, frame, load, reports, steps, navigateListeners, overlay }
+  /** A message posted to the app's window, by the frame's page unless another source is given. */
+  function post(data: unknown, origin: string, source: unknown = view) {
+    const event = new Event('message')
+    Object.defineProperties(event, { data: { value: data }, origin: { value: origin }, source: { value: source } })
+    window.dispatchEvent(event)
+  }
+  return { browser, frame, load, post, reports, steps, navigateListeners, overlay }
 }
 
 beforeEach(() => {
@@ -53,6 +61,19 @@ describe('the browser in-app browser', () => {
       'http://shop.test/index.php?route=checkout/success',
     ])
     world.browser.close()
+  })
+
+  it('a page of the shop\'s origin that is not readable reports the addresses it posts; other messages, or any after close, report nothing', () => {
+    const world = browserWorld()
+    world.load('other origin')
+    world.post({ inAppBrowserPage: 'http://shop.test/index.php?route=checkout/success' }, 'http://shop.test')
+    world.post({ inAppBrowserPage: 'http://shop.test/evil' }, 'http://elsewhere.test')
+    world.post({ inAppBrowserPage: 'http://shop.test/evil' }, 'http://shop.test', window)
+    world.post({ inAppBrowserPage: 7 }, 'http://shop.test')
+    world.post(null, 'http://shop.test')
+    world.browser.close()
+    world.post({ inAppBrowserPage: 'http://shop.test/late' }, 'http://shop.test')
+    expect(world.reports).toEqual(['http://shop.test/index.php?route=checkout/success', 'closed'])
   })
 
   it('closed with no page beyond the first: it goes at once', () => {

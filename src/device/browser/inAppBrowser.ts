@@ -44,7 +44,8 @@ interface NavigationLike { addEventListener(type: 'navigate', listener: (event: 
  * from the shop's origin, so the shop's pages in the frame get its session cookie first-party and their
  * addresses can be read: each page loaded reports its address (where a server redirect shows), and each
  * navigation a page starts reports its destination, where the browser has the Navigation API. A page of
- * another origin (a card provider) reports nothing. A provider that refuses to be framed cannot show here.
+ * another origin (a card provider) reports nothing, but for a page of the shop's origin that posts where it
+ * goes (the app running from another origin than the shop). A provider that refuses to be framed cannot show here.
  *
  * Pages of the frame add entries to the browser's history. On close the browser first steps back over
  * them, so that its back button is the app's again, then the frame goes.
@@ -88,7 +89,16 @@ export function createBrowserInAppBrowser(win: Window = window): InAppBrowser {
         listener.loadStart(page.address)
       })
 
+      // A page of the shop's that knows it is framed by an app of another origin tells where it goes.
+      const shopOrigin = new URL(address, doc.baseURI).origin
+      const told = (event: MessageEvent) => {
+        const page: unknown = (event.data as { inAppBrowserPage?: unknown } | null)?.inAppBrowserPage
+        if (open && event.source === frame.contentWindow && event.origin === shopOrigin && typeof page === 'string') listener.loadStart(page)
+      }
+      win.addEventListener('message', told)
+
       function remove() {
+        win.removeEventListener('message', told)
         overlay.remove()
         listener.closed()
       }

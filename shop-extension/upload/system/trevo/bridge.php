@@ -38,8 +38,14 @@ final class TrevoBridge {
 		self::answerCors($config);
 
 		if (!isset($_SERVER['HTTP_X_REQUESTED_API'])) {
-			if ($appRoute && !in_array($route, self::$pages, true)) {
+			$page = in_array($route, self::$pages, true);
+
+			if ($appRoute && !$page) {
 				self::refuse(403, 'This route answers the shop app only.');
+			}
+
+			if ($page && isset($_GET['cookie'])) {
+				self::handOverSession();
 			}
 
 			return;
@@ -50,7 +56,7 @@ final class TrevoBridge {
 	}
 
 	/** The origins of the app that the shop owner listed, one a line. */
-	private static function origins($config) {
+	public static function origins($config) {
 		$origins = array();
 
 		foreach (preg_split('/\s+/', (string)$config->get('trevo_origins')) as $origin) {
@@ -173,22 +179,45 @@ final class TrevoBridge {
 
 	/** The app's key names the session; one of another format, or one the shop never gave out, gets a new session. */
 	private function startSession() {
+		self::openSession(isset($_GET['cookie']) ? $_GET['cookie'] : '');
+
+		if (empty($_SESSION['trevo'])) {
+			$_SESSION['trevo'] = 1;
+		}
+	}
+
+	/**
+	 * Starts the PHP session of the key under strict mode, as the shop's own session would start it. A session
+	 * cookie the browser sent never stands for the key given (or not given).
+	 */
+	private static function openSession($key) {
 		ini_set('session.use_only_cookies', 'On');
 		ini_set('session.use_trans_sid', 'Off');
 		ini_set('session.cookie_httponly', 'On');
 		ini_set('session.use_strict_mode', 'On');
 		session_set_cookie_params(0, '/');
 
-		$key = isset($_GET['cookie']) ? $_GET['cookie'] : '';
-
-		// A session cookie left in the app's web view never stands for the key the app sends (or does not send).
 		unset($_COOKIE[session_name()]);
 		session_id(is_string($key) && preg_match('/^[a-zA-Z0-9,-]{22,128}$/', $key) ? $key : session_create_id());
 		session_start();
+	}
 
-		if (empty($_SESSION['trevo'])) {
-			$_SESSION['trevo'] = 1;
-		}
+	/**
+	 * The first page the app opens in a browser (which has no cookie of the app's, the app running from another
+	 * origin) carries the app's key: it becomes the session cookie, and the browser is sent on to the same
+	 * address without it, so the key stays in no history entry or referrer. A key the shop never gave out gets
+	 * a new, empty session.
+	 */
+	private static function handOverSession() {
+		self::openSession($_GET['cookie']);
+		session_write_close();
+		unset($_GET['cookie']);
+		$path = strtok(isset($_SERVER['REQUEST_URI']) ? $_SERVER['REQUEST_URI'] : '/index.php', '?');
+
+		header('Cache-Control: no-store');
+		header('Referrer-Policy: no-referrer');
+		header('Location: ' . $path . '?' . http_build_query($_GET), true, 303);
+		exit;
 	}
 
 	private function fingerprintOf($raw) {

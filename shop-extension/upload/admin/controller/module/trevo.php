@@ -2,9 +2,12 @@
 // The app API's module page: turns the API on or off and lists the origins of the app (CORS). Installing the
 // module adds the bridge's include to the shop's index.php; uninstalling removes it, leaving the file as it was.
 class ControllerModuleTrevo extends Controller {
-	const VERSION = '1.0.0';
+	const VERSION = '1.1.0';
 	const INCLUDE_LINE = "require_once(DIR_SYSTEM . 'trevo/bridge.php'); // trevo app API";
 	const ANCHOR = '// Request';
+
+	/** Sign-in with a provider: its audience (the app's id there) and its public keys, in PEM. */
+	private static $socialSettings = array('trevo_google_client_id', 'trevo_google_keys', 'trevo_facebook_app_id', 'trevo_facebook_keys');
 
 	private $error = array();
 
@@ -14,10 +17,16 @@ class ControllerModuleTrevo extends Controller {
 		$this->load->model('setting/setting');
 
 		if ($this->request->server['REQUEST_METHOD'] == 'POST' && $this->validate()) {
-			$this->model_setting_setting->editSetting('trevo', array(
+			$settings = array(
 				'trevo_status'  => empty($this->request->post['trevo_status']) ? '0' : '1',
 				'trevo_origins' => $this->cleanOrigins(isset($this->request->post['trevo_origins']) ? $this->request->post['trevo_origins'] : '')
-			));
+			);
+
+			foreach (self::$socialSettings as $key) {
+				$settings[$key] = isset($this->request->post[$key]) ? trim(html_entity_decode($this->request->post[$key], ENT_QUOTES, 'UTF-8')) : '';
+			}
+
+			$this->model_setting_setting->editSetting('trevo', $settings);
 			$this->session->data['success'] = $this->language->get('text_success');
 			$this->redirect($this->url->link('extension/module', 'token=' . $this->session->data['token'], 'SSL'));
 		}
@@ -41,12 +50,30 @@ class ControllerModuleTrevo extends Controller {
 		$this->data['cancel'] = $this->url->link('extension/module', 'token=' . $this->session->data['token'], 'SSL');
 
 		foreach (array('trevo_status', 'trevo_origins') as $key) {
-			$this->data[$key] = isset($this->request->post[$key]) ? $this->request->post[$key] : $this->config->get($key);
+			$this->data[$key] = $this->shownValue($key);
+		}
+
+		$this->data['social_fields'] = array();
+
+		foreach (self::$socialSettings as $at => $key) {
+			$this->data['social_fields'][] = array(
+				'name'  => $key,
+				'label' => $this->language->get('entry_' . substr($key, strlen('trevo_'))),
+				'help'  => $at === 0 ? $this->language->get('text_social_help') : '',
+				'keys'  => substr($key, -5) === '_keys',
+				'value' => $this->shownValue($key),
+				'error' => isset($this->error['keys'][$key]) ? $this->error['keys'][$key] : ''
+			);
 		}
 
 		$this->template = 'module/trevo.tpl';
 		$this->children = array('common/header', 'common/footer');
 		$this->response->setOutput($this->render());
+	}
+
+	/** A setting as the page shows it: as posted when the post was refused, else as saved. */
+	private function shownValue($key) {
+		return isset($this->request->post[$key]) ? $this->request->post[$key] : $this->config->get($key);
 	}
 
 	public function install() {
@@ -68,6 +95,9 @@ class ControllerModuleTrevo extends Controller {
 
 		// Failed sign-ins of the app, counted for its limits.
 		$this->db->query("CREATE TABLE IF NOT EXISTS `" . DB_PREFIX . "trevo_attempt` (`attempt_id` int(11) NOT NULL AUTO_INCREMENT, `email` varchar(96) NOT NULL, `ip` varchar(40) NOT NULL, `date_added` datetime NOT NULL, PRIMARY KEY (`attempt_id`), KEY `email` (`email`), KEY `ip` (`ip`)) ENGINE=MyISAM DEFAULT CHARSET=utf8");
+		// Providers' tokens already used (by hash, until they expire), and the identities linked to customers.
+		$this->db->query("CREATE TABLE IF NOT EXISTS `" . DB_PREFIX . "trevo_token` (`hash` char(64) NOT NULL, `expires` int(11) NOT NULL, PRIMARY KEY (`hash`), KEY `expires` (`expires`)) ENGINE=MyISAM DEFAULT CHARSET=utf8");
+		$this->db->query("CREATE TABLE IF NOT EXISTS `" . DB_PREFIX . "trevo_social` (`provider` varchar(16) NOT NULL, `subject` varchar(255) NOT NULL, `customer_id` int(11) NOT NULL, PRIMARY KEY (`provider`, `subject`), KEY `customer_id` (`customer_id`)) ENGINE=MyISAM DEFAULT CHARSET=utf8");
 
 		$this->load->model('setting/setting');
 		$this->model_setting_setting->editSetting('trevo', array('trevo_status' => '0', 'trevo_origins' => ''));
@@ -82,7 +112,9 @@ class ControllerModuleTrevo extends Controller {
 			file_put_contents($file, str_replace(self::INCLUDE_LINE . $eol, '', $text));
 		}
 
-		$this->db->query("DROP TABLE IF EXISTS `" . DB_PREFIX . "trevo_attempt`");
+		foreach (array('trevo_attempt', 'trevo_token', 'trevo_social') as $table) {
+			$this->db->query("DROP TABLE IF EXISTS `" . DB_PREFIX . $table . "`");
+		}
 	}
 
 	private function indexFile() {
@@ -127,7 +159,30 @@ class ControllerModuleTrevo extends Controller {
 			}
 		}
 
+		foreach (array('trevo_google_keys', 'trevo_facebook_keys') as $key) {
+			$text = isset($this->request->post[$key]) ? html_entity_decode($this->request->post[$key], ENT_QUOTES, 'UTF-8') : '';
+
+			if (trim($text) !== '' && !$this->keysRead($text)) {
+				$this->error['keys'][$key] = $this->language->get('error_keys');
+			}
+		}
+
 		return !$this->error;
+	}
+
+	/** Whether the text holds public keys or certificates in PEM, each of which OpenSSL reads. */
+	private function keysRead($text) {
+		if (!preg_match_all('/-----BEGIN (PUBLIC KEY|CERTIFICATE)-----[A-Za-z0-9+\/=\s]+-----END \1-----/', $text, $blocks)) {
+			return false;
+		}
+
+		foreach ($blocks[0] as $pem) {
+			if (openssl_pkey_get_public($pem) === false) {
+				return false;
+			}
+		}
+
+		return true;
 	}
 }
 ?>

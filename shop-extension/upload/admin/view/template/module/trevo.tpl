@@ -30,6 +30,19 @@
               <span class="error"><?php echo $error_origins; ?></span>
               <?php } ?></td>
           </tr>
+          <?php foreach ($social_fields as $field) { ?>
+          <tr>
+            <td><?php echo $field['label']; ?><?php if ($field['help']) { ?><br /><span class="help"><?php echo $field['help']; ?></span><?php } ?></td>
+            <td><?php if ($field['keys']) { ?>
+              <textarea name="<?php echo $field['name']; ?>" cols="60" rows="6"><?php echo htmlspecialchars((string)$field['value'], ENT_QUOTES, 'UTF-8'); ?></textarea>
+              <?php } else { ?>
+              <input type="text" name="<?php echo $field['name']; ?>" size="60" value="<?php echo htmlspecialchars((string)$field['value'], ENT_QUOTES, 'UTF-8'); ?>" />
+              <?php } ?>
+              <?php if ($field['error']) { ?>
+              <span class="error"><?php echo $field['error']; ?></span>
+              <?php } ?></td>
+          </tr>
+          <?php } ?>
           <tr>
             <td><?php echo $text_version; ?></td>
             <td><?php echo $version; ?> &middot; <?php echo $bridge_installed ? $text_bridge : $text_bridge_missing; ?></td>

@@ -26,10 +26,26 @@ class ControllerTrevoCheckoutConfirmOrder extends Controller {
 		$page = '<!DOCTYPE html><html dir="' . $this->language->get('direction') . '" lang="' . $this->language->get('code') . '"><head><meta charset="UTF-8">'
 			. '<meta name="viewport" content="width=device-width, initial-scale=1"><title>' . $title . '</title><base href="' . htmlspecialchars($base, ENT_QUOTES, 'UTF-8') . '">'
 			. '<link rel="stylesheet" href="catalog/view/theme/default/stylesheet/stylesheet.css">'
-			. '<script src="catalog/view/javascript/jquery/jquery-1.7.1.min.js"></script></head>'
+			. '<script src="catalog/view/javascript/jquery/jquery-1.7.1.min.js"></script>' . $this->pagesToApp() . '</head>'
 			. '<body><div id="container"><div id="content"><h1>' . $title . '</h1><div class="checkout-content" style="display:block">' . $payment . '</div></div></div></body></html>';
 
 		$this->response->setOutput($page);
+	}
+
+	/**
+	 * An app of another origin that shows this page in a frame cannot read where the page goes next (the
+	 * shop's success page ends its checkout): the page tells the app each address it leaves for, posted to the
+	 * listed app origins only.
+	 */
+	private function pagesToApp() {
+		$origins = json_encode(TrevoBridge::origins($this->config), JSON_HEX_TAG | JSON_HEX_AMP | JSON_HEX_APOS | JSON_HEX_QUOT | JSON_UNESCAPED_SLASHES);
+
+		return '<script>(function (origins) {'
+			. 'if (window.parent === window || !window.navigation) return;'
+			. 'navigation.addEventListener("navigate", function (event) {'
+			. 'origins.forEach(function (origin) { try { window.parent.postMessage({ inAppBrowserPage: event.destination.url }, origin); } catch (ignored) {} });'
+			. '});'
+			. '})(' . $origins . ');</script>';
 	}
 }
 ?>

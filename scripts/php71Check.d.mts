@@ -1,0 +1,1 @@
+export declare function php71Faults(code: string, file: string): Array<{ line: number; message: string }>
