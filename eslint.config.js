@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'eslint/config'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import { sqlText } from './scripts/sqlTextRule.mjs'
 
 const SRC = resolve(dirname(fileURLToPath(import.meta.url)), 'src')
 
@@ -106,6 +107,7 @@ const layoutWaysIn = {
 const ROOT_SHORTCUTS = ['addToCart', 'addToWishList', 'addToCompare', '$goBack', '$goHome']
 
 const layers = { rules: { 'layer-order': layerOrder, 'layout-ways-in': layoutWaysIn } }
+const store = { rules: { 'sql-text': sqlText } }
 
 export default defineConfig(
   { ignores: ['dist/**', 'dist-shop/**', 'node_modules/**', 'demo-store/var/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'] },
@@ -164,6 +166,13 @@ export default defineConfig(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
     },
+  },
+  {
+    // The store's SQL binds every value; tests write their fixtures' SQL as they like.
+    files: ['demo-store/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { store },
+    rules: { 'store/sql-text': 'error' },
   },
   {
     // A component test may define the small components it mounts beside each other.

@@ -75,7 +75,7 @@ export async function catalogueWorld(): Promise<CatalogueWorld> {
       if (!entry) throw new Error(`no route ${route}`)
       const session = call.session === undefined ? null : call.session
       const ctx = context(session, call.language ?? session?.language ?? 'en-gb', call.query, call.body)
-      return entry.handler({ ...ctx, route, settings: { ...ctx.settings, ...call.settings } })
+      return entry.answer({ ...ctx, route, settings: { ...ctx.settings, ...call.settings } })
     },
     context: (session) => context(session, session.language),
     guestSession: (language = 'en-gb') => stores.sessions.create(language),

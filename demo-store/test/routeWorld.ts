@@ -33,7 +33,7 @@ export async function routeWorld(wrap: (stores: Stores, db: Database) => Stores 
       const entry = table.find(route)
       if (!entry) throw new Error(`no route ${route}`)
       const session = call.session ?? null
-      return entry.handler({ ...testContext(stores, session, session?.language ?? 'en-gb', call.query, call.body), route })
+      return entry.answer({ ...testContext(stores, session, session?.language ?? 'en-gb', call.query, call.body), route })
     },
     async customerId(email) { return (await stores.customers.findByEmail(email))!.customer_id },
     async signedIn(customerId) {

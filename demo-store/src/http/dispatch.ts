@@ -127,7 +127,7 @@ async function dispatch(table: RouteTable, { stores, settings, origin, newSessio
     guards,
     mail,
   }
-  const run = async () => ({ answer: await entry.handler(ctx), servedKey: served?.key })
+  const run = async () => ({ answer: await entry.answer(ctx), servedKey: served?.key })
   // The app's writes (its POSTs, and the few GETs that write) answer a repeat with what the first got.
   const writes = !entry.options.page && (method === 'POST' || entry.options.writesOnGet === true)
   const { answer, servedKey } = writes

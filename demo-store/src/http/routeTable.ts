@@ -3,6 +3,8 @@ import type { Stores } from '../data/ports/stores.js'
 import type { StoreSettings } from '../settings.js'
 import type { AccountGuards } from './attemptLimits.js'
 import type { Mailbox } from './outbox.js'
+import type { TProperties } from '@sinclair/typebox'
+import { compileInput, isRefusal, type InputRefusal, type InputSchema, type RouteInput } from './routeInput.js'
 
 /** One JSON object, as every store route answers. */
 export type StoreAnswer = Record<string, unknown>
@@ -40,7 +42,9 @@ export class StoreError extends Error {
   constructor(public statusCode: number, message: string) { super(message) }
 }
 
-export interface RouteOptions {
+export interface RouteOptions<Q extends TProperties = TProperties, B extends TProperties = TProperties> extends InputSchema<Q, B> {
+  /** The answer to input its schema refuses, as the shop gives it; a 400 in the store's words when not given. */
+  refuse?: (ctx: RouteContext, refusal: InputRefusal) => RouteAnswer
   /** Browser pages (payment, information text) need no X-REQUESTED-API header and may answer text. */
   page?: boolean
   /** A page of stored markup, served sandboxed so that it runs nothing on the store's origin. */
@@ -62,15 +66,27 @@ export class PageRedirect {
 /** What a route answers: JSON, a page's markup, or a page's redirect. */
 export type RouteAnswer = StoreAnswer | string | PageRedirect
 
-export type RouteHandler = (ctx: RouteContext) => RouteAnswer | Promise<RouteAnswer>
+export type RouteHandler<Q extends TProperties = TProperties, B extends TProperties = TProperties> =
+  (ctx: RouteContext, input: RouteInput<Q, B>) => RouteAnswer | Promise<RouteAnswer>
 
-export interface RouteEntry { handler: RouteHandler; options: RouteOptions }
+export interface RouteEntry {
+  options: RouteOptions
+  /** The route's answer: its handler's on input its schema reads, else the route's refusal, the handler never run. */
+  answer: (ctx: RouteContext) => Promise<RouteAnswer>
+}
 
 export class RouteTable {
   private entries = new Map<string, RouteEntry>()
-  add(route: string, handler: RouteHandler, options: RouteOptions = {}): void {
+  add<Q extends TProperties = Record<never, never>, B extends TProperties = Record<never, never>>(route: string, handler: RouteHandler<Q, B>, options: RouteOptions<Q, B> = {}): void {
     if (this.entries.has(route)) throw new Error(`route ${route} registered twice`)
-    this.entries.set(route, { handler, options })
+    const read = compileInput(options)
+    const answer = async (ctx: RouteContext): Promise<RouteAnswer> => {
+      const input = read(ctx.query, ctx.body)
+      if (!isRefusal(input)) return handler(ctx, input)
+      if (options.refuse) return options.refuse(ctx, input)
+      throw new StoreError(400, 'The request is not complete or not valid.')
+    }
+    this.entries.set(route, { options: options as RouteOptions, answer })
   }
   find(route: string): RouteEntry | undefined { return this.entries.get(route) }
   routes(): string[] { return [...this.entries.keys()] }

@@ -8,7 +8,9 @@ import { escapeHtml } from '../http/escapeHtml.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { historyTexts } from '../i18n/historyTexts.js'
 import { forCustomer } from '../shop/accountSession.js'
-import { idOf, pagedList, shopDate } from '../shop/historyPaging.js'
+import { Id, readField } from '../http/routeInput.js'
+import { pagedQuery } from '../shop/listingQuery.js'
+import { pagedList, shopDate, type PagedInput } from '../shop/historyPaging.js'
 
 // The downloads of the customer's orders. The system browser that fetches a file has no session, so
 // each listed file's address carries a token of its own (never the session key): bound to the customer,
@@ -49,15 +51,15 @@ async function entry(ctx: RouteContext, customerId: number, download: DownloadEn
   }
 }
 
-async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  return await pagedList(ctx, {
+async function list(ctx: RouteContext, customerId: number, input: PagedInput): Promise<StoreAnswer> {
+  return await pagedList(ctx, input, {
     heading: 'heading_download', labels: historyTexts(ctx.language).download, member: 'downloads', total: await ctx.stores.downloads.count(customerId),
     rows: async (page) => Promise.all((await ctx.stores.downloads.list(customerId, ctx.language, page)).map((download) => entry(ctx, customerId, download))),
   })
 }
 
 export function registerAccountDownloadRoutes(table: RouteTable): void {
-  table.add('trevo/account/download', forCustomer(list), { methods: ['GET'] })
+  table.add('trevo/account/download', forCustomer(list), { methods: ['GET'], query: pagedQuery })
 }
 
 /** A file's name in the attachment header: the stored name's own letters, quoted, and in full encoded. */
@@ -74,7 +76,7 @@ export function registerDownloadFiles(app: FastifyInstance, stores: Pick<Stores,
   app.get(downloadPath, async (request, reply) => {
     const query = request.query as Record<string, unknown>
     const token = typeof query.token === 'string' ? query.token : ''
-    const downloadId = idOf(query.download_id)
+    const downloadId = readField(Id, query.download_id)
     const found = /^[0-9a-f]{32}$/.test(token) && downloadId !== undefined
       ? await stores.downloads.redeem(token, downloadId, language, (filename) => shippedFile(filename) !== undefined)
       : undefined

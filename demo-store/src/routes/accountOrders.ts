@@ -6,14 +6,18 @@ import { historyTexts } from '../i18n/historyTexts.js'
 import { forCustomer } from '../shop/accountSession.js'
 import { checkOptions } from '../shop/cartOptions.js'
 import { formatPrice } from '../shop/formatPrice.js'
-import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
+import { Type } from '@sinclair/typebox'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
+import { pagedQuery } from '../shop/listingQuery.js'
+import { forCustomerRefusal } from '../shop/accountSession.js'
+import { notFound, pagedList, shopDate, type PagedInput } from '../shop/historyPaging.js'
 import { ownOrder } from '../shop/ownership.js'
 
 // The customer's order history, an order's details and its re-order. Every order is looked up with
 // the customer's id: another customer's order is not found, and nothing of it is shown or added.
 
-async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  return await pagedList(ctx, {
+async function list(ctx: RouteContext, customerId: number, input: PagedInput): Promise<StoreAnswer> {
+  return await pagedList(ctx, input, {
     heading: 'heading_order', labels: historyTexts(ctx.language).order, member: 'orders', total: await ctx.stores.orderHistory.count(customerId),
     rows: async (page) => (await ctx.stores.orderHistory.list(customerId, ctx.language, page)).map((order) => ({
       order_id: order.orderId, name: order.name, status: order.status, date_added: shopDate(order.dateAdded),
@@ -54,8 +58,10 @@ function details(ctx: RouteContext, order: OrderDetails): StoreAnswer {
   }
 }
 
-async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  const order = await ownOrder(ctx, customerId, idOf(ctx.query['order_id']))
+const infoQuery = { order_id: ifReadable(Id) }
+
+async function info(ctx: RouteContext, customerId: number, { query }: RouteInput<typeof infoQuery, Record<never, never>>): Promise<StoreAnswer> {
+  const order = await ownOrder(ctx, customerId, query.order_id)
   return order ? details(ctx, order) : notFound(ctx)
 }
 
@@ -90,14 +96,16 @@ async function reorder(ctx: RouteContext, customerId: number, orderId: number): 
   return quantity > 0 ? { success: texts.reordered(quantity, orderId), quantity } : { error_warning: texts.reorderNone(orderId) }
 }
 
+// An unreadable `order_id` names no order of the customer's.
+const ordersQuery = { ...pagedQuery, order_id: Type.Optional(Id) }
+
 /** `trevo/account/order` lists the orders; with `order_id` it puts that order into the cart again. */
-async function orders(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  if (ctx.query['order_id'] === undefined) return await list(ctx, customerId)
-  const orderId = idOf(ctx.query['order_id'])
-  return orderId === undefined ? notFound(ctx) : reorder(ctx, customerId, orderId)
+async function orders(ctx: RouteContext, customerId: number, input: RouteInput<typeof ordersQuery, Record<never, never>>): Promise<StoreAnswer> {
+  const orderId = input.query.order_id
+  return orderId === undefined ? await list(ctx, customerId, input) : reorder(ctx, customerId, orderId)
 }
 
 export function registerAccountOrderRoutes(table: RouteTable): void {
-  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'], writesOnGet: true })
-  table.add('trevo/account/order/info', forCustomer(info), { methods: ['GET'] })
+  table.add('trevo/account/order', forCustomer(orders), { methods: ['GET'], writesOnGet: true, query: ordersQuery, refuse: forCustomerRefusal(notFound) })
+  table.add('trevo/account/order/info', forCustomer(info), { methods: ['GET'], query: infoQuery })
 }

@@ -5,7 +5,9 @@ import { historyTexts } from '../i18n/historyTexts.js'
 import { bodyText, bodyYes, checkContact, checkNames, type FieldErrors } from '../shop/addressForm.js'
 import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { termsAgreementText } from './checkoutAccount.js'
-import { idOf, notFound, pagedList, shopDate } from '../shop/historyPaging.js'
+import { Id, ifReadable, readField, type RouteInput } from '../http/routeInput.js'
+import { pagedQuery } from '../shop/listingQuery.js'
+import { notFound, pagedList, shopDate, type PagedInput } from '../shop/historyPaging.js'
 import { longestComment, within } from '../shop/textChecks.js'
 import { customersOwn, ownOrder } from '../shop/ownership.js'
 
@@ -23,10 +25,14 @@ async function formLabels(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
+// An unreadable id names nothing: no order to prefill from, a form refused in its field's words.
+const returnInput = { query: { order_id: ifReadable(Id), product_id: ifReadable(Id) }, body: { order_id: ifReadable(Id), return_reason_id: ifReadable(Id) } }
+type ReturnInput = RouteInput<typeof returnInput.query, typeof returnInput.body>
+
 /** The form for one product of the customer's order, filled with what the shop knows. */
-async function prefill(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  const orderId = idOf(ctx.query['order_id'])
-  const productId = idOf(ctx.query['product_id'])
+async function prefill(ctx: RouteContext, customerId: number, { query }: ReturnInput): Promise<StoreAnswer> {
+  const orderId = query.order_id
+  const productId = query.product_id
   const order = await ownOrder(ctx, customerId, orderId)
   const line = order?.lines.find((candidate) => candidate.productId === productId)
   const customer = await ctx.stores.customers.find(customerId)
@@ -48,12 +54,12 @@ function namedLine(order: OrderDetails, product: string, model: string): OrderDe
 }
 
 /** The return as sent, checked as the shop checks it; kept Pending when it passes. */
-async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+async function insert(ctx: RouteContext, customerId: number, { body }: ReturnInput): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language).messages
   const errors: FieldErrors = {}
   const { firstname, lastname } = checkNames(ctx, errors)
   const { email, telephone } = checkContact(ctx, errors)
-  const orderId = idOf(ctx.body.order_id)
+  const orderId = body.order_id
   const order = await ownOrder(ctx, customerId, orderId)
   if (orderId === undefined) errors.order_id = texts.returnOrderId
   else if (!order) errors.order_id = texts.returnNotOwnOrder
@@ -61,9 +67,10 @@ async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswe
   const model = bodyText(ctx.body.model)
   if (!within(product, 1, 255)) errors.product = texts.returnProduct
   if (!within(model, 1, 64)) errors.model = texts.returnModel
-  const reasonId = idOf(ctx.body.return_reason_id)
+  const reasonId = body.return_reason_id
   if (!(await ctx.stores.returns.reasons(ctx.language)).some((reason) => reason.returnReasonId === reasonId)) errors.reason = texts.returnReason
-  const quantity = ctx.body.quantity === undefined || ctx.body.quantity === '' ? 1 : idOf(ctx.body.quantity)
+  // 1 when not given; an unreadable one is the form's warning.
+  const quantity = ctx.body.quantity === undefined || ctx.body.quantity === '' ? 1 : readField(Id, ctx.body.quantity)
   const dateOrdered = bodyText(ctx.body.date_ordered)
   const comment = bodyText(ctx.body.comment)
   if (!within(comment, 0, longestComment)) errors.comment = texts.returnComment(longestComment)
@@ -80,8 +87,8 @@ async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswe
   return { logged: 1, success: texts.returnSuccess }
 }
 
-async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  return await pagedList(ctx, {
+async function list(ctx: RouteContext, customerId: number, input: PagedInput): Promise<StoreAnswer> {
+  return await pagedList(ctx, input, {
     heading: 'heading_return', labels: historyTexts(ctx.language).returnList, member: 'returns', total: await ctx.stores.returns.count(customerId),
     rows: async (page) => (await ctx.stores.returns.list(customerId, ctx.language, page)).map((entry) => ({
       return_id: entry.returnId, order_id: entry.orderId, name: entry.name, status: entry.status, date_added: shopDate(entry.dateAdded),
@@ -89,9 +96,11 @@ async function list(ctx: RouteContext, customerId: number): Promise<StoreAnswer>
   })
 }
 
-async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+const infoQuery = { return_id: ifReadable(Id) }
+
+async function info(ctx: RouteContext, customerId: number, { query }: RouteInput<typeof infoQuery, Record<never, never>>): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language)
-  const returnId = idOf(ctx.query['return_id'])
+  const returnId = query.return_id
   const found = returnId === undefined ? undefined : customersOwn(customerId, await ctx.stores.returns.details(customerId, returnId, ctx.language))
   if (!found) return notFound(ctx)
   return {
@@ -106,9 +115,9 @@ async function info(ctx: RouteContext, customerId: number): Promise<StoreAnswer>
 }
 
 export function registerAccountReturnRoutes(table: RouteTable): void {
-  table.add('trevo/account/return/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST'
-    ? insert(ctx, customerId)
-    : prefill(ctx, customerId))), { jsonOnly: true })
-  table.add('trevo/account/return', forCustomer(list), { methods: ['GET'] })
-  table.add('trevo/account/return/info', forCustomer(info), { methods: ['GET'] })
+  table.add('trevo/account/return/insert', forCustomer((ctx, customerId, input: ReturnInput) => (ctx.method === 'POST'
+    ? insert(ctx, customerId, input)
+    : prefill(ctx, customerId, input))), { jsonOnly: true, ...returnInput })
+  table.add('trevo/account/return', forCustomer(list), { methods: ['GET'], query: pagedQuery })
+  table.add('trevo/account/return/info', forCustomer(info), { methods: ['GET'], query: infoQuery })
 }

@@ -1,4 +1,5 @@
 import { amountOf } from '../amount.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
 import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { historyTexts } from '../i18n/historyTexts.js'
@@ -7,7 +8,6 @@ import { bodyText, type FieldErrors } from '../shop/addressForm.js'
 import { fieldErrors } from '../shop/accountSession.js'
 import { addCartVoucher } from '../shop/cartVouchers.js'
 import { formatPrice } from '../shop/formatPrice.js'
-import { idOf } from '../shop/historyPaging.js'
 import { shopperDetails } from '../shop/shopperDetails.js'
 import { isEmail, longestComment, within } from '../shop/textChecks.js'
 
@@ -40,7 +40,10 @@ function amountOfText(value: unknown): number {
   return /^\d{1,7}(\.\d{1,2})?$/.test(text) ? Number(text) : NaN
 }
 
-async function purchase(ctx: RouteContext): Promise<StoreAnswer> {
+// An unreadable theme is none of the shop's: the form's theme message.
+const purchaseBody = { voucher_theme_id: ifReadable(Id) }
+
+async function purchase(ctx: RouteContext, { body }: RouteInput<Record<never, never>, typeof purchaseBody>): Promise<StoreAnswer> {
   const texts = historyTexts(ctx.language).messages
   const errors: FieldErrors = {}
   const toName = bodyText(ctx.body.to_name)
@@ -51,7 +54,7 @@ async function purchase(ctx: RouteContext): Promise<StoreAnswer> {
   if (!isEmail(toEmail)) errors.to_email = texts.voucherToEmail
   if (!within(fromName, 1, 64)) errors.from_name = texts.voucherFromName
   if (!isEmail(fromEmail)) errors.from_email = texts.voucherFromEmail
-  const themeId = idOf(ctx.body.voucher_theme_id)
+  const themeId = body.voucher_theme_id
   if (!(await ctx.stores.voucherThemes.themes(ctx.language)).some((theme) => theme.voucherThemeId === themeId)) errors.theme = texts.voucherTheme
   const amount = amountOfText(ctx.body.amount)
   if (!(amount >= voucherMinimum && amount <= voucherMaximum)) {
@@ -71,5 +74,5 @@ async function purchase(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 export function registerGiftVoucherRoutes(table: RouteTable): void {
-  table.add('trevo/account/voucher', (ctx) => (ctx.method === 'POST' ? purchase(ctx) : page(ctx)), { jsonOnly: true })
+  table.add('trevo/account/voucher', (ctx, input) => (ctx.method === 'POST' ? purchase(ctx, input) : page(ctx)), { jsonOnly: true, body: purchaseBody })
 }

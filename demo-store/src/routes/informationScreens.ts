@@ -1,6 +1,6 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { shopText } from '../i18n/translations.js'
-import { idOf } from '../shop/historyPaging.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
 
 // The app's information screens: the shop's pages by title, and one page with its text.
 
@@ -15,8 +15,10 @@ async function pages(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 /** The page's title and text; an unknown or hidden page answers the shop's page that says so. */
-async function page(ctx: RouteContext): Promise<StoreAnswer> {
-  const id = idOf(ctx.query['information_id'])
+const pageQuery = { information_id: ifReadable(Id) }
+
+async function page(ctx: RouteContext, { query }: RouteInput<typeof pageQuery, Record<never, never>>): Promise<StoreAnswer> {
+  const id = query.information_id
   const found = id === undefined ? undefined : await ctx.stores.catalogue.informationPage(id, ctx.language)
   if (!found) return { heading_title: shopText(ctx.language, 'heading_information'), title: notFoundTitle, description: `<p>${notFoundText}</p>` }
   return { heading_title: found.title, title: found.title, description: found.description }
@@ -24,5 +26,5 @@ async function page(ctx: RouteContext): Promise<StoreAnswer> {
 
 export function registerInformationScreenRoutes(table: RouteTable): void {
   table.add('trevo/information', pages, { methods: ['GET'] })
-  table.add('trevo/information/info', page, { methods: ['GET'] })
+  table.add('trevo/information/info', page, { methods: ['GET'], query: pageQuery })
 }

@@ -5,7 +5,8 @@ import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { listingSortEntries, listingTexts } from '../i18n/listingTexts.js'
 import { shopText } from '../i18n/translations.js'
 import { contentModules } from '../shop/contentModules.js'
-import { filterIds, listingLimit, listingOrder, pageLimit, pageNumber, pathCategory, wholeNumber } from '../shop/listingQuery.js'
+import type { RouteInput } from '../http/routeInput.js'
+import { limitOf, listingLimit, listingOrder, listingQuery, pagedQuery, pageOf, type ListingInput } from '../shop/listingQuery.js'
 import { productTiles } from '../shop/productTiles.js'
 import { shopperGroupId } from '../shop/shopperGroup.js'
 
@@ -15,9 +16,9 @@ import { shopperGroupId } from '../shop/shopperGroup.js'
 type Order = ReturnType<typeof listingOrder>
 
 /** One page of the selected products as tiles, with the page record of the answer. */
-export async function productPage(ctx: RouteContext, selection: ListingSelection, order: Order = listingOrder({})): Promise<StoreAnswer> {
-  const page = pageNumber(ctx.query['page'])
-  const limit = pageLimit(ctx.query['limit'])
+export async function productPage(ctx: RouteContext, query: { page?: number; limit?: number }, selection: ListingSelection, order: Order = listingOrder({})): Promise<StoreAnswer> {
+  const page = pageOf(query)
+  const limit = limitOf(query)
   const found = await ctx.stores.listings.products(selection, {
     ...order, limit, offset: (page - 1) * limit, language: ctx.language, customerGroupId: await shopperGroupId(ctx),
   })
@@ -25,7 +26,7 @@ export async function productPage(ctx: RouteContext, selection: ListingSelection
 }
 
 /** A list with nothing in it, at the page asked for. */
-export const emptyPage = (ctx: RouteContext) => ({ products: [], pagination: { page: pageNumber(ctx.query['page']), limit: pageLimit(ctx.query['limit']), total: 0 } })
+export const emptyPage = (query: { page?: number; limit?: number }) => ({ products: [], pagination: { page: pageOf(query), limit: limitOf(query), total: 0 } })
 
 /** Categories as the app's lists take them, down to the given depth. */
 export function categoryRecords(nodes: CategoryNode[], depth: number): StoreAnswer[] {
@@ -36,17 +37,18 @@ export function categoryRecords(nodes: CategoryNode[], depth: number): StoreAnsw
   }))
 }
 
-async function categoryListing(ctx: RouteContext): Promise<StoreAnswer> {
+type Listing = { query: ListingInput }
+
+async function categoryListing(ctx: RouteContext, { query }: Listing): Promise<StoreAnswer> {
   const texts = listingTexts(ctx.language)
   const labels = {
     text_sort: texts.text_sort, text_grid: texts.text_grid, text_list: texts.text_list, sorts: listingSortEntries(ctx.language),
     text_tax: catalogueTexts(ctx.language).text_tax, button_continue: shopText(ctx.language, 'button_continue'),
   }
-  const categoryId = pathCategory(ctx.query['path'])
-  const category = categoryId === undefined ? undefined : await ctx.stores.listings.category(categoryId, ctx.language)
+  const category = query.path === undefined ? undefined : await ctx.stores.listings.category(query.path, ctx.language)
   if (!category) {
     const notFound = texts.text_category_error
-    return { ...labels, heading_title: notFound, name: notFound, text_empty: notFound, categories: [], ...emptyPage(ctx), ...await contentModules(ctx, 'category') }
+    return { ...labels, heading_title: notFound, name: notFound, text_empty: notFound, categories: [], ...emptyPage(query), ...await contentModules(ctx, 'category') }
   }
   return {
     ...labels,
@@ -54,14 +56,14 @@ async function categoryListing(ctx: RouteContext): Promise<StoreAnswer> {
     name: category.name,
     text_empty: texts.text_empty,
     categories: categoryRecords(category.children, 1),
-    ...await productPage(ctx, { categoryId: category.categoryId, filterIds: filterIds(ctx.query['filter']) }, listingOrder(ctx.query)),
+    ...await productPage(ctx, query, { categoryId: category.categoryId, filterIds: query.filter ?? [] }, listingOrder(query)),
     ...await contentModules(ctx, 'category', { categoryId: category.categoryId }),
   }
 }
 
-async function specials(ctx: RouteContext): Promise<StoreAnswer> {
+async function specials(ctx: RouteContext, { query }: RouteInput<typeof pagedQuery, Record<never, never>>): Promise<StoreAnswer> {
   const group = await shopperGroupId(ctx)
-  const page = pageNumber(ctx.query['page'])
+  const page = pageOf(query)
   return {
     heading_title: shopText(ctx.language, 'heading_special'),
     text_tax: catalogueTexts(ctx.language).text_tax,
@@ -85,15 +87,14 @@ async function brandGroups(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
-async function brandProducts(ctx: RouteContext): Promise<StoreAnswer> {
-  const id = wholeNumber(ctx.query['manufacturer_id'])
-  const brand = id === undefined ? undefined : await ctx.stores.listings.brand(id)
+async function brandProducts(ctx: RouteContext, { query }: Listing): Promise<StoreAnswer> {
+  const brand = query.manufacturer_id === undefined ? undefined : await ctx.stores.listings.brand(query.manufacturer_id)
   const texts = { text_tax: catalogueTexts(ctx.language).text_tax }
   if (!brand) {
     const notFound = listingTexts(ctx.language).text_brand_error
-    return { ...texts, heading_title: notFound, text_empty: notFound, ...emptyPage(ctx) }
+    return { ...texts, heading_title: notFound, text_empty: notFound, ...emptyPage(query) }
   }
-  return { ...texts, heading_title: brand.name, text_empty: listingTexts(ctx.language).text_empty, ...await productPage(ctx, { manufacturerId: brand.manufacturerId }) }
+  return { ...texts, heading_title: brand.name, text_empty: listingTexts(ctx.language).text_empty, ...await productPage(ctx, query, { manufacturerId: brand.manufacturerId }) }
 }
 
 export function registerListingRoutes(table: RouteTable): void {
@@ -102,8 +103,8 @@ export function registerListingRoutes(table: RouteTable): void {
     heading_title: shopText(ctx.language, 'heading_category'),
     categories: categoryRecords(await ctx.stores.catalogue.categoryTree(ctx.language), 2),
   }), get)
-  table.add('trevo/product/category', categoryListing, get)
-  table.add('trevo/product/special', specials, get)
+  table.add('trevo/product/category', categoryListing, { ...get, query: listingQuery })
+  table.add('trevo/product/special', specials, { ...get, query: pagedQuery })
   table.add('trevo/product/manufacturer', brandGroups, get)
-  table.add('trevo/product/manufacturer/info', brandProducts, get)
+  table.add('trevo/product/manufacturer/info', brandProducts, { ...get, query: listingQuery })
 }

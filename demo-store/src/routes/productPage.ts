@@ -3,6 +3,7 @@ import { pictureAddress, pictureSizes } from '../data/sqlite/pictures.js'
 import type { ProductPricing } from '../data/ports/catalogue.js'
 import type { ProductOptionDetail, ProductPageDetail } from '../data/ports/productPages.js'
 import type { TaxRatesByClass } from '../data/ports/taxes.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
@@ -17,15 +18,11 @@ import { withTax } from '../shop/withTax.js'
 // The product page and the description of a payment profile for a quantity. Prices include tax as on
 // the tiles; `tax` is the price without it.
 
-/** A whole number of at least 1 from a query or body value, else undefined. */
-export function wholeId(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(number) && number >= 1 ? number : undefined
-}
+/** The product a request names; an unreadable id names none, and its page says so. */
+export const productInput = { product_id: ifReadable(Id) }
 
 /** The product the shopper may buy, with its prices for his group, or undefined. */
-export async function productOnSale(ctx: RouteContext, productId: unknown): Promise<{ page: ProductPageDetail; pricing: ProductPricing } | undefined> {
-  const id = wholeId(productId)
+export async function productOnSale(ctx: RouteContext, id: number | undefined): Promise<{ page: ProductPageDetail; pricing: ProductPricing } | undefined> {
   if (id === undefined) return undefined
   const group = await shopperGroupId(ctx)
   const page = await ctx.stores.productPages.productPage(id, ctx.language, group)
@@ -106,8 +103,8 @@ async function productRecord(ctx: RouteContext, { page, pricing }: { page: Produ
   }
 }
 
-async function product(ctx: RouteContext): Promise<StoreAnswer> {
-  const found = await productOnSale(ctx, ctx.query['product_id'])
+async function product(ctx: RouteContext, { query }: RouteInput<typeof productInput, Record<never, never>>): Promise<StoreAnswer> {
+  const found = await productOnSale(ctx, query.product_id)
   const bands = await contentModules(ctx, 'product')
   if (!found) {
     const notFound = catalogueTexts(ctx.language).errorProduct
@@ -116,15 +113,18 @@ async function product(ctx: RouteContext): Promise<StoreAnswer> {
   return { product: await productRecord(ctx, found), ...bands }
 }
 
-async function recurringDescription(ctx: RouteContext): Promise<StoreAnswer> {
-  const found = await productOnSale(ctx, ctx.body['product_id'])
-  const profileId = wholeId(ctx.body['profile_id'])
-  const profile = found?.page.profiles.find((entry) => entry.profileId === profileId)
+// Nothing to describe for an unreadable product or profile: an empty list, as the shop answers; a
+// quantity that cannot be read is the product's least.
+const recurringBody = { ...productInput, profile_id: ifReadable(Id), quantity: ifReadable(Id) }
+
+async function recurringDescription(ctx: RouteContext, { body }: RouteInput<Record<never, never>, typeof recurringBody>): Promise<StoreAnswer> {
+  const found = await productOnSale(ctx, body.product_id)
+  const profile = found?.page.profiles.find((entry) => entry.profileId === body.profile_id)
   if (!found || !profile) return listAnswer()
-  return { success: await profileDescription(ctx, profile, wholeId(ctx.body['quantity']) ?? found.page.minimum, found.page.taxClassId) }
+  return { success: await profileDescription(ctx, profile, body.quantity ?? found.page.minimum, found.page.taxClassId) }
 }
 
 export function registerProductPageRoutes(table: RouteTable): void {
-  table.add('trevo/product/product', product, { methods: ['GET'] })
-  table.add('product/product/getRecurringDescription', recurringDescription, { methods: ['POST'] })
+  table.add('trevo/product/product', product, { methods: ['GET'], query: productInput })
+  table.add('product/product/getRecurringDescription', recurringDescription, { methods: ['POST'], body: recurringBody })
 }

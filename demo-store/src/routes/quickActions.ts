@@ -1,4 +1,6 @@
 import type { SaleableProduct } from '../data/ports/catalogue.js'
+import { Type } from '@sinclair/typebox'
+import { Id, type RouteInput } from '../http/routeInput.js'
 import { StoreError, type RouteContext, type RouteTable, type StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts, type Link } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
@@ -22,11 +24,16 @@ function link(ctx: RouteContext, route: string, query: Record<string, string | n
   return escapeAttribute(shopAddress(ctx, route, query))
 }
 
-/** The product the body names, when the shop sells it; undefined for none, an unknown or a disabled one, as for the shop. */
-async function requestedProduct(ctx: RouteContext): Promise<SaleableProduct | undefined> {
-  const raw = ctx.body['product_id']
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
-  return Number.isSafeInteger(id) && id > 0 ? ctx.stores.catalogue.saleableProduct(id, ctx.language) : undefined
+const productBody = { product_id: Id }
+type ProductInput = RouteInput<Record<never, never>, typeof productBody>
+const cartBody = { ...productBody, quantity: Type.Optional(Type.Union([Id, Type.Literal(''), Type.Null()])), profile_id: Type.Optional(Type.Unknown()), option: Type.Optional(Type.Unknown()) }
+
+/** No product, an unreadable id: the shop answers an empty list, as for an unknown one. */
+const noProduct = (): StoreAnswer => listAnswer()
+
+/** The product the body names, when the shop sells it; undefined for an unknown or a disabled one, as for the shop. */
+function requestedProduct(ctx: RouteContext, { body }: ProductInput): Promise<SaleableProduct | undefined> {
+  return ctx.stores.catalogue.saleableProduct(body.product_id, ctx.language)
 }
 
 /** The payment profile of the add (0: none); a product that offers profiles to the shopper's group must be bought on one of them. */
@@ -41,22 +48,19 @@ function productLink(ctx: RouteContext, product: SaleableProduct): Link {
   return { name: product.name, address: link(ctx, 'product/product', { product_id: product.productId }) }
 }
 
-/** Quantity from the body: 1 when absent, otherwise a whole number from 1 to the most a cart line holds. */
-function requestedQuantity(ctx: RouteContext): number {
-  const raw = ctx.body['quantity']
-  if (raw === undefined || raw === null || raw === '') return 1
-  const quantity = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : NaN
-  const max = ctx.settings.maxQuantity
-  if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > max) throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity(max))
-  return quantity
+/** The quantity's refusal, in the shop's words: a whole number from 1 to the most a cart line holds. */
+function quantityRefused(ctx: RouteContext): never {
+  throw new StoreError(400, catalogueTexts(ctx.language).errorQuantity(ctx.settings.maxQuantity))
 }
 
-async function cartAdd(ctx: RouteContext): Promise<StoreAnswer> {
+async function cartAdd(ctx: RouteContext, input: RouteInput<Record<never, never>, typeof cartBody>): Promise<StoreAnswer> {
   const texts = catalogueTexts(ctx.language)
-  const product = await requestedProduct(ctx)
-  // No product, an unknown or a withdrawn one: the shop answers an empty list.
-  if (!product) return listAnswer()
-  const quantity = requestedQuantity(ctx)
+  const product = await requestedProduct(ctx, input)
+  // An unknown or a withdrawn product: the shop answers an empty list.
+  if (!product) return noProduct()
+  // 1 when not given.
+  const quantity = typeof input.body.quantity === 'number' ? input.body.quantity : 1
+  if (quantity > ctx.settings.maxQuantity) quantityRefused(ctx)
   const { option, errors } = await checkOptions(product, ctx.body['option'], ctx.language, ctx.stores.uploads)
   const chosen = await chosenProfile(ctx, product)
   const profile = 'error' in chosen ? chosen.error : undefined
@@ -78,10 +82,10 @@ async function cartAdd(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
-async function wishlistAdd(ctx: RouteContext): Promise<StoreAnswer> {
+async function wishlistAdd(ctx: RouteContext, input: ProductInput): Promise<StoreAnswer> {
   const texts = catalogueTexts(ctx.language)
-  const product = await requestedProduct(ctx)
-  if (!product) return listAnswer()
+  const product = await requestedProduct(ctx, input)
+  if (!product) return noProduct()
   const wishlist = link(ctx, 'account/wishlist')
   const customerId = ctx.session?.customerId
   if (!ctx.session || customerId == null) {
@@ -99,10 +103,10 @@ async function wishlistAdd(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
-async function compareAdd(ctx: RouteContext): Promise<StoreAnswer> {
+async function compareAdd(ctx: RouteContext, input: ProductInput): Promise<StoreAnswer> {
   const texts = catalogueTexts(ctx.language)
-  const product = await requestedProduct(ctx)
-  if (!product) return listAnswer()
+  const product = await requestedProduct(ctx, input)
+  if (!product) return noProduct()
   if (!ctx.session) throw new StoreError(403, texts.errorSession)
   await ctx.stores.compare.add(ctx.session.key, product.productId)
   return {
@@ -112,7 +116,8 @@ async function compareAdd(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 export function registerQuickActionRoutes(table: RouteTable): void {
-  table.add('checkout/cart/add', cartAdd, { methods: ['POST'] })
-  table.add('account/wishlist/add', wishlistAdd, { methods: ['POST'] })
-  table.add('product/compare/add', compareAdd, { methods: ['POST'] })
+  // An unreadable product answers as an unknown one; an unreadable quantity is refused in the shop's words.
+  table.add('checkout/cart/add', cartAdd, { methods: ['POST'], body: cartBody, refuse: (ctx, { fields }) => (fields.includes('product_id') ? noProduct() : quantityRefused(ctx)) })
+  table.add('account/wishlist/add', wishlistAdd, { methods: ['POST'], body: productBody, refuse: noProduct })
+  table.add('product/compare/add', compareAdd, { methods: ['POST'], body: productBody, refuse: noProduct })
 }

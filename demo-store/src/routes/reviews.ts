@@ -1,7 +1,9 @@
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { catalogueTexts } from '../i18n/catalogueTexts.js'
 import { productTexts } from '../i18n/productTexts.js'
-import { productOnSale, wholeId } from './productPage.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
+import { pagedQuery } from '../shop/listingQuery.js'
+import { productInput, productOnSale } from './productPage.js'
 
 // A product's approved reviews, five a page, and a new review, which waits for the shop's approval.
 
@@ -13,10 +15,12 @@ function reviewDate(dateAdded: string): string {
   return `${day}/${month}/${year}`
 }
 
-async function reviewPage(ctx: RouteContext): Promise<StoreAnswer> {
+const reviewQuery = { ...pagedQuery, ...productInput }
+
+async function reviewPage(ctx: RouteContext, { query }: RouteInput<typeof reviewQuery, Record<never, never>>): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).review
-  const page = wholeId(ctx.query['page']) ?? 1
-  const found = await productOnSale(ctx, ctx.query['product_id'])
+  const page = query.page ?? 1
+  const found = await productOnSale(ctx, query.product_id)
   const { reviews, total } = found
     ? await ctx.stores.reviews.approved(found.page.productId, (page - 1) * reviewsPerPage, reviewsPerPage)
     : { reviews: [], total: 0 }
@@ -41,12 +45,15 @@ function refusal(ctx: RouteContext, name: string, text: string, rating: number |
 }
 
 /** Every refusal is one `error` text with status 200, as the shop answers. */
-async function writeReview(ctx: RouteContext): Promise<StoreAnswer> {
-  const found = await productOnSale(ctx, ctx.query['product_id'])
+// An unreadable rating is none: the rating's own refusal.
+const writeInput = { query: productInput, body: { rating: ifReadable(Id) } }
+
+async function writeReview(ctx: RouteContext, { query, body }: RouteInput<typeof writeInput.query, typeof writeInput.body>): Promise<StoreAnswer> {
+  const found = await productOnSale(ctx, query.product_id)
   if (!found) return { error: catalogueTexts(ctx.language).errorProduct }
   const name = textOf(ctx.body['name']).trim()
   const text = textOf(ctx.body['text']).trim()
-  const rating = wholeId(ctx.body['rating'])
+  const rating = body.rating
   const error = refusal(ctx, name, text, rating)
   if (error) return { error }
   await ctx.stores.reviews.add({ productId: found.page.productId, customerId: ctx.session?.customerId ?? null, author: name, text, rating: rating! })
@@ -54,6 +61,6 @@ async function writeReview(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 export function registerReviewRoutes(table: RouteTable): void {
-  table.add('trevo/product/product/review', reviewPage, { methods: ['GET'] })
-  table.add('trevo/product/product/write', writeReview, { methods: ['POST'], jsonOnly: true })
+  table.add('trevo/product/product/review', reviewPage, { methods: ['GET'], query: reviewQuery })
+  table.add('trevo/product/product/write', writeReview, { methods: ['POST'], jsonOnly: true, ...writeInput })
 }

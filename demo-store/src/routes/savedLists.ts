@@ -2,24 +2,28 @@ import { pictureAddress, pictureSizes } from '../data/sqlite/pictures.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { productTexts } from '../i18n/productTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { productOnSale, shownPrice, stockText, wholeId } from './productPage.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
+import { productOnSale, shownPrice, stockText } from './productPage.js'
 import { shopperGroupId } from '../shop/shopperGroup.js'
 
 // The signed-in customer's wish list and the session's comparison, each with `remove`: a product on
 // the list is taken off and the answer says so in `success`; one not on it changes nothing.
 
+// An unreadable `remove` names no product on the list.
+const listQuery = { remove: ifReadable(Id) }
+type ListInput = RouteInput<typeof listQuery, Record<never, never>>
+
 /** The product `remove` names, when it is on the list. */
-function removal(ctx: RouteContext, ids: readonly number[]): number | undefined {
-  const id = wholeId(ctx.query['remove'])
-  return id !== undefined && ids.includes(id) ? id : undefined
+function removal({ query }: ListInput, ids: readonly number[]): number | undefined {
+  return query.remove !== undefined && ids.includes(query.remove) ? query.remove : undefined
 }
 
-async function wishlist(ctx: RouteContext): Promise<StoreAnswer> {
+async function wishlist(ctx: RouteContext, input: ListInput): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).wishlist
   const heading_title = shopText(ctx.language, 'heading_wishlist')
   const customerId = ctx.session?.customerId
   if (customerId == null) return { logged: false, heading_title }
-  const removed = removal(ctx, await ctx.stores.wishlists.ids(customerId))
+  const removed = removal(input, await ctx.stores.wishlists.ids(customerId))
   if (removed !== undefined) await ctx.stores.wishlists.remove(customerId, removed)
   const rates = await ctx.stores.taxes.ratesByClass()
   const products = (await ctx.stores.catalogue.productSummaries(await ctx.stores.wishlists.ids(customerId), ctx.language, await shopperGroupId(ctx))).map((product) => ({
@@ -52,11 +56,11 @@ function summary(description: string): string {
 
 const measure = (value: number, unit: string) => `${value.toFixed(2)}${unit}`
 
-async function comparison(ctx: RouteContext): Promise<StoreAnswer> {
+async function comparison(ctx: RouteContext, input: ListInput): Promise<StoreAnswer> {
   const texts = productTexts(ctx.language).compare
   const session = ctx.session
   const ids = session ? await ctx.stores.compare.ids(session.key) : []
-  const removed = session ? removal(ctx, ids) : undefined
+  const removed = session ? removal(input, ids) : undefined
   if (session && removed !== undefined) await ctx.stores.compare.remove(session.key, removed)
   const rates = await ctx.stores.taxes.ratesByClass()
   const groups = new Map<number, { name: string; attribute: Record<string, { name: string }> }>()
@@ -113,6 +117,6 @@ async function comparison(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 export function registerSavedListRoutes(table: RouteTable): void {
-  table.add('trevo/wishlist', wishlist, { methods: ['GET'] })
-  table.add('trevo/product/compare', comparison, { methods: ['GET'] })
+  table.add('trevo/wishlist', wishlist, { methods: ['GET'], query: listQuery })
+  table.add('trevo/product/compare', comparison, { methods: ['GET'], query: listQuery })
 }

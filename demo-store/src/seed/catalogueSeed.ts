@@ -18,6 +18,8 @@ const productsPerLine = 6
 export type Insert = (...values: unknown[]) => void
 
 export function inserter(db: Database, table: string, columns: string[]): Insert {
+  // The seed's own table and columns.
+  // eslint-disable-next-line store/sql-text
   const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`)
   return (...values) => { statement.run(...values) }
 }

@@ -1,4 +1,6 @@
 import type { Session } from '../data/ports/sessions.js'
+import type { TProperties } from '@sinclair/typebox'
+import type { RouteInput } from '../http/routeInput.js'
 import type { RouteContext, RouteHandler, StoreAnswer } from '../http/routeTable.js'
 import type { FieldErrors } from './addressForm.js'
 import { forgetGuest, updateCheckoutState, type CheckoutState } from './checkoutState.js'
@@ -8,11 +10,18 @@ import { takeGuestWishes } from './guestWishlist.js'
 const notSignedIn: StoreAnswer = { logged: false }
 
 /** A route of the signed-in customer: every query it makes is bound to that customer; anyone else is told `logged` false. */
-export function forCustomer(handler: (ctx: RouteContext, customerId: number) => StoreAnswer | Promise<StoreAnswer>): RouteHandler {
-  return (ctx) => {
+export function forCustomer<Q extends TProperties = Record<never, never>, B extends TProperties = Record<never, never>>(
+  handler: (ctx: RouteContext, customerId: number, input: RouteInput<Q, B>) => StoreAnswer | Promise<StoreAnswer>,
+): RouteHandler<Q, B> {
+  return (ctx, input) => {
     const customerId = ctx.session?.customerId
-    return customerId == null ? notSignedIn : handler(ctx, customerId)
+    return customerId == null ? notSignedIn : handler(ctx, customerId, input)
   }
+}
+
+/** A refusal of a customer's route: `logged` false for anyone else, as the route itself answers them. */
+export function forCustomerRefusal(refuse: (ctx: RouteContext) => StoreAnswer): (ctx: RouteContext) => StoreAnswer {
+  return (ctx) => (ctx.session?.customerId == null ? notSignedIn : refuse(ctx))
 }
 
 /**

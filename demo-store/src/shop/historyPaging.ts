@@ -1,24 +1,25 @@
 import type { Page } from '../data/ports/page.js'
+import type { RouteInput } from '../http/routeInput.js'
 import { StoreError, type RouteContext, type StoreAnswer } from '../http/routeTable.js'
+import { pagedQuery } from './listingQuery.js'
 import { historyTexts } from '../i18n/historyTexts.js'
 import type { ShopTextKey } from '../i18n/shopTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { pageNumber, wholeNumber } from './listingQuery.js'
 
 // What the account's history routes share: their pages, the ids they are asked for, their dates.
 
 /** The rows of one page of an account list, as the shop pages them. */
 export const historyPageSize = 10
 
-/** The page the query asks for and the rows it takes. */
-export function historyPage(ctx: RouteContext): Page & { page: number } {
-  const page = pageNumber(ctx.query['page'])
+/** The page asked for (1 when none) and the rows it takes. */
+export function historyPage(asked: number | undefined): Page & { page: number } {
+  const page = asked ?? 1
   return { page, offset: (page - 1) * historyPageSize, limit: historyPageSize }
 }
 
 /** One page of a customer's list as its screen takes it: the shop's heading and labels, the rows, the paging. */
-export async function pagedList(ctx: RouteContext, list: { heading: ShopTextKey; labels: Record<string, unknown>; member: string; rows: (page: Page) => Promise<unknown[]>; total: number }): Promise<StoreAnswer> {
-  const page = historyPage(ctx)
+export async function pagedList(ctx: RouteContext, asked: PagedInput, list: { heading: ShopTextKey; labels: Record<string, unknown>; member: string; rows: (page: Page) => Promise<unknown[]>; total: number }): Promise<StoreAnswer> {
+  const page = historyPage(asked.query.page)
   return {
     logged: 1,
     ...historyTexts(ctx.language).shared, ...list.labels,
@@ -28,11 +29,7 @@ export async function pagedList(ctx: RouteContext, list: { heading: ShopTextKey;
   }
 }
 
-/** A whole id of the query, or of the body; undefined when missing or unreadable. */
-export function idOf(value: unknown): number | undefined {
-  const id = typeof value === 'number' ? value : typeof value === 'string' ? wholeNumber(value.trim()) : undefined
-  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : undefined
-}
+export type PagedInput = RouteInput<typeof pagedQuery, Record<never, never>>
 
 /** A row that is not the signed-in customer's own, or none: answered as not found, whoever's it is. */
 export function notFound(ctx: RouteContext): never {

@@ -32,7 +32,7 @@ export function migrate(db: Database): void {
   `)
 }
 
-const hasColumn = (db: Database, table: string, column: string) =>
+const hasColumn = <T extends string>(db: Database, table: T, column: string) =>
   (db.pragma(`table_info(${table})`) as Array<{ name: string }>).some((entry) => entry.name === column)
 
 /** Cart lines of older files get their payment profile, none; `rebuild` makes a table anew with its rows. */

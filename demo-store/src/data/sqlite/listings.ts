@@ -53,11 +53,12 @@ export class SqliteListingStore implements Synchronous<ListingStore> {
   products(selection: ListingSelection, request: ListingRequest): ProductPage {
     const { where, values } = selectionClauses(selection)
     const bound = { ...values, language: request.language, group: request.customerGroupId }
-    const from = `FROM product p ${productTexts} WHERE ${where.join(' AND ')}`
-    const total = (this.db.prepare(`SELECT COUNT(*) AS count ${from}`).get(bound) as { count: number }).count
+    // The conditions are fixed clauses of the selection, their values bound.
+    const from = `FROM product p ${productTexts} WHERE ${/* sql-fixed-map */ where.join(' AND ')}`
+    const total = (this.db.prepare(`SELECT COUNT(*) AS count ${/* sql-fixed-map */ from}`).get(bound) as { count: number }).count
     const direction = request.direction === 'DESC' ? 'DESC' : 'ASC'
-    const rows = this.db.prepare(`SELECT p.product_id ${from}
-      ORDER BY ${sortExpressions[request.sort]} ${direction}, LOWER(${productName}), p.product_id LIMIT @limit OFFSET @offset`)
+    const rows = this.db.prepare(`SELECT p.product_id ${/* sql-fixed-map */ from}
+      ORDER BY ${/* sql-fixed-map */ sortExpressions[request.sort]} ${direction}, LOWER(${productName}), p.product_id LIMIT @limit OFFSET @offset`)
       .all({ ...bound, limit: request.limit, offset: request.offset }) as Array<{ product_id: number }>
     return { ids: rows.map((row) => row.product_id), total }
   }

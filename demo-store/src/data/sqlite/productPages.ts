@@ -53,8 +53,8 @@ interface ProfileRow {
 }
 
 /** A text of a description table in @language (d) or in English (e). */
-const translated = (table: string, key: string, on: string) => `JOIN ${table} e_${table} ON e_${table}.${key} = ${on} AND e_${table}.language = '${fallbackLanguage}'
-  LEFT JOIN ${table} d_${table} ON d_${table}.${key} = ${on} AND d_${table}.language = @language`
+const translated = <T extends string, K extends string, O extends string>(table: T, key: K, on: O) => `JOIN ${table} e_${table} ON e_${table}.${key} = ${on} AND e_${table}.language = '${fallbackLanguage}'
+  LEFT JOIN ${table} d_${table} ON d_${table}.${key} = ${on} AND d_${table}.language = @language` as const
 
 export class SqliteProductPageStore implements Synchronous<ProductPageStore> {
   constructor(private readonly db: Database) {}

@@ -28,7 +28,7 @@ export function migrate(db: Database): void {
 /** Coupons of older files get their use limits, none at first. */
 export function addUseLimits(db: Database): void {
   const columns = (db.pragma('table_info(coupon)') as Array<{ name: string }>).map((column) => column.name)
-  for (const column of ['uses_total', 'uses_customer']) {
+  for (const column of ['uses_total', 'uses_customer'] as const) {
     if (!columns.includes(column)) db.exec(`ALTER TABLE coupon ADD COLUMN ${column} INTEGER NOT NULL DEFAULT 0`)
   }
 }

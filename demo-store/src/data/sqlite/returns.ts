@@ -10,7 +10,7 @@ import type { Synchronous } from './synchronous.js'
 /** A new return's status and the comment of its first history entry. */
 const pendingStatusId = 1
 
-const returnStatus = (id: string) => nameInLanguage('return_status', 'return_status_id', id)
+const returnStatus = <I extends string>(id: I) => nameInLanguage('return_status', 'return_status_id', id)
 
 export class SqliteReturnStore implements Synchronous<ReturnStore> {
   constructor(private readonly db: Database, private readonly clock: Clock) {}

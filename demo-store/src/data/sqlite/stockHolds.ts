@@ -17,5 +17,5 @@ export function migrate(db: Database): void {
  * SQL of the items of the product in `productColumn` that the holds of orders other than `@heldFor`
  * keep at the time `@now`.
  */
-export const heldElsewhere = (productColumn: string): string => `COALESCE((SELECT SUM(op.quantity) FROM order_hold h
-  JOIN order_product op ON op.order_id = h.order_id WHERE op.product_id = ${productColumn} AND h.expires_at > @now AND h.order_id <> @heldFor), 0)`
+export const heldElsewhere = <C extends string>(productColumn: C) => `COALESCE((SELECT SUM(op.quantity) FROM order_hold h
+  JOIN order_product op ON op.order_id = h.order_id WHERE op.product_id = ${productColumn} AND h.expires_at > @now AND h.order_id <> @heldFor), 0)` as const
