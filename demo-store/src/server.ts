@@ -83,7 +83,7 @@ export async function createStoreServer(settings: StoreSettings, options: StoreS
     await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
     await app.register(fastifyCookie)
     installSecurityHeaders(app)
-    installBodyParsers(app, settings.jsonDepthLimit)
+    await installBodyParsers(app, settings.jsonDepthLimit, settings.bodyLimit)
     installErrorHandler(app)
     const outbox = new Outbox(settings.outbox)
     const origin = publicOrigin(settings, app.server)

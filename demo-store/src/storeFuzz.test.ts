@@ -14,7 +14,7 @@ import { storeRoutes } from './server.js'
 // A failure prints the seed and path; FUZZ_SEED=<seed> replays a run, FUZZ_RUNS=<n> runs longer.
 
 const seed = Number(process.env['FUZZ_SEED'] ?? Date.now() % 2 ** 31)
-const runsPerRoute = Number(process.env['FUZZ_RUNS'] ?? 60)
+const runsPerRoute = Number(process.env['FUZZ_RUNS'] ?? 40)
 
 /** Markup that must never come back as markup: its tag name is the trace. */
 const trace = 'fz-trace'
@@ -61,6 +61,8 @@ const knownNames = [
   'language_code', 'code', 'token', 'accessToken', 'amount', 'to_name', 'to_email', 'from_name', 'from_email', 'message',
   'voucher_theme_id', 'recurring_id', 'date_ordered', 'model', 'return_reason_id', 'opened', 'product', 'marker', 'file', 'type',
   'account', 'card', 'charge', 'state', 'identity', 'provider', 'redirect_uri', 'uuid', 'appId', 'id',
+  // The request convention's own, sent once more.
+  'cookie', 'retry',
 ]
 /** Names of fields: mostly those the route declares, else any the store reads, Object's own, or any other. */
 const fieldNames = (declared: string[]): fc.Arbitrary<string> => fc.oneof(

@@ -40,10 +40,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Reads JSON and form bodies; an empty body is an empty record, anything but a JSON object is refused,
- * and so is JSON nested deeper than `depthLimit` before anything walks it.
+ * Reads JSON, form and multipart bodies; an empty body is an empty record, anything but a JSON object is
+ * refused, and so is JSON nested deeper than `depthLimit` before anything walks it.
  */
-export function installBodyParsers(app: FastifyInstance, depthLimit: number): void {
+export async function installBodyParsers(app: FastifyInstance, depthLimit: number, bodyLimit: number): Promise<void> {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     if (typeof text !== 'string' || text.trim() === '') return done(null, {})
@@ -62,7 +62,7 @@ export function installBodyParsers(app: FastifyInstance, depthLimit: number): vo
     done(null, plainParams(parseForm(String(text)) as Params, new Set()))
   })
   // Files of product options and custom fields.
-  installMultipartParser(app)
+  await installMultipartParser(app, bodyLimit)
 }
 
 /** What the dispatcher hands the routes besides the request. */

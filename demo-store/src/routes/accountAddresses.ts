@@ -1,9 +1,10 @@
 import type { AddressRemoval } from '../data/ports/addresses.js'
 import type { Address, AddressInput } from '../data/ports/addresses.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountLabels, accountMessages } from '../i18n/accountTexts.js'
 import { shopText } from '../i18n/translations.js'
-import { bodyYes, checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
+import { bodyYes, checkAddress, type FieldErrors } from '../shop/addressForm.js'
 import { fieldErrors, forCustomer } from '../shop/accountSession.js'
 import { customFields } from './checkoutAccount.js'
 import { ownAddress } from '../shop/ownership.js'
@@ -45,8 +46,12 @@ async function formPage(ctx: RouteContext): Promise<StoreAnswer> {
 
 const isDefault = async (ctx: RouteContext, customerId: number, addressId: number) => await ctx.stores.addresses.defaultId(customerId) === addressId
 
-async function editPage(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  const addressId = wholeId(ctx.query.address_id)
+// An unreadable id names no address of the customer's: the form says it is missing.
+const addressQuery = { address_id: ifReadable(Id) }
+type AddressQuery = RouteInput<typeof addressQuery, Record<never, never>>
+
+async function editPage(ctx: RouteContext, customerId: number, { query }: AddressQuery): Promise<StoreAnswer> {
+  const addressId = query.address_id ?? 0
   const address = await ownAddress(ctx, customerId, addressId)
   if (!address) return { ...await formPage(ctx), error_warning: accountMessages(ctx.language).addressMissing }
   const { zone: _zone, country: _country, custom_field, ...values } = address
@@ -60,9 +65,9 @@ async function checked(ctx: RouteContext): Promise<{ address: AddressInput; refu
   return { address, refusal: Object.keys(errors).length > 0 ? fieldErrors(errors) : undefined }
 }
 
-async function update(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
+async function update(ctx: RouteContext, customerId: number, { query }: AddressQuery): Promise<StoreAnswer> {
   const messages = accountMessages(ctx.language)
-  const addressId = wholeId(ctx.query.address_id)
+  const addressId = query.address_id ?? 0
   const { address, refusal } = await checked(ctx)
   if (refusal) return refusal
   const updated = await ownAddress(ctx, customerId, addressId) !== undefined && await ctx.stores.inUnit(async (tx) => {
@@ -81,8 +86,8 @@ const removals: Record<AddressRemoval, (messages: ReturnType<typeof accountMessa
   last: (messages) => ({ error_warning: messages.lastAddress }),
 }
 
-async function remove(ctx: RouteContext, customerId: number): Promise<StoreAnswer> {
-  const addressId = wholeId(ctx.query.address_id)
+async function remove(ctx: RouteContext, customerId: number, { query }: AddressQuery): Promise<StoreAnswer> {
+  const addressId = query.address_id ?? 0
   const removal = await ownAddress(ctx, customerId, addressId) ? await ctx.stores.addressBook.remove(customerId, addressId) : 'missing'
   return await listPage(ctx, customerId, removals[removal](accountMessages(ctx.language)))
 }
@@ -103,7 +108,7 @@ async function insert(ctx: RouteContext, customerId: number): Promise<StoreAnswe
 
 export function registerAccountAddressRoutes(table: RouteTable): void {
   table.add('trevo/account/address', forCustomer(async (ctx, customerId) => await listPage(ctx, customerId)), { methods: ['GET'] })
-  table.add('trevo/account/address/update', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? update(ctx, customerId) : editPage(ctx, customerId))))
-  table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'], writesOnGet: true })
+  table.add('trevo/account/address/update', forCustomer((ctx, customerId, input: AddressQuery) => (ctx.method === 'POST' ? update(ctx, customerId, input) : editPage(ctx, customerId, input))), { query: addressQuery })
+  table.add('trevo/account/address/delete', forCustomer(remove), { methods: ['GET'], writesOnGet: true, query: addressQuery })
   table.add('trevo/account/address/insert', forCustomer((ctx, customerId) => (ctx.method === 'POST' ? insert(ctx, customerId) : insertPage(ctx))))
 }
