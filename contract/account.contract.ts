@@ -1,27 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { firstZone, password, registered } from './shoppers'
 import { newShopper, record, send } from './storeClient'
-
-const password = 'secret12'
-
-async function firstZone(): Promise<string> {
-  const answer = await record('trevo/localisation/zones', { query: { country_id: 222 } })
-  return String((answer.zone as Array<{ zone_id: unknown }>)[0]!.zone_id)
-}
-
-/** A new customer registered through the app: e-mail and the key of the session it signed in. */
-async function registered(): Promise<{ email: string; key: string }> {
-  const email = `c${Date.now()}${Math.floor(Math.random() * 1e6)}@example.com`
-  const me = await record('trevo/account/register', {
-    key: await newShopper(),
-    body: {
-      customer_group_id: '1', firstname: 'Cleo', lastname: 'Park', email, telephone: '0123456', fax: '', company: '',
-      address_1: '2 Low Road', address_2: '', city: 'York', postcode: 'YO1 1AA', country_id: '222', zone_id: await firstZone(),
-      password, confirm: password, newsletter: '0', agree: true,
-    },
-  })
-  expect(me).toMatchObject({ logged: 1, firstname: 'Cleo' })
-  return { email, key: String(me.cookie) }
-}
 
 describe('the customer account', () => {
   it('signs in on a new key and leaves the old one signed out; sign-out moves to another key again', async () => {

@@ -1,33 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { newShopper, record, sample, send } from './storeClient'
+import { cartProduct as product, firstQuote, firstZone, guestDetails } from './shoppers'
+import { newShopper, record, send } from './storeClient'
 
-const product = sample({ demo: 13, shop: 40 })
-const country = 222
-
-async function firstZone(): Promise<string> {
-  const answer = await record('trevo/localisation/zones', { query: { country_id: country } })
-  return String((answer.zone as Array<{ zone_id: unknown }>)[0]!.zone_id)
-}
 
 /** A step the shop let pass: no error, no redirect (the shop answers `[]`). */
 function expectPassed(answer: { json: unknown }) {
   expect(answer.json).not.toHaveProperty('error')
   expect(answer.json).not.toHaveProperty('redirect')
   expect(Object.keys(answer.json as object)).toEqual([])
-}
-
-function guestDetails(zoneId: string) {
-  return {
-    customer_group_id: '1', firstname: 'Ann', lastname: 'Lee', email: 'ann@example.com', telephone: '0123456',
-    company: '', address_1: '1 High Street', address_2: '', city: 'Leeds', postcode: 'LS1 1AA',
-    country_id: String(country), zone_id: zoneId, shipping_address: true,
-  }
-}
-
-/** The first code among the quotes of a `shipping_methods` answer. */
-function firstQuote(methods: unknown): string {
-  const method = Object.values(methods as Record<string, { quote: Record<string, { code: string }> }>)[0]!
-  return Object.values(method.quote)[0]!.code
 }
 
 describe('a guest checkout', () => {

@@ -2,10 +2,11 @@ import type { TestProject } from 'vitest/node'
 import { cpSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { distDir, launchStore } from '../e2e/storeProcess'
-import { adminSession, enablePaymentAndCoupon, installExtension, shopInstance, startShop, stopShop, uninstallExtension, waitForSessions } from '../scripts/realShop.mjs'
+import { adminSession, enablePaymentAndCoupon, installExtension, offerRecurringProfile, shopInstance, startShop, stopShop, uninstallExtension, waitForSessions } from '../scripts/realShop.mjs'
 import { serveAppElsewhere } from '../e2e-shop/appElsewhere'
 import { contractServer } from './serverName'
 import { hmacIssuer, rsaIssuer, type TokenIssuer } from './socialTokens'
+import { shopSubscription } from './subscription'
 import { stockPages } from './stockPages'
 
 declare module 'vitest' {
@@ -46,6 +47,7 @@ export default async function startServer(project: TestProject): Promise<() => P
   await installExtension(instance, admin, { origins: [elsewhere.origin], settings: { trevo_google_client_id: issuer.audience, trevo_google_keys: publicKey } })
   project.provide('googleTokens', issuer)
   await enablePaymentAndCoupon(admin)
+  await offerRecurringProfile(instance, admin, shopSubscription)
   await waitForSessions(instance)
   // The built app in a folder of the shop's web root, for the journeys.
   rmSync(join(instance.peerDir, 'app'), { recursive: true, force: true })

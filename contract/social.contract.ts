@@ -1,9 +1,9 @@
 import { describe, expect, inject, it } from 'vitest'
 import { identityToken, rsaIssuer } from './socialTokens'
+import { cartProduct, uniqueEmail as emailOf } from './shoppers'
 import { newShopper, ownRow, record } from './storeClient'
 
 // Sign-in with a provider's identity token, each server with the provider settings of the run.
-const emailOf = (name: string) => `${name}${Date.now()}${Math.floor(Math.random() * 1e6)}@example.com`
 const token = (email: string, claims?: Record<string, unknown>, key?: string) => identityToken(inject('googleTokens'), email, claims, key)
 const signIn = (key: string, accessToken: string, type = 'google') => record('trevo/social/login', { key, body: { type, accessToken } })
 
@@ -37,6 +37,23 @@ describe('sign-in with a provider', () => {
     expect(refused).toMatchObject({ logged: 0, error_warning: expect.any(String) })
     expect(refused.cookie).toBe(key)
     expect(await record('trevo/account/edit', { key })).toMatchObject({ logged: false })
+  })
+
+  it('the checkout\'s sign-in step takes a token too: on to the checkout on a new key; a refused one is the step\'s warning', async () => {
+    const withCart = async () => {
+      const key = await newShopper()
+      await record('checkout/cart/add', { key, body: { product_id: String(cartProduct), quantity: 1 } })
+      return key
+    }
+    const key = await withCart()
+    const answer = await record('checkout/login/validate', { key, body: { type: 'google', accessToken: token(emailOf('checkout')) } })
+    expect(String(answer.redirect)).toContain('checkout/checkout')
+    expect(answer.cookie).not.toBe(key)
+    expect(await record('trevo/me', { key: String(answer.cookie) })).toMatchObject({ logged: 1 })
+    const other = await withCart()
+    const refused = await record('checkout/login/validate', { key: other, body: { type: 'google', accessToken: token(emailOf('checkout'), { aud: 'another-app' }) } })
+    expect((refused.error as { warning?: unknown } | undefined)?.warning).toEqual(expect.any(String))
+    expect(await record('trevo/me', { key: other })).toMatchObject({ logged: 0 })
   })
 
   ownRow('shop', 'a provider the shop owner has not set up signs nobody in, with the shop\'s message', async () => {

@@ -6,6 +6,8 @@ import { contractServer, type ServerName } from './serverName'
 export interface Call {
   query?: Record<string, string | number>
   body?: Record<string, unknown>
+  /** A multipart form (a file), sent instead of a JSON body. */
+  form?: FormData
   /** The session key, sent as the `cookie` parameter. */
   key?: string
   /** Marks the request as the app's repeat of one whose answer was lost. */
@@ -34,11 +36,11 @@ export function address(route: string, call: Call = {}): string {
 }
 
 export async function send(route: string, call: Call = {}): Promise<Answer> {
-  const method = call.method ?? (call.body ? 'POST' : 'GET')
+  const method = call.method ?? (call.body || call.form ? 'POST' : 'GET')
   const answer = await fetch(address(route, call), {
     method,
     headers: { 'x-requested-api': 'trevo', ...(call.body && { 'content-type': 'application/json' }), ...call.headers },
-    body: call.body ? JSON.stringify(call.body) : undefined,
+    body: call.form ?? (call.body ? JSON.stringify(call.body) : undefined),
   })
   const text = await answer.text()
   let json: Answer['json']

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { addAddress, chooseZone, fillForm, signInFromMenu } from '../e2e/journeySteps'
-import { expect, openShopApp, screen, shopRows, test } from './shopFixtures'
+import { addFromProductScreen, deliverAndPayByBankTransfer, expect, IPHONE, openShopApp, screen, shopRows, test } from './shopFixtures'
 
 // One customer of this file, registered through the app, then signed in again, with an order of their own.
 const customer = { email: `journey${Date.now()}@example.com`, password: 'journey-77' }
@@ -13,26 +13,15 @@ async function signIn(page: Page) {
   await screen(page, 'app.account').locator('[data-entry="text_address"]').waitFor()
 }
 
-/** An order of the signed-in customer, placed as the app's checkout places it, paid by bank transfer. */
+/** An order of the signed-in customer, placed through the screens: the cart, the saved address, bank transfer. */
 async function placeOrder(page: Page) {
-  await page.evaluate(async () => {
-    const key = () => encodeURIComponent(localStorage.getItem('cookie') ?? '')
-    const call = (route: string, body?: unknown) => fetch(`../index.php?route=${route}&cookie=${key()}`, {
-      method: body ? 'POST' : 'GET', headers: { 'content-type': 'application/json', 'x-requested-api': 'trevo' }, body: body ? JSON.stringify(body) : undefined,
-    }).then((answer) => answer.json())
-    await call('checkout/cart/add', { product_id: 40, quantity: 1 })
-    const billing = await call('trevo/checkout/payment_address')
-    await call('checkout/payment_address/validate', { payment_address: 'existing', address_id: billing.address_id })
-    await call('trevo/checkout/shipping_address')
-    await call('checkout/shipping_address/validate', { shipping_address: 'existing', address_id: billing.address_id })
-    await call('trevo/checkout/shipping_method')
-    await call('checkout/shipping_method/validate', { shipping_method: 'flat.flat', comment: '' })
-    await call('trevo/checkout/payment_method')
-    await call('checkout/payment_method/validate', { payment_method: 'bank_transfer', comment: '', agree: true })
-    await call('trevo/checkout/confirm')
-    // The payment extension's own confirmation, as its page calls it.
-    await fetch('../index.php?route=payment/bank_transfer/confirm')
-  })
+  await addFromProductScreen(page, IPHONE)
+  await screen(page, 'app.cart').locator('[data-control="checkout"]').click()
+  await screen(page, 'checkout.billing').locator('[data-half="customer"] [data-address]').first().waitFor()
+  await screen(page, 'checkout.billing').locator('[data-control="continue"]').click()
+  await screen(page, 'checkout.delivery').locator('[data-address]').first().waitFor()
+  await screen(page, 'checkout.delivery').locator('[data-control="continue"]').click()
+  await deliverAndPayByBankTransfer(page)
 }
 
 test.sequential('registration through the app signs the new customer in; the shop holds the customer', async ({ page }) => {
@@ -65,6 +54,7 @@ test.sequential('signed in again, the customer adds an address to the book', asy
 test.sequential('the customer\'s order is in the history, and a return of its product reaches the shop', async ({ page }) => {
   await signIn(page)
   await placeOrder(page)
+  await openShopApp(page, '#/app/account')
   await screen(page, 'app.account').locator('[data-entry="text_order"]').click()
   const orders = screen(page, 'app.order').locator('[data-order]')
   await expect.poll(() => orders.count()).toBe(1)

@@ -1,21 +1,8 @@
-import type { Page } from 'playwright-core'
 import { inject } from 'vitest'
-import { expect, fillIn, openShopApp, screen, shopRows, test } from './shopFixtures'
+import { addFromProductScreen, adminOrderPage, deliverAndPayByBankTransfer, expect, fillIn, IPHONE, screen, shopRows, test } from './shopFixtures'
 
-// The shop's sample data: 40 is the iPhone (no options, in stock), 42 the Apple Cinema 30" with an option of
-// every kind; the coupon 2222 (10% off) and bank transfer are set up by the suite as a shop owner would.
-const IPHONE = 40
-
+// The coupon 2222 (10% off) and bank transfer are set up by the suite as a shop owner would.
 const stockOf = (productId: number) => Number(shopRows(`SELECT quantity FROM oc_product WHERE product_id = ${productId}`)[0]!.quantity)
-
-/** Opens a product's screen from home (the app at its start address), adds it as the shopper does and goes to the cart. */
-async function addFromProductScreen(page: Page, productId: number, start: string) {
-  await openShopApp(page, start)
-  await screen(page, 'app.home').waitFor()
-  await page.evaluate((hash) => { window.location.hash = hash }, `#/app/product/${productId}`)
-  await screen(page, 'app.product').locator('[data-action="add-to-cart"]').click()
-  await page.locator('.van-dialog:visible').getByText('View Cart').click()
-}
 
 // Served from the shop's app/ folder, the app shares the shop's origin; served from an origin of its own, as on a
 // phone, its payment page gets the session from the key in its first address.
@@ -44,18 +31,7 @@ test.for([
   await fillIn(page, 'checkout.billing', { zone_id: '3608' })
   await screen(page, 'checkout.billing').locator('[data-control="continue"]').click()
 
-  const delivery = screen(page, 'checkout.delivery')
-  await delivery.locator('input[value="flat.flat"]').check()
-  await delivery.locator('[data-control="continue"]').click()
-  const payment = screen(page, 'checkout.payment')
-  await payment.locator('input[value="bank_transfer"]').check()
-  await payment.locator('[data-control="agree"]').click()
-  await payment.locator('[data-control="continue"]').click()
-  await screen(page, 'checkout.confirm').locator('[data-line="totals"]').first().waitFor()
-
-  await screen(page, 'checkout.confirm').locator('[data-control="confirm-order"]').click()
-  await page.frameLocator('.in-app-browser__frame').locator('#button-confirm').click()
-  await screen(page, 'checkout-success').waitFor()
+  await deliverAndPayByBankTransfer(page)
   await expect.poll(() => page.locator('.in-app-browser').count()).toBe(0)
 
   const orders = shopRows(`SELECT order_id, order_status_id, payment_code, email FROM oc_order WHERE email = '${email}' ORDER BY order_id DESC LIMIT 1`)
@@ -63,4 +39,7 @@ test.for([
   expect(Number(orders[0]!.order_status_id)).toBeGreaterThan(0)
   expect(shopRows(`SELECT code FROM oc_order_total WHERE order_id = ${orders[0]!.order_id}`).map((row) => row.code)).toContain('coupon')
   expect(stockOf(IPHONE)).toBe(stock - 1)
+  // The shop's admin shows the order: the guest, the product, the coupon and the payment.
+  const adminPage = await adminOrderPage(orders[0]!.order_id!)
+  for (const shown of [email, 'Ann Guest', 'iPhone', 'Coupon(2222)', 'Bank Transfer', 'Flat Shipping Rate']) expect(adminPage).toContain(shown)
 })

@@ -23,6 +23,7 @@ export declare const appOrigins: string[]
 export declare function installExtension(instance: ShopInstance, admin: AdminSession, more?: { origins?: string[]; settings?: Record<string, string> }): Promise<void>
 export declare function uninstallExtension(instance: ShopInstance, admin: AdminSession): Promise<void>
 export declare function enablePaymentAndCoupon(admin: AdminSession): Promise<void>
+export declare function offerRecurringProfile(instance: ShopInstance, admin: AdminSession, productId: number): Promise<void>
 export declare function waitForSessions(instance: ShopInstance, timeoutMs?: number): Promise<void>
 export declare function lintExtension(): Promise<number>
 export declare function prepareShop(instance: ShopInstance, options?: { quiet?: boolean }): Promise<{ instance: ShopInstance; admin: AdminSession }>

@@ -1,7 +1,7 @@
 // A stock OpenCart shop on this machine (its release folder's setup.sh) with the app API extension copied in
 // and set up through the shop's own admin, as a shop owner would: module installed and enabled, bank transfer
 // on, a coupon valid. Used by `npm test` (its real-shop step), the contract suite and `npm run shop`.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { php71Faults } from './php71Check.mjs'
@@ -137,6 +137,25 @@ export async function enablePaymentAndCoupon(admin) {
     name: 'Coupon (-10%)', code: '2222', type: 'P', discount: '10.0000', total: '0', logged: '0', shipping: '0',
     date_start: day(today), date_end: day(nextYear), uses_total: '1000', uses_customer: '100', status: '1',
   })
+}
+
+/** A query on the shop's own database; its rows as tab-separated lines, without the column names. */
+function shopQuery(instance, sql) {
+  return execFileSync('mariadb', ['--no-defaults', '-S', join(instance.runDir, 'mysqld.sock'), '-uroot', 'opencart', '-N', '-B', '-e', sql], { encoding: 'utf8' }).trim()
+}
+
+/**
+ * A payment profile (monthly for a year) made in the admin's profile form, offered with the product to the
+ * default customer group as the product form's profile tab does; once per shop.
+ */
+export async function offerRecurringProfile(instance, admin, productId) {
+  if (shopQuery(instance, `SELECT COUNT(*) FROM oc_product_profile WHERE product_id = ${Number(productId)}`) !== '0') return
+  await admin.post('catalog/profile/insert', {
+    'profile_description[1][name]': 'Monthly plan, 12 months', price: '10', frequency: 'month', duration: '12', cycle: '1',
+    trial_status: '0', trial_price: '0', trial_frequency: 'day', trial_duration: '0', trial_cycle: '1', status: '1', sort_order: '0',
+  })
+  const profileId = shopQuery(instance, 'SELECT MAX(profile_id) FROM oc_profile')
+  shopQuery(instance, `INSERT INTO oc_product_profile (product_id, profile_id, customer_group_id) VALUES (${Number(productId)}, ${Number(profileId)}, 1)`)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isLogged } from './me'
-import { storeCount, storeFlag, storeRecord } from './storeValues'
+import { storeCount, storeFlag, storeRecord, storeRecords } from './storeValues'
 
 describe('a store flag', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('a store record', () => {
     ['the shop\'s [] for an empty record', [], {}], ['null', null, {}], ['a text', 'x', {}], ['a record', { a: 1 }, { a: 1 }],
   ])('%s is read as a record', (_, value, record) => {
     expect(storeRecord(value)).toEqual(record)
+  })
+})
+
+describe('a list of store records', () => {
+  const ids = (value: unknown) => storeRecords(value, (entry) => entry.address_id)
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [{ address_id: 5 }, { address_id: 7 }], [5, 7]],
+    ['the shop\'s list keyed by id', { 7: { address_id: 7 }, 5: { address_id: 5 }, x: 'no record' }, [5, 7]],
+    ['entries that are no record left out', [{ address_id: 5 }, 'text', null, 3], [5]],
+    ['anything else: none', 'text', []],
+  ])('%s', (_case, value, expected) => {
+    expect(ids(value)).toEqual(expected)
   })
 })

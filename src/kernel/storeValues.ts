@@ -43,9 +43,14 @@ export function storeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** A list of records of the store, each read by `read`; entries that are no record are left out, as is anything but a list. */
+/**
+ * A list of records of the store, each read by `read`: a list, or the shop's list keyed by id (a PHP array with
+ * its ids for keys reaches JSON as an object, as its saved addresses do), in its order; entries that are no
+ * record are left out, as is anything else.
+ */
 export function storeRecords<T>(value: unknown, read: (entry: Record<string, unknown>) => T): T[] {
-  return Array.isArray(value) ? value.filter(isRecord).map(read) : []
+  const entries: unknown[] = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : []
+  return entries.filter(isRecord).map(read)
 }
 
 /**

@@ -19,7 +19,8 @@ final class TrevoBridge {
 	private static $answers = array(
 		'checkout/success' => 'trevo/checkout/success',
 		'account/register/customfield' => 'trevo/account/customfield',
-		'checkout/login/validate' => 'trevo/checkout/login/validate'
+		'checkout/login/validate' => 'trevo/checkout/login/validate',
+		'product/product/upload' => 'trevo/product/product/upload'
 	);
 
 	public static function run($config) {
@@ -239,24 +240,54 @@ final class TrevoBridge {
 		}
 
 		$customerAfter = isset($_SESSION['customer_id']) ? $_SESSION['customer_id'] : null;
+		$renewed = $customerAfter != $this->customerBefore && session_status() === PHP_SESSION_ACTIVE && !headers_sent();
 
-		if ($customerAfter != $this->customerBefore && session_status() === PHP_SESSION_ACTIVE && !headers_sent()) {
-			session_regenerate_id(true);
-			$answer = json_decode($body, true);
-
-			if (is_array($answer) && (!$answer || array_keys($answer) !== range(0, count($answer) - 1))) {
-				$answer['cookie'] = session_id();
-				$body = json_encode($answer);
-			} elseif ($answer === array()) {
-				$body = json_encode(array('cookie' => session_id()));
-			}
+		if ($renewed) {
+			$key = session_create_id();
+			$body = self::withKey($body, $key);
 		}
 
-		if ($this->fingerprint !== '' && session_status() === PHP_SESSION_ACTIVE && strlen($body) <= self::REPLY_BYTES && http_response_code() == 200) {
-			$_SESSION['trevo_replies'][$this->route] = array('fingerprint' => $this->fingerprint, 'at' => time(), 'body' => $body);
+		$reply = $this->fingerprint !== '' && strlen($body) <= self::REPLY_BYTES && http_response_code() == 200
+			? array('fingerprint' => $this->fingerprint, 'at' => time(), 'body' => $body)
+			: null;
+
+		if ($renewed) {
+			$this->moveSession($key, $reply);
+		}
+
+		if ($reply && session_status() === PHP_SESSION_ACTIVE) {
+			$_SESSION['trevo_replies'][$this->route] = $reply;
 		}
 
 		echo $body;
+	}
+
+	/**
+	 * The session goes on under the new key. The old key is left a signed-out guest holding only this answer: the
+	 * app repeats a request whose answer it lost with the key it had, and must get the answer that renewed it.
+	 */
+	private function moveSession($key, $reply) {
+		$data = $_SESSION;
+		$_SESSION = $reply ? array('trevo_replies' => array($this->route => $reply)) : array();
+		session_write_close();
+		// The new key has no data yet, which strict mode would refuse.
+		ini_set('session.use_strict_mode', 'Off');
+		session_id($key);
+		session_start();
+		$_SESSION = $data;
+	}
+
+	/** The answer with the new session key as `cookie` (an empty answer becomes one of the key alone). */
+	private static function withKey($body, $key) {
+		$answer = json_decode($body, true);
+
+		if (is_array($answer) && (!$answer || array_keys($answer) !== range(0, count($answer) - 1))) {
+			$answer['cookie'] = $key;
+
+			return json_encode($answer);
+		}
+
+		return $body;
 	}
 }
 

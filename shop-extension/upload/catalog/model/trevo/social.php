@@ -13,6 +13,70 @@ class ModelTrevoSocial extends Model {
 		'facebook' => array('title' => 'Facebook', 'issuers' => array('https://www.facebook.com'), 'audience' => 'trevo_facebook_app_id', 'keys' => 'trevo_facebook_keys')
 	);
 
+	/**
+	 * Signs in the customer of the posted token (`type` names the provider, `accessToken` carries its ID token),
+	 * as the shop's own sign-in does; the warning of a refusal, else null.
+	 */
+	public function signIn($post) {
+		$this->language->load('trevo/trevo');
+		$this->language->load('account/login');
+		$provider = $this->provider(isset($post['type']) ? $post['type'] : null);
+
+		if (!$provider || !$this->isConfigured($provider)) {
+			return sprintf($this->language->get('error_social_unset'), $provider ? $provider['title'] : '');
+		}
+
+		// The raw token, as the provider signed it (the request object escaped the posted text).
+		$token = isset($post['accessToken']) ? html_entity_decode($post['accessToken'], ENT_COMPAT, 'UTF-8') : '';
+		$claims = $this->claims($provider, $token);
+
+		if (!$claims || !$this->firstUse($token, $claims['exp'])) {
+			return $this->language->get('error_social_refused');
+		}
+
+		if (!isset($claims['email_verified']) || ($claims['email_verified'] !== true && $claims['email_verified'] !== 'true')) {
+			return $this->language->get('error_social_unverified');
+		}
+
+		$customer = $this->customerOf($provider, $claims);
+
+		if (!$customer || !$customer['status']) {
+			return $this->language->get('error_social_disabled');
+		}
+
+		if (!$customer['approved']) {
+			return $this->language->get('error_approved');
+		}
+
+		if ($this->customer->isLogged()) {
+			$this->customer->logout();
+		}
+
+		$this->customer->login($customer['email'], '', true);
+		unset($this->session->data['guest']);
+		$this->taxAddress();
+
+		return null;
+	}
+
+	/** The customer's default address sets where taxes are reckoned, as the shop's own sign-in does. */
+	private function taxAddress() {
+		$this->load->model('account/address');
+		$address = $this->model_account_address->getAddress($this->customer->getAddressId());
+		unset($this->session->data['shipping_country_id'], $this->session->data['shipping_zone_id'], $this->session->data['shipping_postcode'], $this->session->data['payment_country_id'], $this->session->data['payment_zone_id']);
+
+		if ($address && $this->config->get('config_tax_customer') == 'shipping') {
+			$this->session->data['shipping_country_id'] = $address['country_id'];
+			$this->session->data['shipping_zone_id'] = $address['zone_id'];
+			$this->session->data['shipping_postcode'] = $address['postcode'];
+		}
+
+		if ($address && $this->config->get('config_tax_customer') == 'payment') {
+			$this->session->data['payment_country_id'] = $address['country_id'];
+			$this->session->data['payment_zone_id'] = $address['zone_id'];
+		}
+	}
+
 	/** The provider of that name, or null. */
 	public function provider($name) {
 		return is_string($name) && isset(self::$providers[$name]) ? self::$providers[$name] + array('name' => $name) : null;

@@ -24,6 +24,23 @@ class ControllerTrevoProductProduct extends ControllerProductProduct {
 		parent::write();
 	}
 
+	/**
+	 * A file PHP refused (past its upload limit) has no temporary file, which the shop's check reads and newer
+	 * PHP fails on: the shop's message for PHP's refusal instead.
+	 */
+	public function upload() {
+		$file = isset($this->request->files['file']) ? $this->request->files['file'] : null;
+
+		if ($file && !empty($file['name']) && $file['error'] != UPLOAD_ERR_OK) {
+			$this->language->load('product/product');
+			$this->trevoOutput(array('error' => $this->language->get('error_upload_' . (int)$file['error'])));
+
+			return;
+		}
+
+		parent::upload();
+	}
+
 	/** The product page lists its reviews five a page. */
 	protected function trevoPageLimit() {
 		return $this->reviewPage ? 5 : (int)$this->config->get('config_catalog_limit');
