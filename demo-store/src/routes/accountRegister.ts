@@ -4,7 +4,7 @@ import { shopText } from '../i18n/translations.js'
 import { bodyYes, checkRegistration, type FieldErrors } from '../shop/addressForm.js'
 import { createAccount } from '../shop/newAccount.js'
 import { fieldErrors, signInOnNewKey } from '../shop/accountSession.js'
-import { chosenGroup, customerGroups, customFields, termsAgreementText } from './checkoutAccount.js'
+import { chosenGroup, customerGroups, customFields, groupBody, termsAgreementText, type GroupInput } from './checkoutAccount.js'
 import { checkGroupFields } from '../shop/groupFields.js'
 import { meRecord } from './me.js'
 import { shopAddress } from '../shop/shopAddress.js'
@@ -34,10 +34,10 @@ async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
  * A new account with its first address. Signed in on a new key unless its group waits for the shop's
  * approval.
  */
-async function register(ctx: RouteContext): Promise<StoreAnswer> {
+async function register(ctx: RouteContext, input: GroupInput): Promise<StoreAnswer> {
   const errors: FieldErrors = {}
   const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
-  const groupId = await chosenGroup(ctx)
+  const groupId = await chosenGroup(ctx, input)
   const custom = await checkGroupFields(ctx, groupId, errors)
   if (Object.keys(errors).length > 0 || Object.keys(custom).length > 0) {
     return {
@@ -68,6 +68,6 @@ async function successPage(ctx: RouteContext): Promise<StoreAnswer> {
 }
 
 export function registerAccountRegisterRoutes(table: RouteTable): void {
-  table.add('trevo/account/register', (ctx) => (ctx.method === 'POST' ? register(ctx) : registerPage(ctx)))
+  table.add('trevo/account/register', (ctx, input) => (ctx.method === 'POST' ? register(ctx, input) : registerPage(ctx)), { body: groupBody })
   table.add('trevo/account/success', successPage, { methods: ['GET'] })
 }

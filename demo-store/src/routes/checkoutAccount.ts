@@ -1,7 +1,8 @@
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { accountMessages } from '../i18n/accountTexts.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
-import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, wholeId, type FieldErrors } from '../shop/addressForm.js'
+import { bodyRecord, bodyText, bodyYes, checkAddress, checkContact, checkRegistration, type FieldErrors } from '../shop/addressForm.js'
 import { cartContents } from '../shop/cartContents.js'
 import {
   checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, startingPlace, toCheckout, updateCheckoutState, type CheckoutState,
@@ -50,10 +51,14 @@ export async function customFields(ctx: RouteContext) {
   }))
 }
 
+/** The body of a form that chooses a customer group; an unreadable one is none the shop offers. */
+export const groupBody = { customer_group_id: ifReadable(Id) }
+export type GroupInput = RouteInput<Record<never, never>, typeof groupBody>
+
 /** The group the body names when the shop offers it, else the shop's first. */
-export async function chosenGroup(ctx: RouteContext): Promise<number> {
+export async function chosenGroup(ctx: RouteContext, { body }: GroupInput): Promise<number> {
   const groups = await ctx.stores.customFields.customerGroups(ctx.language)
-  const asked = wholeId(ctx.body.customer_group_id)
+  const asked = body.customer_group_id
   return groups.find((group) => group.customerGroupId === asked)?.customerGroupId ?? groups[0]?.customerGroupId ?? 1
 }
 
@@ -108,13 +113,13 @@ async function registerPage(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
-async function register(ctx: RouteContext): Promise<StoreAnswer> {
+async function register(ctx: RouteContext, input: GroupInput): Promise<StoreAnswer> {
   if (isSignedIn(ctx)) return toCheckout(ctx)
   const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
   const errors: FieldErrors = {}
   const { contact, password, address, accountFields } = await checkRegistration(ctx, errors)
-  const groupId = await chosenGroup(ctx)
+  const groupId = await chosenGroup(ctx, input)
   await checkoutGroupErrors(ctx, groupId, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   const sameAddress = bodyYes(ctx.body.shipping_address)
@@ -150,7 +155,7 @@ async function guestPage(ctx: RouteContext): Promise<StoreAnswer> {
   }
 }
 
-async function guest(ctx: RouteContext): Promise<StoreAnswer> {
+async function guest(ctx: RouteContext, input: GroupInput): Promise<StoreAnswer> {
   if (isSignedIn(ctx) || !await guestCheckoutAllowed(ctx)) return toCheckout(ctx)
   const cart = await checkoutCart(ctx)
   if ('redirect' in cart) return cart.redirect
@@ -158,7 +163,7 @@ async function guest(ctx: RouteContext): Promise<StoreAnswer> {
   const contact = checkContact(ctx, errors)
   const fields = bodyRecord(ctx.body.custom_field)
   const address = await checkAddress(ctx, errors, fields.address)
-  const groupId = await chosenGroup(ctx)
+  const groupId = await chosenGroup(ctx, input)
   await checkoutGroupErrors(ctx, groupId, errors)
   if (Object.keys(errors).length > 0) return { error: errors }
   const sameAddress = bodyYes(ctx.body.shipping_address)
@@ -178,7 +183,7 @@ export function registerCheckoutAccountRoutes(table: RouteTable): void {
   table.add('trevo/checkout/login', loginPage, { methods: ['GET'] })
   table.add('checkout/login/validate', login, { methods: ['POST'] })
   table.add('trevo/checkout/register', registerPage, { methods: ['GET'] })
-  table.add('checkout/register/validate', register, { methods: ['POST'] })
+  table.add('checkout/register/validate', register, { methods: ['POST'], body: groupBody })
   table.add('trevo/checkout/guest', guestPage, { methods: ['GET'] })
-  table.add('checkout/guest/validate', guest, { methods: ['POST'] })
+  table.add('checkout/guest/validate', guest, { methods: ['POST'], body: groupBody })
 }

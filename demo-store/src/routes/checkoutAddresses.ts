@@ -1,7 +1,8 @@
 import type { Address } from '../data/ports/addresses.js'
+import { Id, ifReadable, type RouteInput } from '../http/routeInput.js'
 import type { RouteContext, RouteTable, StoreAnswer } from '../http/routeTable.js'
 import { checkoutLabels, checkoutMessages } from '../i18n/checkoutTexts.js'
-import { checkAddress, wholeId, type FieldErrors } from '../shop/addressForm.js'
+import { checkAddress, type FieldErrors } from '../shop/addressForm.js'
 import {
   checkoutCart, checkoutState, forgetShippingMethod, isSignedIn, startingPlace, toCheckout, updateCheckoutState,
   type CheckoutAddress, type CheckoutState,
@@ -57,8 +58,12 @@ function choose(state: CheckoutState, which: Which, address: CheckoutAddress): v
   state[which] = address
 }
 
+// An unreadable id names none of the customer's addresses: the step's refusal.
+const chosenAddress = { address_id: ifReadable(Id) }
+type ChosenAddress = RouteInput<Record<never, never>, typeof chosenAddress>
+
 /** A customer's address step, "existing" (one of his own) or "new" (saved to his book first). */
-async function customerAddress(ctx: RouteContext, which: Which, marker: string, requires: (state: CheckoutState) => boolean): Promise<StoreAnswer> {
+async function customerAddress(ctx: RouteContext, { body }: ChosenAddress, which: Which, marker: string, requires: (state: CheckoutState) => boolean): Promise<StoreAnswer> {
   const customerId = ctx.session?.customerId
   if (!isSignedIn(ctx) || customerId == null) return toCheckout(ctx)
   const cart = await checkoutCart(ctx)
@@ -66,7 +71,7 @@ async function customerAddress(ctx: RouteContext, which: Which, marker: string, 
   if (!requires(await checkoutState(ctx)) || (which === 'shippingAddress' && !cart.contents.shippingRequired)) return toCheckout(ctx)
   const messages = checkoutMessages(ctx.language)
   if (ctx.body[marker] === 'existing') {
-    const owned = await ownAddress(ctx, customerId, wholeId(ctx.body.address_id))
+    const owned = await ownAddress(ctx, customerId, body.address_id ?? 0)
     // Only the customer's own address: another's id is refused as if there were none.
     if (!owned) return { error: { warning: which === 'paymentAddress' ? messages.paymentAddress : messages.shippingAddress } }
     const { zone: _zone, country: _country, ...address } = owned
@@ -110,9 +115,9 @@ async function guestShipping(ctx: RouteContext): Promise<StoreAnswer> {
 
 export function registerCheckoutAddressRoutes(table: RouteTable): void {
   table.add('trevo/checkout/payment_address', (ctx) => addressPage(ctx, 'paymentAddress'), { methods: ['GET'] })
-  table.add('checkout/payment_address/validate', (ctx) => customerAddress(ctx, 'paymentAddress', 'payment_address', () => true), { methods: ['POST'] })
+  table.add('checkout/payment_address/validate', (ctx, input) => customerAddress(ctx, input, 'paymentAddress', 'payment_address', () => true), { methods: ['POST'], body: chosenAddress })
   table.add('trevo/checkout/shipping_address', (ctx) => addressPage(ctx, 'shippingAddress'), { methods: ['GET'] })
-  table.add('checkout/shipping_address/validate', (ctx) => customerAddress(ctx, 'shippingAddress', 'shipping_address', (state) => state.paymentAddress !== undefined), { methods: ['POST'] })
+  table.add('checkout/shipping_address/validate', (ctx, input) => customerAddress(ctx, input, 'shippingAddress', 'shipping_address', (state) => state.paymentAddress !== undefined), { methods: ['POST'], body: chosenAddress })
   table.add('trevo/checkout/guest_shipping', guestShippingPage, { methods: ['GET'] })
   table.add('checkout/guest_shipping/validate', guestShipping, { methods: ['POST'] })
 }

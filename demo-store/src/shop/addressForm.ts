@@ -94,4 +94,4 @@ export async function checkRegistration(ctx: RouteContext, errors: FieldErrors) 
 /** A ticked box as forms send it: true, 1 or "1". */
 export const bodyYes = (value: unknown): boolean => value === true || value === 1 || value === '1'
 
-export { text as bodyText, wholeId, record as bodyRecord }
+export { text as bodyText, record as bodyRecord }
