@@ -10,6 +10,8 @@
 //    profile, and scrolled to its end: pages fetched, DOM nodes, longest task;
 //  - the product screen of eight pictures (scripts/benchProduct.mjs): opened cold from home on the same
 //    profile: its first picture, what it needed, the longest task, then its picture viewer;
+//  - the second visit (scripts/benchSecondVisit.mjs): home and a product again with the service worker
+//    warm, and what a ten-screen browse gets from the worker's caches, online and with the store down;
 //  - the demo store under load (scripts/storeLoad.mjs): requests per second and p99 latency of
 //    trevo/home and cart add with 50 clients.
 // Medians of BENCH_RUNS runs each (default 5). It builds into a folder of its own; BENCH_SKIP_BUILD=1
@@ -27,6 +29,7 @@ import { chromiumFlags, findChromium } from './chromium.mjs'
 import { projectRoot, runNodeTool } from './run-command.mjs'
 import { benchCategoryScreen } from './benchCategory.mjs'
 import { benchProductScreen } from './benchProduct.mjs'
+import { benchSecondVisit } from './benchSecondVisit.mjs'
 import { median } from './benchScreens.mjs'
 import { benchStoreLoad } from './storeLoad.mjs'
 
@@ -376,6 +379,8 @@ async function main() {
     const category = await benchCategoryScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
     // The product screen on the same phone: opened cold from home, then its picture viewer.
     const product = await benchProductScreen({ browser, storeUrl: store.url, runs, openPhonePage, watchPicture: watchFirstTilePicture })
+    // The second visit with the app's service worker warm, on a store of its own behind a front.
+    const secondVisit = await benchSecondVisit({ browser, launchStore, appDir, runs, profile, tileSelector: tilePictureSelector, watchPicture: watchFirstTilePicture })
     // The store's own speed, on a store of its own: requests per second and p99 latency under 50 clients.
     const storeLoad = await benchStoreLoad(launchStore)
 
@@ -391,6 +396,7 @@ async function main() {
       storeLoad,
       category,
       product,
+      secondVisit,
     }
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('\nWritten to bench-results/latest.json')
