@@ -175,3 +175,66 @@ test('a thousand products scrolled to their end keep the listing under 800 nodes
   expect(await screen(page, 'app.product-list').evaluate(countNodes)).toBeLessThan(800)
   expect(await page.locator('html').evaluate(countNodes) - atHome).toBeLessThan(800)
 })
+
+/** Pulls the screen down from its top with a finger, as far as `distance`, and lets go (once no overlay takes the touch). */
+async function pullDown(page: Page, distance = 240) {
+  await page.locator('.loading-overlay').waitFor({ state: 'hidden' })
+  const cdp = await page.context().newCDPSession(page)
+  const x = 200
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 200 + distance; y += 10) await touch('touchMove', y)
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
+/** The product grid's reserved height and its row pitch, in px. */
+const gridSize = (page: Page) => page.locator('.screen:visible .product-grid').evaluate((grid) => ({
+  height: parseFloat((grid as HTMLElement).style.height),
+  pitch: parseFloat((grid as HTMLElement).style.getPropertyValue('--grid-pitch')),
+}))
+
+test('a next page stands as placeholders of its final size while it loads, so nothing moves when it comes', async ({ page, requests }) => {
+  await open(page, `/app/product-list/${PRINTS}`, 'app.product-list')
+  await page.locator('.product-grid [data-tile="0"]').waitFor({ state: 'attached' })
+  const before = await gridSize(page)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => { release = resolve })
+  await page.route((url) => url.searchParams.get('route') === 'trevo/product/category' && url.searchParams.get('page') === '2', async (route) => {
+    await held
+    await route.continue()
+  })
+  const second = requests.waitFor('trevo/product/category', (request) => request.params.page === '2')
+  await scrollToEnd(page)
+  await expect.poll(() => page.locator('.screen:visible [data-placeholder]').count()).toBeGreaterThan(0)
+  const loading = await gridSize(page)
+  expect(loading.height - before.height).toBeCloseTo(15 * before.pitch, 0)
+  expect(await page.locator('.screen:visible .pagination .van-loading').count()).toBe(1)
+  release()
+  await (await second).answer()
+  await page.locator('.product-grid [data-tile="15"]').waitFor({ state: 'attached' })
+  expect((await gridSize(page)).height).toBe(loading.height)
+  expect(await page.locator('.screen:visible [data-placeholder]').count()).toBe(0)
+})
+
+test('a pull at the top of a sorted listing asks page 1 again in that order, with no overlay, and drops the later pages', async ({ page, requests }) => {
+  await open(page, `/app/product-list/${PRINTS}`, 'app.product-list')
+  const sorted = requests.waitFor('trevo/product/category', (request) => request.params.sort === 'p.price')
+  await page.locator('.screen:visible [data-control="sort"]').first().selectOption({ label: 'Price (High > Low)' })
+  await (await sorted).answer()
+  await scrollToPage(page, requests, 'trevo/product/category', 2)
+  await page.locator('.screen:visible').evaluate((element) => { element.scrollTop = 0 })
+  // Two pages: the grid holds 30 rows of the list layout.
+  const twoPages = await gridSize(page)
+  expect(twoPages.height).toBeCloseTo(30 * twoPages.pitch + 8, 0)
+
+  requests.clear()
+  const refreshed = requests.waitFor('trevo/product/category')
+  await pullDown(page)
+  const request = await refreshed
+  expect(request.params).toMatchObject({ path: PRINTS, sort: 'p.price', order: 'DESC', page: '1' })
+  expect(await page.locator('.loading-overlay').isVisible()).toBe(false)
+  await request.answer()
+  await expect.poll(() => gridSize(page).then((size) => size.height)).toBeCloseTo(15 * twoPages.pitch + 8, 0)
+})

@@ -146,3 +146,16 @@ test('the back button on the home screen warns first, in the fixed untranslated 
   await page.getByText('Press again to exit').waitFor()
   expect(await page.locator('.screen:visible').getAttribute('data-screen')).toBe('app.home')
 })
+
+test('under reduced motion nothing slides in, and the slideshow still changes slides, at once', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' })
+  await openApp(page)
+  const track = page.locator('.screen:visible [data-module="slideshow"] .slide-box__track')
+  await track.waitFor()
+  expect(await track.evaluate((element) => getComputedStyle(element).scrollBehavior)).toBe('auto')
+  await expect.poll(() => track.evaluate((element) => element.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(0)
+
+  await page.locator('[data-control="menu"]:visible').click()
+  const longest = await page.evaluate(() => Math.max(0, ...document.getAnimations().map((animation) => Number(animation.effect?.getComputedTiming().duration ?? 0))))
+  expect(longest).toBeLessThanOrEqual(1)
+})

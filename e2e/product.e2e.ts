@@ -227,3 +227,21 @@ test('an empty review shows the shop\'s error in the alert and the box; a valid 
   expect(await form.locator('textarea[name="text"]').inputValue()).toBe('')
   expect(await form.locator('.van-radio__icon--checked').count()).toBe(0)
 })
+
+test('products opened show on home after its bands, the latest first and once, with no price; Clear All empties the strip', async ({ page }) => {
+  const strip = page.locator('.screen[data-screen="app.home"]:visible [data-part="recently-viewed"]')
+  const names: string[] = []
+  for (const productId of [productPageIds.eightPictures, productPageIds.minimumThree, productPageIds.eightPictures]) {
+    await openProduct(page, productId)
+    names.unshift((await screen(page).locator('.product__name').textContent())?.trim() ?? '')
+  }
+  await page.locator('[data-control="logo"]').click()
+  await strip.waitFor()
+  expect(await strip.locator('.recently-viewed__name').allTextContents()).toEqual([...new Set(names)])
+  expect(await strip.locator('[data-product]').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-product'))))
+    .toEqual([String(productPageIds.eightPictures), String(productPageIds.minimumThree)])
+  expect(await strip.textContent()).not.toMatch(/\$\d/)
+  await strip.locator('[data-control="clear-viewed"]').click()
+  await strip.waitFor({ state: 'detached' })
+  expect(await page.evaluate(() => localStorage.getItem('recently_viewed'))).toBe('[]')
+})

@@ -224,3 +224,21 @@ describe('HomeCtrl on a second visit', () => {
     expect([shownPrice(world.ctrl), world.services.state.appOffline, world.homeRequests()]).toEqual(['$12.00', false, 2])
   })
 })
+
+describe('HomeCtrl on a pull to refresh', () => {
+  const bands = (name: string) => ok({ content_top: { modules: [{ code: 'html', name }] } })
+
+  it.each([
+    { case: 'a fresh answer replaces the bands', second: bands('new'), shown: 'new', offline: false },
+    { case: 'a failed one keeps the bands shown, and the app marked offline', second: failed(500), shown: 'old', offline: true },
+  ])('keeps the bands up, no spinner, while it runs; $case', async ({ second, shown, offline }) => {
+    const world = homeAnsweredByHand()
+    await world.answer(bands('old'))
+    const refreshed = world.ctrl.refresh()
+    expect(world.ctrl.view.value).toBe('bands')
+    await world.answer(second)
+    await refreshed
+    const top = world.ctrl.state.data?.content_top as { modules: Array<{ name: string }> }
+    expect([world.ctrl.view.value, top.modules[0]?.name, world.services.state.appOffline]).toEqual(['bands', shown, offline])
+  })
+})

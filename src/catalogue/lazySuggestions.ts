@@ -29,7 +29,9 @@ export function withSuggestions<Form extends SearchForm>(form: Form, deps: Searc
     ...form,
     suggestions,
     closeSuggestions,
+    /** Enter: the suggestion chosen with the arrow keys opens; else the text is searched. */
     doSearch: (): void => {
+      if (suggestions.value?.openActive()) return
       closeSuggestions()
       form.doSearch()
     },

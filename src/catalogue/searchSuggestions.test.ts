@@ -113,3 +113,20 @@ describe('what the list holds and where a tap leads', () => {
     expect(shown()).toEqual([])
   })
 })
+
+describe('the arrow keys', () => {
+  it.each([
+    { case: 'down twice, Enter: the second suggestion opens, nothing is searched', keys: [1, 1], opened: 'go app.product {"product_id":"41"}' },
+    { case: 'up from none: the last, a category, opens', keys: [-1], opened: 'go app.product-list {"path":"18_46_90"}' },
+    { case: 'down past the last comes round to the first', keys: [1, 1, 1, 1, 1], opened: 'go app.product {"product_id":"40"}' },
+    { case: 'no arrow: Enter searches the text', keys: [], opened: 'go app.search-result {"search":"mac","category_id":"0"}' },
+  ])('$case', async ({ keys, opened }) => {
+    const { type, ctrl, nav, shown } = suggestionWorld(() => ok(products('Macbook', 'Mac mini')))
+    await type('mac', 200)
+    expect(shown()).toEqual(['Macbook', 'Mac mini', 'Macs', 'Mac & Pro'])
+    for (const step of keys) ctrl.suggestions.value?.move(step as 1 | -1)
+    ctrl.doSearch()
+    expect(nav.log).toEqual([opened])
+    expect(shown()).toEqual([])
+  })
+})

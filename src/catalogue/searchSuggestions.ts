@@ -54,7 +54,8 @@ function categorySuggestions(tree: unknown, text: string): Suggestion[] {
  * an older text anyway is dropped, so the list always belongs to the latest one.
  */
 export function createSearchSuggestions(deps: SearchSuggestionsDeps, categoryTree: () => unknown) {
-  const state = shallowReactive({ items: [] as Suggestion[] })
+  // `active`: the suggestion the arrow keys stand on, -1 for none.
+  const state = shallowReactive({ items: [] as Suggestion[], active: -1 })
   let timer: ReturnType<typeof setTimeout> | undefined
   let lookup: AbortController | undefined
 
@@ -72,6 +73,7 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps, categoryTre
       if (lookup !== current) return
       lookup = undefined
       state.items = [...productSuggestions(answer), ...categorySuggestions(categoryTree(), text)]
+      state.active = -1
     })
   }
 
@@ -80,7 +82,7 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps, categoryTre
     stop()
     const trimmed = text.trim()
     if (trimmed.length < SUGGESTION_MIN_LENGTH) {
-      state.items = []
+      close()
       return
     }
     timer = setTimeout(() => ask(trimmed), SUGGESTION_DELAY_MS)
@@ -90,6 +92,21 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps, categoryTre
   function close(): void {
     stop()
     state.items = []
+    state.active = -1
+  }
+
+  /** An arrow key: the next (1) or previous (-1) suggestion, round from the last to the first. */
+  function move(step: 1 | -1): void {
+    const count = state.items.length
+    if (count === 0) return
+    state.active = state.active < 0 ? (step > 0 ? 0 : count - 1) : (state.active + step + count) % count
+  }
+
+  /** Enter: opens the suggestion the arrows stand on; false when they stand on none, and the text is searched. */
+  function openActive(): boolean {
+    const chosen = state.items[state.active]
+    if (chosen) open(chosen)
+    return chosen !== undefined
   }
 
   /** A tapped suggestion opens its product or category; it is no search, so nothing is remembered. */
@@ -99,7 +116,7 @@ export function createSearchSuggestions(deps: SearchSuggestionsDeps, categoryTre
     else void deps.navigation().go('app.product-list', { path: suggestion.path })
   }
 
-  return { state, textChanged, open, close }
+  return { state, textChanged, open, close, move, openActive }
 }
 
 export type SearchSuggestions = ReturnType<typeof createSearchSuggestions>

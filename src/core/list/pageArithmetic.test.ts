@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasMorePages, nextPage, type PagedData } from './pageArithmetic'
+import { hasMorePages, nextPage, nextPageSize, type PagedData } from './pageArithmetic'
 
 const list = (pagination: PagedData['pagination']): PagedData => ({ products: [], pagination })
 
@@ -23,5 +23,15 @@ describe('page arithmetic', () => {
     ['a page record without a page asks for 1', list({}), 1],
   ])('%s', (_case, data, page) => {
     expect(nextPage(data)).toBe(page)
+  })
+
+  it.each<[string, PagedData | undefined, number]>([
+    ['page 1 of 40 with 15 a page: a whole page', list({ page: 1, limit: 15, total: 40 }), 15],
+    ['page 2 of 40: the 10 left', list({ page: 2, limit: 15, total: 40 }), 10],
+    ['numbers as text', list({ page: '2', limit: '15', total: '40' }), 10],
+    ['the last page: none', list({ page: 3, limit: 15, total: 40 }), 0],
+    ['before the first page: none (its size is unknown)', undefined, 0],
+  ])('the next page brings: %s', (_case, data, size) => {
+    expect(nextPageSize(data)).toBe(size)
   })
 })

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { APIHelper } from '@/core/apiHelper'
-import { hasMorePages, nextPage, type PagedData } from './pageArithmetic'
+import { hasMorePages, nextPage, nextPageSize, type PagedData } from './pageArithmetic'
 import type { ScreenEvents } from './screenEvents'
 
 export interface PagedListOptions {
@@ -71,7 +71,7 @@ export function createPagedList(options: PagedListOptions) {
     state.failed = false
   }
 
-  return { state, canLoadMore, loadNext, restart }
+  return { state, canLoadMore, loadNext, restart, nextPageSize: () => nextPageSize(options.data.get()) }
 }
 
 export type PagedList = ReturnType<typeof createPagedList>
