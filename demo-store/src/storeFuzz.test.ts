@@ -81,10 +81,14 @@ type Body = { kind: 'none' } | { kind: 'json'; text: string } | { kind: 'form'; 
 const plausible = (json: boolean): fc.Arbitrary<string> => fc.tuple(fc.constantFrom(...plausibleConstants), fc.boolean())
   .map(([text, asNumber]) => (!json ? text : asNumber && /^\d+$/.test(text) ? text : JSON.stringify(text)))
 
-/** Members: each declared field with a passing value or left out, then a few hostile ones (a later member wins). */
+/**
+ * Members: each declared field with a passing value or left out, and a few hostile ones placed where
+ * they win over a passing one of the same name (the last member of JSON, the first of a query or a form).
+ */
 function membersOf(declared: string[], hostile: fc.Arbitrary<string>, json: boolean): fc.Arbitrary<Array<[string, string]>> {
   const passing = fc.tuple(...declared.map((name) => fc.option(plausible(json)).map((value): Array<[string, string]> => (value === null ? [] : [[name, value]]))))
-  return fc.tuple(passing, fc.array(fc.tuple(fieldNames(declared), hostile), { minLength: 1, maxLength: 3 })).map(([good, bad]) => [...good.flat(), ...bad])
+  return fc.tuple(passing, fc.array(fc.tuple(fieldNames(declared), hostile), { minLength: 1, maxLength: 3 }))
+    .map(([good, bad]) => (json ? [...good.flat(), ...bad] : [...bad, ...good.flat()]))
 }
 
 const bodyOf = (declared: string[]): fc.Arbitrary<Body> => fc.oneof(
