@@ -1,24 +1,32 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { expect, test, type RunningStore } from './fixtures'
-import { bar, openIn, screen, signIn, walkScreens } from './screenWalk'
+import { bar, DEMO, openIn, screen, signIn, walkScreens } from './screenWalk'
+import { withStoreData } from './storeData'
 
 // The app in Arabic: every label the shop and the app show is Arabic (names, codes and prices stay as
 // they are), the document says its language, and a logout keeps the shopper's language.
 
-/** Words a shop keeps in its own letters whatever the language: the names of products, brands, people, places. */
-function namesOf(store: RunningStore): Set<string> {
-  const db = new Database(store.dbFile, { readonly: true })
-  try {
-    const texts = db.prepare(`
-      SELECT name AS text FROM product_description UNION SELECT model FROM product UNION SELECT name FROM manufacturer
-      UNION SELECT name FROM country UNION SELECT name FROM zone
-      UNION SELECT firstname FROM customer UNION SELECT lastname FROM customer UNION SELECT email FROM customer
-      UNION SELECT firstname || ' ' || lastname || ' ' || company || ' ' || address_1 || ' ' || address_2 || ' ' || city || ' ' || postcode FROM address
-    `).all() as Array<{ text: string | null }>
-    // The sign-in providers are names too.
-    return new Set(['Facebook', 'Google', ...texts.flatMap((row) => (row.text ?? '').match(/[A-Za-z][A-Za-z'.-]*/g) ?? [])])
-  } finally { db.close() }
+/**
+ * Words a shop keeps in its own letters whatever the language: the names of products, brands, places,
+ * and the signed-in customer's own (his name, e-mail and address book).
+ */
+async function namesOf(store: RunningStore): Promise<Set<string>> {
+  const texts = await withStoreData(store, async ({ catalogue, listings, localisation, customers, addresses }) => {
+    const ids = await catalogue.latestProductIds(Number.MAX_SAFE_INTEGER)
+    const products = (await Promise.all(['en-gb', 'ar'].map((language) => catalogue.productSummaries(ids, language, 1)))).flat()
+    const brands = await listings.brands()
+    const countries = await localisation.countries()
+    const zones = (await Promise.all(countries.map((country) => localisation.zones(country.country_id)))).flat()
+    const customer = (await customers.findByEmail(DEMO.email))!
+    const book = await addresses.list(customer.customer_id)
+    return [
+      ...products.flatMap((product) => [product.name, product.model]), ...brands.map((brand) => brand.name),
+      ...countries.map((country) => country.name), ...zones.map((zone) => zone.name), customer.firstname, customer.lastname, customer.email,
+      ...book.map((address) => [address.firstname, address.lastname, address.company, address.address_1, address.address_2, address.city, address.postcode].join(' ')),
+    ]
+  })
+  // The sign-in providers are names too.
+  return new Set(['Facebook', 'Google', ...texts.flatMap((text) => text.match(/[A-Za-z][A-Za-z'.-]*/g) ?? [])])
 }
 
 /** The Latin words of the screen's labels (headings, field labels, buttons, column and cell titles, placeholders). */
@@ -39,7 +47,7 @@ function latinLabels(page: Page, state: string): Promise<string[]> {
 }
 
 test('in Arabic every screen labels in Arabic, apart from names, codes and prices; the document says so', async ({ page, store }) => {
-  const names = namesOf(store)
+  const names = await namesOf(store)
   const found: Record<string, string[]> = {}
   await walkScreens(page, 'ar', async (state) => {
     await page.waitForTimeout(300)

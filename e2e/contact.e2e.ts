@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { expect, openApp, test } from './fixtures'
+import { withStoreData } from './storeData'
 
 // The contact form and the information pages, as a shopper reaches them from the side menu.
 
@@ -33,10 +33,8 @@ test('the contact form shows the shop\'s messages, then its confirmation, and th
 })
 
 test('in an information page an outside link opens a new page and a javascript: link runs nothing', async ({ page, context, store }) => {
-  const db = new Database(store.dbFile)
-  db.prepare(`UPDATE information_description SET description = ? WHERE information_id = 4`).run(
-    '<p><a href="https://example.org/about" data-link="outside">Our makers</a> and <a href="javascript:window.ran = 1" data-link="active">run</a></p>')
-  db.close()
+  await withStoreData(store, ({ catalogue }) => catalogue.setInformationText(4,
+    '<p><a href="https://example.org/about" data-link="outside">Our makers</a> and <a href="javascript:window.ran = 1" data-link="active">run</a></p>'))
   await openApp(page)
   await screen(page, 'app.home').waitFor()
   await page.evaluate(() => { window.location.hash = '#/app/policy' })

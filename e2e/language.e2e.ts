@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3'
 import type { Page } from 'playwright-core'
 import { expect, openApp, test } from './fixtures'
+import { withStoreData } from './storeData'
+import { createConfig } from '../src/kernel/config'
 
 const rootDir = (page: Page) => page.evaluate(() => [document.documentElement.dir, document.querySelector('.app-root')?.getAttribute('dir')])
 
@@ -58,9 +59,6 @@ test('opening the start page with a test URL on a device with a record registers
   expect(requests.to('trevo/user/test')).toHaveLength(1)
   // The store marked this device's record, the one the app keeps.
   const id = await page.evaluate(() => JSON.parse(localStorage.getItem('lumeo_user_1') ?? '{}').id as number)
-  const db = new Database(store.dbFile, { readonly: true })
-  const row = db.prepare('SELECT test FROM platform_device WHERE device_id = ?').get(id) as { test: number } | undefined
-  db.close()
-  expect(row?.test).toBe(1)
+  expect(await withStoreData(store, ({ platform }) => platform.isTestDevice(createConfig({}, store.url).APP_ID, id))).toBe(true)
   expect(new URL(page.url()).searchParams.has('openURL')).toBe(false)
 })

@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3'
 import type { FrameLocator, Page, Route } from 'playwright-core'
 import { analyticsClient, trackedOf } from './analyticsRecords'
 import { expect, newPhoneContext, openApp, test, type RunningStore } from './fixtures'
 import { customerIdOf, withStoreData } from './storeData'
 import { createConfig } from '../src/kernel/config'
+import { amountOf, decimalOf } from '../demo-store/src/amount'
 
 // A whole purchase: the payment step, the confirmation, the shop's payment pages in the in-app browser
 // (a card paid on the demo provider's own origin) and the success screen; and what the store holds.
@@ -19,18 +19,14 @@ const screen = (page: Page, state: string) => page.locator(`.screen[data-screen=
 const browserFrame = (page: Page): FrameLocator => page.frameLocator('.in-app-browser__frame')
 const sessionKey = (page: Page) => page.evaluate(() => localStorage.getItem('cookie') ?? '')
 
-function inStore<T>(store: RunningStore, read: (db: Database.Database) => T): T {
-  const db = new Database(store.dbFile)
-  try { return read(db) } finally { db.close() }
-}
-
-interface OrderRow { order_id: number; order_status_id: number; total: number }
-const ordersOf = (store: RunningStore, key: string) =>
-  inStore(store, (db) => db.prepare('SELECT order_id, order_status_id, total FROM "order" WHERE session_key = ? ORDER BY order_id').all(key) as OrderRow[])
+/** The orders of the session, pending ones too: their ids, statuses and totals. */
+const ordersOf = (store: RunningStore, key: string) => withStoreData(store, async ({ orders }) =>
+  (await orders.ofSession(key)).map((order) => ({ order_id: order.orderId, order_status_id: order.statusId, total: decimalOf(order.total) })))
 
 /** A gift certificate of its own for one journey. */
-const newVoucher = (store: RunningStore, code: string, amount: number) => inStore(store, (db) => db.prepare(`INSERT INTO voucher
-  (code, from_name, from_email, to_name, to_email, voucher_theme_id, amount, date_added) VALUES (?, 'Shop', 'shop@example.com', 'Ann', 'ann@example.com', 6, ?, '2024-01-01')`).run(code, amount))
+const newVoucher = (store: RunningStore, code: string, amount: number) => withStoreData(store, ({ promotions }) => promotions.issueVoucher({
+  code, fromName: 'Shop', fromEmail: 'shop@example.com', toName: 'Ann', toEmail: 'ann@example.com', themeId: 6, amount: amountOf(amount),
+}))
 
 type CartChange = { route: string; body: Record<string, unknown> }
 
@@ -129,7 +125,7 @@ test('a guest pays by card on the provider\'s own site and lands on the success 
   await success.locator('.checkout-success__message').waitFor()
   await expect.poll(() => page.locator('.in-app-browser').count()).toBe(0)
   const key = await sessionKey(page)
-  const orders = ordersOf(store, key)
+  const orders = await ordersOf(store, key)
   expect(orders.map((order) => order.order_status_id)).toEqual([2])
   expect(`$${orders[0]!.total.toFixed(2)}`).toBe(total)
   expect(await success.textContent()).toContain(`#${orders[0]!.order_id}`)
@@ -169,7 +165,7 @@ test('with the app\'s service worker running, the payment pages still come from 
 }, 60_000)
 
 test('the demo customer pays by bank transfer with a saved address, a gift certificate and points: each spent once', async ({ page, store }) => {
-  newVoucher(store, 'JOURNEY10', 10)
+  await newVoucher(store, 'JOURNEY10', 10)
   await openCart(page, [add(HEADPHONES), { route: 'trevo/checkout/cart', body: { voucher: 'JOURNEY10' } }])
   await fillIn(page, 'checkout.login', DEMO)
   await screen(page, 'checkout.login').locator('[data-control="login"]').click()
@@ -191,7 +187,7 @@ test('the demo customer pays by bank transfer with a saved address, a gift certi
   await browserFrame(page).locator('[data-control="pay"]').click()
   await screen(page, 'checkout-success').locator('.checkout-success__message').waitFor()
 
-  const orders = ordersOf(store, await sessionKey(page))
+  const orders = await ordersOf(store, await sessionKey(page))
   expect(orders.map((order) => [order.order_status_id, `$${order.total.toFixed(2)}`])).toEqual([[1, total]])
   expect([await voucherLeft(), await points()]).toEqual([0, pointsBefore - 100])
 })
@@ -205,7 +201,7 @@ test('closing the in-app browser leaves the confirmation as it was, and the brow
   await page.locator('.in-app-browser__close').click()
   await expect.poll(() => page.locator('.in-app-browser').count()).toBe(0)
   await screen(page, 'checkout.confirm').locator('[data-control="confirm-order"]').waitFor()
-  expect(ordersOf(store, await sessionKey(page)).map((order) => order.order_status_id)).toEqual([0])
+  expect((await ordersOf(store, await sessionKey(page))).map((order) => order.order_status_id)).toEqual([0])
 
   await page.evaluate(() => history.back())
   await screen(page, 'checkout.payment').waitFor()
@@ -252,7 +248,7 @@ test('a declined card leaves the shopper on the provider\'s page and the order u
   await browserFrame(page).locator('button[type="submit"]').click()
   await browserFrame(page).getByText('Your card was declined.').waitFor()
   expect(await page.locator('.in-app-browser').isVisible()).toBe(true)
-  expect(ordersOf(store, await sessionKey(page)).map((order) => order.order_status_id)).toEqual([0])
+  expect((await ordersOf(store, await sessionKey(page))).map((order) => order.order_status_id)).toEqual([0])
 })
 
 test('a pay answer lost after the store took it, then paying again: one order and the success screen', async ({ page, store }) => {
@@ -268,11 +264,11 @@ test('a pay answer lost after the store took it, then paying again: one order an
   })
   await browserFrame(page).locator('[data-control="pay"]').click()
   const key = await sessionKey(page)
-  await expect.poll(() => ordersOf(store, key).map((order) => order.order_status_id)).toEqual([1])
+  await expect.poll(async () => (await ordersOf(store, key)).map((order) => order.order_status_id)).toEqual([1])
   await page.locator('.in-app-browser__close').click()
   await expect.poll(() => page.locator('.in-app-browser').count()).toBe(0)
 
   await screen(page, 'checkout.confirm').locator('[data-control="confirm-order"]').click()
   await screen(page, 'checkout-success').locator('.checkout-success__message').waitFor()
-  expect(ordersOf(store, key).map((order) => order.order_status_id)).toEqual([1])
+  expect((await ordersOf(store, key)).map((order) => order.order_status_id)).toEqual([1])
 })

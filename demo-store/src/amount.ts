@@ -48,6 +48,11 @@ export function percentOf(amount: Amount, percent: number): Amount {
   return checked(Number(divideRounded(BigInt(amount) * percentUnits, 100n * BigInt(unitsPerWhole))))
 }
 
+/** The amount as the database's decimal column keeps it (199900 → 19.99). */
+export function decimalOf(amount: Amount): number {
+  return amount / unitsPerWhole
+}
+
 /** The amount in whole cents, as the shop shows it. */
 export function centsOf(amount: Amount): number {
   return Number(divideRounded(BigInt(amount), BigInt(unitsPerWhole / 100)))

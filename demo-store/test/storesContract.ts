@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { amountOf } from '../src/amount.js'
+import type { OrderDraft } from '../src/data/ports/orders.js'
 import type { Stores } from '../src/data/ports/stores.js'
 
 // What every implementation of the ports must do, through `Stores` alone: run by each engine's own
@@ -122,6 +124,41 @@ export function describeStoresContract(engine: string, open: () => Promise<Contr
         const id = await newCustomer('reset@example.com')
         const code = await stores.customers.issueResetCode(id)
         expect([await stores.customers.redeemResetCode(code), await stores.customers.redeemResetCode(code)]).toEqual([id, undefined])
+      })
+    })
+
+    describe("what the shop's owner sets up", () => {
+      it('a gift certificate issued outside an order can be spent for its amount at once', async () => {
+        await stores.promotions.issueVoucher({ code: 'CONTRACT25', fromName: 'Shop', fromEmail: 'shop@example.com', toName: 'Ann', toEmail: 'ann@example.com', themeId: 1, amount: amountOf(25.5) })
+        expect([await stores.promotions.voucherBalance('CONTRACT25'), await stores.promotions.voucherBalance('CONTRACT26')]).toEqual([amountOf(25.5), undefined])
+      })
+
+      it("an information page's new text is the one it shows", async () => {
+        const [page] = await stores.catalogue.informationPages('en-gb')
+        await stores.catalogue.setInformationText(page!.informationId, '<p>New text</p>')
+        expect((await stores.catalogue.informationPage(page!.informationId, 'en-gb'))?.description).toBe('<p>New text</p>')
+      })
+
+      it('a device marked as a test device is one for its own app only', async () => {
+        const device = await stores.platform.saveDevice(1, { uuid: 'contract-device' })
+        expect(await stores.platform.isTestDevice(1, device.id)).toBe(false)
+        await stores.platform.markTestDevice(1, device.id)
+        expect([await stores.platform.isTestDevice(1, device.id), await stores.platform.isTestDevice(2, device.id)]).toEqual([true, false])
+      })
+    })
+
+    describe("a session's orders", () => {
+      it('are the orders made on it, pending ones too, in the order made; none of another session', async () => {
+        const [mine, other] = [await stores.sessions.create('en-gb'), await stores.sessions.create('en-gb')]
+        const address = { firstname: 'Con', lastname: 'Tract', company: '', address_1: '1 High St', address_2: '', city: 'Leeds', postcode: 'LS1 1AA', country_id: 222, zone_id: 0, country: 'United Kingdom', zone: '' }
+        const draft = (sessionKey: string): OrderDraft => ({
+          sessionKey, customerId: null, customerGroupId: 1, firstname: 'Con', lastname: 'Tract', email: 'orders@example.com', telephone: '',
+          paymentAddress: address, shippingAddress: null, paymentMethod: 'Bank Transfer', paymentCode: 'bank_transfer', shippingMethod: '', shippingCode: '',
+          comment: '', languageCode: 'en-gb', currencyCode: 'USD', lines: [], totals: [], total: amountOf(0), spends: {},
+        })
+        const made = [await stores.orders.createPending(draft(mine.key)), await stores.orders.createPending(draft(mine.key))]
+        await stores.orders.createPending(draft(other.key))
+        expect((await stores.orders.ofSession(mine.key)).map((order) => [order.orderId, order.statusId])).toEqual(made.map((orderId) => [orderId, 0]))
       })
     })
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 
 /**
  * The text a shop's table gives a code (a status, a transaction type), or the code itself when the table
@@ -6,6 +6,7 @@ import { isRecord } from '@/kernel/isRecord'
  */
 export function codeText(table: unknown, code: unknown): string {
   const key = typeof code === 'string' || typeof code === 'number' ? String(code) : ''
-  const text = isRecord(table) && Object.hasOwn(table, key) ? table[key] : undefined
+  const record = storeRecord(table)
+  const text = Object.hasOwn(record, key) ? record[key] : undefined
   return typeof text === 'string' || typeof text === 'number' ? String(text) : key
 }

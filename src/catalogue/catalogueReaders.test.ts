@@ -5,6 +5,7 @@ import { printsCategoryId, smallBrandId } from '../../demo-store/src/seed/listin
 import { readCategoryTree } from './categoryTree'
 import { readBrandList, readListingPage, readProductPage, readSearchPage } from './listingAnswer'
 import { readCartAdd } from './cartAddAnswer'
+import { readCompareList } from './compareAnswer'
 import { readProductScreen } from './productAnswer'
 
 // Each reader is given the demo store's answer and the stock shop's answer of its route; both must read
@@ -162,5 +163,38 @@ describe('the listing readers', () => {
   it('the shop\'s brands by initial, a brand without an id left out', () => {
     expect(readBrandList({ heading_title: 'Find Your Favorite Brand', categories: [{ name: 'A', manufacturer: [{ name: 'Apple', href: 'x', manufacturer_id: 8 }, { name: 'Lost', href: 'y' }] }] }))
       .toEqual({ heading_title: 'Find Your Favorite Brand', categories: [{ name: 'A', manufacturer: [{ manufacturer_id: 8, name: 'Apple' }] }] })
+  })
+})
+
+/** The shop's comparison: products and groups keyed by id, ids and the rating as text, no price shown as `false`. */
+const STOCK_COMPARE = {
+  heading_title: 'Product Comparison', text_model: 'Model', text_empty: 'You have not chosen any products to compare.',
+  products: { 42: { product_id: '42', name: 'Apple Cinema 30&quot;', thumb: 'x.jpg', price: false, special: false, description: 'A screen..', model: 'Product 15', manufacturer: 'Apple', availability: '2-3 Days', rating: '4', reviews: 'Based on 1 reviews.', weight: '12.50kg', length: '1.00cm', width: '2.00cm', height: '3.00cm', attribute: { 4: '8gb' } } },
+  attribute_groups: { 3: { name: 'Memory', attribute: { 4: { name: 'test 1' } } } },
+}
+
+describe('the comparison reader', () => {
+  it('the demo store\'s comparison: each product with its id and its attributes by id, the groups that name them', async () => {
+    const session = await world.guestSession()
+    await world.call('product/compare/add', { session, body: { product_id: productPageIds.everyOption } })
+    const compare = readCompareList(await world.call('trevo/product/compare', { session }))
+    expect(compare.products?.map((product) => product.product_id)).toEqual([productPageIds.everyOption])
+    const keys = compare.attribute_groups.flatMap((group) => group.attributes.map((attribute) => attribute.key))
+    expect(Object.keys(compare.products![0]!.attribute).every((key) => keys.includes(key))).toBe(true)
+  })
+
+  it('the shop\'s comparison keyed by id: its products and groups as lists, every value as the card shows it', () => {
+    expect(readCompareList(STOCK_COMPARE)).toMatchObject({
+      heading_title: 'Product Comparison', text_model: 'Model',
+      products: [{ product_id: '42', price: '', special: '', rating: 4, weight: '12.50kg', attribute: { 4: '8gb' } }],
+      attribute_groups: [{ name: 'Memory', attributes: [{ key: '4', name: 'test 1' }] }],
+    })
+  })
+
+  it.each([
+    ['no product list: nothing to show yet', { heading_title: 'Product Comparison' }, undefined],
+    ['[] for none chosen', { products: [] }, []],
+  ])('%s', (_, answer, products) => {
+    expect(readCompareList(answer).products).toEqual(products)
   })
 })

@@ -1,4 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 
 /** One block of a shop page as the store sends it in `content_top` / `content_bottom`. */
 export interface ContentModule {
@@ -19,12 +20,13 @@ export interface ContentBlock {
  * the shop adds later) is left out silently; each block keeps its own copy of its data.
  */
 export function contentBlocks(band: unknown, hasLayout: (code: string) => boolean): ContentBlock[] {
-  const modules = isRecord(band) && Array.isArray(band.modules) ? (band.modules as ContentModule[]) : []
+  const listed = storeRecord(band).modules
+  const modules = Array.isArray(listed) ? (listed as ContentModule[]) : []
   const blocks: ContentBlock[] = []
   modules.forEach((module, index) => {
     if (!isRecord(module) || typeof module.code !== 'string' || !/^[a-z0-9_-]+$/i.test(module.code)) return
     if (!hasLayout(module.code)) return
-    blocks.push({ key: `${index}-${module.code}`, code: module.code, data: isRecord(module.data) ? { ...module.data } : {} })
+    blocks.push({ key: `${index}-${module.code}`, code: module.code, data: { ...storeRecord(module.data) } })
   })
   return blocks
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { HttpOutcome } from '@/core/httpTransport'
 import { failed, ok, routeOf } from '@/test/fakeTransport'
 import { testWorld } from '@/test/world'
-import { comparedGroups, createProductCompareCtrl } from './productCompareCtrl'
+import { comparedGroups, createProductCompareCtrl, readCompareList } from './productCompareCtrl'
 import { createWishListCtrl } from './wishListCtrl'
 
 const wished = { product_id: 40, name: 'iPhone', thumb: 'http://shop.test/image/iphone.jpg', price: '$101.00', special: false }
@@ -56,13 +56,13 @@ describe('the comparison', () => {
     { answer: 'products', data: { products: [wished] }, view: 'cards' },
     { answer: 'products keyed by id', data: { products: { 40: wished } }, view: 'cards' },
   ])('$answer shows $view', ({ data, view }) => {
-    expect(createProductCompareCtrl(testWorld().services, data).view.value).toBe(view)
+    expect(createProductCompareCtrl(testWorld().services, readCompareList(data)).view.value).toBe(view)
   })
 
   it('a removal counts only with success; then the list is the answer and the screen goes back to its top', async () => {
     let answer = ok({})
     const world = testWorld({ answer: () => answer })
-    const ctrl = createProductCompareCtrl(world.services, { products: [wished, { product_id: 41 }] })
+    const ctrl = createProductCompareCtrl(world.services, readCompareList({ products: [wished, { product_id: 41 }] }))
     await ctrl.remove(undefined, wished)
     expect([ctrl.products.value?.length, ctrl.data.removals]).toEqual([2, 0])
     answer = ok({ products: [{ product_id: 41 }], success: 'Success: You have modified your product comparison!' })

@@ -1,5 +1,3 @@
-import { storeRecord } from '@/kernel/storeValues'
-import type { StoreAnswer } from '@/kernel/me'
 import type { Alert } from '@/core/alert'
 import type { APIHelper } from '@/core/apiHelper'
 import { trustText } from '@/core/html/trustText'
@@ -21,10 +19,11 @@ export interface ListedProduct {
 
 /**
  * Takes a product off a list the store keeps (`route` with `remove`): only an answer with `success`
- * counts, and it becomes the list; any other keeps the list as it was and shows the shop's warning.
+ * counts, and it becomes the list, read as the list's screen reads its answer; any other keeps the list
+ * as it was and shows the shop's warning.
  */
-export function createListRemoval(deps: ListRemovalDeps, route: string, data: { value: StoreAnswer }) {
-  return async function remove(tap: QuickActionTap, product: ListedProduct): Promise<boolean> {
+export function createListRemoval<List>(deps: ListRemovalDeps, route: string, data: { value: List }, read: (body: unknown) => List) {
+  return async function remove(tap: QuickActionTap, product: Pick<ListedProduct, 'product_id'>): Promise<boolean> {
     tap?.stopPropagation?.()
     tap?.preventDefault?.()
     const outcome = await deps.api.get(route, { params: { remove: product.product_id }, loader: true }).settle()
@@ -35,7 +34,7 @@ export function createListRemoval(deps: ListRemovalDeps, route: string, data: { 
       if (warning) deps.alert.show(trustText(warning))
       return false
     }
-    data.value = storeRecord(outcome.body)
+    data.value = read(outcome.body)
     deps.toast.show(trustText(success))
     return true
   }

@@ -1,44 +1,19 @@
 import { computed, reactive } from 'vue'
-import { isRecord } from '@/kernel/isRecord'
-import { storeRecord, storeText } from '@/kernel/storeValues'
-import { createListRemoval, type ListedProduct, type ListRemovalDeps } from './listRemoval'
+import { screenLogic } from '@/kernel/screenTypes'
+import { readCompareList, type ComparedProduct, type CompareList } from './compareAnswer'
+import { createListRemoval, type ListRemovalDeps } from './listRemoval'
 import { createProductLinks, type ProductLinksDeps, type QuickActionTap } from './quickActions'
-
-/** One attribute group of the comparison, with its attributes in ascending order of key. */
-export interface ComparedGroup {
-  name: string
-  attributes: Array<{ key: string; name: string }>
-}
-
-/** A list of the answer, which a shop may also send as a record keyed by id. */
-const entriesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [])
-
-/** The groups of `attribute_groups`, each attribute map in ascending numeric order of key (2 before 10). */
-export function comparedGroups(groups: unknown): ComparedGroup[] {
-  return entriesOf(groups).filter(isRecord).map((group) => {
-    const attributes = storeRecord(group.attribute)
-    return {
-      name: storeText(group.name),
-      attributes: Object.keys(attributes)
-        .sort((a, b) => Number(a) - Number(b) || a.localeCompare(b))
-        .map((key) => {
-          const attribute = attributes[key]
-          return { key, name: storeText(storeRecord(attribute).name) }
-        }),
-    }
-  })
-}
 
 /** What the comparison shows: nothing at all while the answer has no product list. */
 export type CompareView = 'nothing' | 'empty' | 'cards'
 
 /** The comparison screen: kept once opened, changed only by its own removals, after which it scrolls to the top. */
-export function createProductCompareCtrl(deps: ListRemovalDeps & ProductLinksDeps, data: unknown) {
-  const state = reactive({ value: storeRecord(data), removals: 0 })
-  const removal = createListRemoval(deps, 'trevo/product/compare', state)
-  const products = computed(() => (state.value.products === undefined ? undefined : entriesOf(state.value.products).filter(isRecord) as ListedProduct[]))
+export function createProductCompareCtrl(deps: ListRemovalDeps & ProductLinksDeps, data: CompareList) {
+  const state = reactive({ value: data, removals: 0 })
+  const removal = createListRemoval(deps, 'trevo/product/compare', state, readCompareList)
+  const products = computed(() => state.value.products)
 
-  async function remove(tap: QuickActionTap, product: ListedProduct): Promise<void> {
+  async function remove(tap: QuickActionTap, product: Pick<ComparedProduct, 'product_id'>): Promise<void> {
     if (await removal(tap, product)) state.removals++
   }
 
@@ -46,10 +21,15 @@ export function createProductCompareCtrl(deps: ListRemovalDeps & ProductLinksDep
     data: state,
     products,
     view: computed<CompareView>(() => (!products.value ? 'nothing' : products.value.length ? 'cards' : 'empty')),
-    groups: computed(() => comparedGroups(state.value.attribute_groups)),
+    groups: computed(() => state.value.attribute_groups),
     remove,
     ...createProductLinks(deps),
   }
 }
 
 export type ProductCompareCtrl = ReturnType<typeof createProductCompareCtrl>
+
+export { comparedGroups, readCompareList } from './compareAnswer'
+
+/** The screen's logic as its row loads it: the controller and the reader of its route's answer. */
+export const productCompareScreen = screenLogic(createProductCompareCtrl, readCompareList)

@@ -11,7 +11,7 @@ export interface WishListCtrlDeps extends ListRemovalDeps, ProductLinksDeps {
 /** The wish list screen: built anew on each visit; a removal also takes the product off the heart badge. */
 export function createWishListCtrl(deps: WishListCtrlDeps, data: unknown) {
   const state = reactive({ value: storeRecord(data) })
-  const removal = createListRemoval(deps, 'trevo/wishlist', state)
+  const removal = createListRemoval(deps, 'trevo/wishlist', state, storeRecord)
 
   async function remove(tap: QuickActionTap, product: ListedProduct): Promise<void> {
     if (await removal(tap, product)) deps.bus.emit('removedFromWish', product)

@@ -15,7 +15,7 @@ import { CART_SCREEN, openStep } from './checkoutRoad'
 import { completeOrder, type OrderCompletionDeps } from './orderCompletion'
 import { createPaymentPages } from './paymentPages'
 import { loadStepData } from './stepRequests'
-import { storeText } from '@/kernel/storeValues'
+import { storeRecords, storeText } from '@/kernel/storeValues'
 
 /** A line of the order as the shop confirms it. */
 export interface ConfirmedProduct {
@@ -45,7 +45,7 @@ export interface CheckoutConfirmDeps extends OrderCompletionDeps {
   history: OrderCompletionDeps['history'] & Pick<AppNavigation, 'goToAddress'>
 }
 
-const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) as T[] : [])
+const records = <T>(value: unknown): T[] => storeRecords(value, (entry) => entry as T)
 
 /** An address on one line: the name, then street, city, zone and country, each after a comma. */
 export function addressLine(address: OrderAddress): string {

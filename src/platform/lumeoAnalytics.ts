@@ -1,6 +1,6 @@
 import type { AnalyticsTracker, Device } from '@/device/device'
-import { isRecord } from '@/kernel/isRecord'
 import type { StoreAnswer } from '@/kernel/me'
+import { storeRecord, storeRecords } from '@/kernel/storeValues'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
@@ -29,12 +29,11 @@ export class LumeoAnalytics {
 
   /** A confirmed order: one transaction, then one item per product, all in the order's currency. */
   recordOrder(order: StoreAnswer): void {
-    const orderData = isRecord(order.order_data) ? order.order_data : {}
-    const totals = isRecord(order.total_data) ? order.total_data : {}
+    const orderData = storeRecord(order.order_data)
+    const totals = storeRecord(order.total_data)
     const currency = orderData.currency_code
     this.addTransaction(order.order_id, orderData.store, totals.total, totals.tax, totals.shipping, currency)
-    for (const product of Array.isArray(order.product_data) ? order.product_data : []) {
-      if (!isRecord(product)) continue
+    for (const product of storeRecords(order.product_data, (entry) => entry)) {
       this.addTransactionItem(product.product_id, product.name, product.model, 'product', product.price, product.quantity, currency)
     }
   }

@@ -1,5 +1,5 @@
 import type { DeployAction, LumeoDeploy } from '@/device/device'
-import { isRecord } from '@/kernel/isRecord'
+import { storeRecord } from '@/kernel/storeValues'
 
 /** How every operation fails on a device without the live-update service. */
 export const DEPLOY_NOT_LOADED = 'Plugin not loaded'
@@ -34,7 +34,7 @@ export class LumeoDeployClient {
     }
     let downloaded = 0
     await this.last('download', [this.appId], (answer) => answer === 'true' || answer === 'false', (p) => { downloaded = p / 2; progress(downloaded) })
-    await this.last('extract', [this.appId], (answer) => isRecord(answer) && answer.done === true, (q) => progress(downloaded + q / 2))
+    await this.last('extract', [this.appId], (answer) => storeRecord(answer).done === true, (q) => progress(downloaded + q / 2))
     await this.last('redirect', [this.appId])
   }
 

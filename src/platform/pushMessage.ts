@@ -1,5 +1,6 @@
 import { isRecord } from '@/kernel/isRecord'
 import type { PushMessage } from '@/device/device'
+import { storeRecord } from '@/kernel/storeValues'
 
 /** A kept notification: the message's title, text and the platform's data, nothing else. */
 export interface KeptNotification {
@@ -17,7 +18,7 @@ export interface ActionDetails {
 }
 
 export function keptNotification(message: PushMessage): KeptNotification {
-  return { title: message.title, message: message.message, additionalData: isRecord(message.additionalData) ? message.additionalData : {} }
+  return { title: message.title, message: message.message, additionalData: storeRecord(message.additionalData) }
 }
 
 /** The message's action, or none: a message without one is neither kept nor shown. */
@@ -29,7 +30,7 @@ export function actionDetails(message: Pick<PushMessage, 'additionalData'>): Act
 /** The campaign that sent the message, when it names one. */
 export function campaignId(message: Pick<PushMessage, 'additionalData'>): string | number | undefined {
   const data = message.additionalData
-  const id = isRecord(data) ? data.campaignId : undefined
+  const id = storeRecord(data).campaignId
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined
 }
 

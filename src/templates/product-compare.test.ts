@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createProductCompareCtrl } from '@/catalogue/productCompareCtrl'
+import { createProductCompareCtrl, readCompareList } from '@/catalogue/productCompareCtrl'
 import { ok } from '@/test/fakeTransport'
 import { mountLayout } from '@/test/mountLayout'
 import { testWorld } from '@/test/world'
@@ -19,7 +19,7 @@ const COMPARISON = {
 
 function compareScreen(data: Record<string, unknown>, answer = ok({})) {
   const world = testWorld({ answer: () => answer })
-  const ctrl = createProductCompareCtrl(world.services, structuredClone(data))
+  const ctrl = createProductCompareCtrl(world.services, readCompareList(structuredClone(data)))
   return { ...world, ...mountLayout(ProductCompare, world, { ctrl }) }
 }
 

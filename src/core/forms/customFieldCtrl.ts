@@ -1,5 +1,4 @@
 import type { Device } from '@/device/device'
-import { isRecord } from '@/kernel/isRecord'
 import { storeRecord, storeText } from '@/kernel/storeValues'
 import type { Alert } from '../alert'
 import type { APIHelper } from '../apiHelper'
@@ -49,7 +48,7 @@ export function createCustomFieldCtrl(deps: CustomFieldCtrlDeps) {
     const outcome = await deps.upload.uploadFileToUrl(file, `${deps.api.baseUrl}product/product/upload`).settle()
     if (!outcome.ok) {
       const body = outcome.failure.body
-      deps.alert.show((isRecord(body) && storeText(body.error)) || failedUpload())
+      deps.alert.show(storeText(storeRecord(body).error) || failedUpload())
       return
     }
     const answer = storeRecord(outcome.body)

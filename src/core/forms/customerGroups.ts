@@ -1,5 +1,5 @@
 import { isRecord } from '@/kernel/isRecord'
-import { storeFlag } from '@/kernel/storeValues'
+import { storeFlag, storeRecords } from '@/kernel/storeValues'
 import type { APIHelper } from '../apiHelper'
 
 const FLAGS = ['company_id_display', 'company_id_required', 'tax_id_display', 'tax_id_required'] as const
@@ -57,7 +57,7 @@ export function createCustomerGroupCtrl(deps: { api: Pick<APIHelper, 'get'> }, s
     const request = ++latest
     const outcome = await deps.api.get<unknown>('account/register/customfield', { params: { customer_group_id: groupId }, loader: true }).settle()
     if (!outcome.ok || request !== latest) return
-    const used = Array.isArray(outcome.body) ? outcome.body.filter(isRecord) : []
+    const used = storeRecords(outcome.body, (entry) => entry)
     for (const field of Array.isArray(fields) ? fields : []) {
       if (isRecord(field)) field.hide = !used.some((entry) => sameId(entry.custom_field_id, field.custom_field_id))
     }

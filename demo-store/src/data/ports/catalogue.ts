@@ -68,6 +68,8 @@ export interface CatalogueStore {
   categoryTree(language: string): Promise<CategoryNode[]>
   informationPages(language: string): Promise<InformationSummary[]>
   informationPage(informationId: number, language: string): Promise<InformationPage | undefined>
+  /** Replaces the text (HTML) of an information page in every language, as the shop's owner edits it. */
+  setInformationText(informationId: number, description: string): Promise<void>
   /** The available product with its option rules, or undefined when it cannot be sold. */
   saleableProduct(productId: number, language: string): Promise<SaleableProduct | undefined>
   productPricing(productId: number, customerGroupId: number): Promise<ProductPricing | undefined>

@@ -121,6 +121,8 @@ export interface OrderStore {
   /** Replaces a pending order's content in place; false, changing nothing, when it is not (or no longer) pending. */
   updatePending(orderId: number, draft: OrderDraft): Promise<boolean>
   find(orderId: number): Promise<Order | undefined>
+  /** The orders made on a session, pending ones too, in the order they were made. */
+  ofSession(sessionKey: string): Promise<Order[]>
   /** A fresh single-use token for paying the pending order (256 random bits). */
   newPayToken(orderId: number): Promise<string>
   /** The order a token pays for, and whether it was spent. */

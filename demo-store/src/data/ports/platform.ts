@@ -18,5 +18,7 @@ export interface PlatformStore {
   events(appId: number): Promise<PlatformEvent[]>
   /** Marks a device as a test device; false when the app has no such device. */
   markTestDevice(appId: number, deviceId: unknown): Promise<boolean>
+  /** Whether the app's device is marked as a test device; false for a device the app has not. */
+  isTestDevice(appId: number, deviceId: unknown): Promise<boolean>
   recordPushOpen(appId: number, deviceId: unknown, campaignId: string): Promise<void>
 }

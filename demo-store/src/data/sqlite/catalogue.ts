@@ -111,6 +111,10 @@ export class SqliteCatalogueStore implements Synchronous<CatalogueStore> {
     return rows.map((row) => ({ informationId: row.information_id, title: row.title }))
   }
 
+  setInformationText(informationId: number, description: string): void {
+    this.db.prepare('UPDATE information_description SET description = ? WHERE information_id = ?').run(description, informationId)
+  }
+
   informationPage(informationId: number, language: string): InformationPage | undefined {
     const row = this.db.prepare(`
       SELECT i.information_id, COALESCE(d.title, e.title) AS title, COALESCE(d.description, e.description) AS description

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { amountOf, type Amount } from '../../amount.js'
+import { amountOf, decimalOf } from '../../amount.js'
 import type { Clock } from '../../clock.js'
 import { refundedStatus, type HoldOutcome, type Order, type OrderAddress, type OrderDraft, type OrderLine, type OrderLineProfile, type OrderPlacing, type OrderSpends, type OrderStore, type OrderTotal, type OrderVoucher } from '../ports/orders.js'
 import { heldElsewhere } from './stockHolds.js'
@@ -20,7 +20,6 @@ interface OrderRow {
   comment: string; total: number; order_status_id: number; language_code: string; currency_code: string
 }
 
-const decimal = (amount: Amount): number => amount / 10_000
 
 /** The orders of the shop; money is kept as the shop's decimals and read back as exact amounts. */
 export class SqliteOrderStore implements Synchronous<OrderStore> {
@@ -62,7 +61,7 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
       shipping_address = @shippingAddress, shipping_method = @shippingMethod, shipping_code = @shippingCode,
       comment = @comment, total = @total, language_code = @languageCode, currency_code = @currencyCode, date_modified = @now
       WHERE order_id = @orderId`).run({
-      ...draft, orderId, now: this.now(), total: decimal(draft.total),
+      ...draft, orderId, now: this.now(), total: decimalOf(draft.total),
       paymentAddress: JSON.stringify(draft.paymentAddress), shippingAddress: JSON.stringify(draft.shippingAddress ?? {}),
     })
     const product = this.db.prepare(`INSERT INTO order_product (order_id, product_id, name, model, quantity, price, total, tax, reward)
@@ -72,23 +71,23 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
     const profile = this.db.prepare(`INSERT INTO order_product_profile (order_product_id, order_id, profile_id, name, description, frequency, cycle, duration, price)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     for (const line of draft.lines) {
-      const lineId = product.run(orderId, line.productId, line.name, line.model, line.quantity, decimal(line.price), decimal(line.total), decimal(line.tax), line.reward).lastInsertRowid
+      const lineId = product.run(orderId, line.productId, line.name, line.model, line.quantity, decimalOf(line.price), decimalOf(line.total), decimalOf(line.tax), line.reward).lastInsertRowid
       for (const chosen of line.options) option.run(orderId, lineId, chosen.productOptionId, chosen.productOptionValueId, chosen.name, chosen.value, chosen.type)
       const bought = line.profile
-      if (bought) profile.run(lineId, orderId, bought.profileId, bought.name, bought.description, bought.frequency, bought.cycle, bought.duration, decimal(bought.price))
+      if (bought) profile.run(lineId, orderId, bought.profileId, bought.name, bought.description, bought.frequency, bought.cycle, bought.duration, decimalOf(bought.price))
     }
     const voucher = this.db.prepare(`INSERT INTO order_voucher (order_id, code, description, from_name, from_email, to_name, to_email, voucher_theme_id, message, amount)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
     for (const bought of draft.vouchers ?? []) {
       // The certificate's code, random as the shop makes it: the one who gets it spends it at the cart.
       voucher.run(orderId, randomBytes(5).toString('hex').toUpperCase(), bought.description, bought.fromName, bought.fromEmail, bought.toName, bought.toEmail,
-        bought.voucherThemeId, bought.message, decimal(bought.amount))
+        bought.voucherThemeId, bought.message, decimalOf(bought.amount))
     }
     const total = this.db.prepare('INSERT INTO order_total (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)')
-    draft.totals.forEach((row, at) => total.run(orderId, row.code, row.title, decimal(row.value), at))
+    draft.totals.forEach((row, at) => total.run(orderId, row.code, row.title, decimalOf(row.value), at))
     const { coupon, voucher: certificate, points } = draft.spends
     this.db.prepare('INSERT INTO order_spend (order_id, coupon_code, coupon_amount, voucher_code, voucher_amount, points) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(orderId, coupon?.code ?? null, coupon ? decimal(coupon.amount) : null, certificate?.code ?? null, certificate ? decimal(certificate.amount) : null, points ?? 0)
+      .run(orderId, coupon?.code ?? null, coupon ? decimalOf(coupon.amount) : null, certificate?.code ?? null, certificate ? decimalOf(certificate.amount) : null, points ?? 0)
   }
 
   private lineProfile(orderProductId: number): Pick<OrderLine, 'profile'> {
@@ -107,6 +106,11 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
       ...(row.voucher_code !== null && { voucher: { code: row.voucher_code, amount: amountOf(row.voucher_amount ?? 0) } }),
       ...(row.points > 0 && { points: row.points }),
     }
+  }
+
+  ofSession(sessionKey: string): Order[] {
+    const rows = this.db.prepare('SELECT order_id FROM "order" WHERE session_key = ? ORDER BY order_id').all(sessionKey) as Array<{ order_id: number }>
+    return rows.map((row) => this.find(row.order_id)!)
   }
 
   find(orderId: number): Order | undefined {
@@ -207,12 +211,12 @@ export class SqliteOrderStore implements Synchronous<OrderStore> {
     const { coupon, voucher, points } = order.spends
     if (coupon) {
       this.db.prepare('INSERT INTO coupon_history (code, order_id, customer_id, amount, date_added) VALUES (?, ?, ?, ?, ?)')
-        .run(coupon.code, orderId, order.customerId, -decimal(coupon.amount), now)
+        .run(coupon.code, orderId, order.customerId, -decimalOf(coupon.amount), now)
     }
     if (voucher) {
       // The history keeps what orders took as negative amounts.
       this.db.prepare(`INSERT INTO voucher_history (voucher_id, order_id, amount, date_added)
-        SELECT voucher_id, ?, ?, ? FROM voucher WHERE code = ?`).run(orderId, -decimal(voucher.amount), now, voucher.code)
+        SELECT voucher_id, ?, ?, ? FROM voucher WHERE code = ?`).run(orderId, -decimalOf(voucher.amount), now, voucher.code)
     }
     if (points && order.customerId !== null) {
       this.db.prepare('INSERT INTO customer_reward (customer_id, order_id, description, points, date_added) VALUES (?, ?, ?, ?, ?)')

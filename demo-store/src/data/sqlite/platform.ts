@@ -92,6 +92,11 @@ export class SqlitePlatformStore implements Synchronous<PlatformStore> {
     return true
   }
 
+  isTestDevice(appId: number, deviceId: unknown): boolean {
+    const id = this.knownDeviceId(appId, deviceId)
+    return id !== undefined && (this.db.prepare('SELECT test FROM platform_device WHERE device_id = ?').get(id) as { test: number }).test === 1
+  }
+
   recordPushOpen(appId: number, deviceId: unknown, campaignId: string): void {
     this.db.prepare('INSERT INTO platform_push_open (app_id, device_id, campaign_id, date_added) VALUES (?, ?, ?, ?)')
       .run(appId, this.knownDeviceId(appId, deviceId) ?? null, campaignId, new Date().toISOString())

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { amountOf, plus, type Amount } from '../../amount.js'
-import type { Coupon, PromotionStore } from '../ports/promotions.js'
+import { amountOf, decimalOf, plus, type Amount } from '../../amount.js'
+import type { Coupon, IssuedVoucher, PromotionStore } from '../ports/promotions.js'
 import type { Synchronous } from './synchronous.js'
 
 export function migrate(db: Database): void {
@@ -47,6 +47,11 @@ export class SqlitePromotionStore implements Synchronous<PromotionStore> {
           OR uses_customer > (SELECT COUNT(*) FROM coupon_history h WHERE h.code = c.code AND h.customer_id = @customerId))`)
       .get({ code: code.trim(), customerId }) as { code: string; name: string; type: 'P' | 'F'; discount: number; total: number; shipping: number } | undefined
     return row && { code: row.code, name: row.name, type: row.type, discount: row.discount, minimum: amountOf(row.total), freeShipping: row.shipping === 1 }
+  }
+
+  issueVoucher(voucher: IssuedVoucher): void {
+    this.db.prepare(`INSERT INTO voucher (code, from_name, from_email, to_name, to_email, voucher_theme_id, amount, date_added)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(voucher.code, voucher.fromName, voucher.fromEmail, voucher.toName, voucher.toEmail, voucher.themeId, decimalOf(voucher.amount), new Date().toISOString())
   }
 
   voucherBalance(code: string): Amount | undefined {
