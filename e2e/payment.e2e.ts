@@ -158,7 +158,7 @@ test('with the app\'s service worker running, the payment pages still come from 
     await browserFrame(page).locator('input[name="card_number"]').fill(ACCEPTED_CARD)
     await browserFrame(page).locator('button[type="submit"]').click()
     await screen(page, 'checkout-success').locator('.checkout-success__message').waitFor()
-    expect(ordersOf(store, await sessionKey(page)).map((order) => order.order_status_id)).toEqual([2])
+    expect((await ordersOf(store, await sessionKey(page))).map((order) => order.order_status_id)).toEqual([2])
   } finally {
     await context.close()
   }
