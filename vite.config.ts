@@ -5,6 +5,7 @@ import { build, defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { screenChunking } from './scripts/screenChunks.mjs'
+import { appManifest } from './scripts/appManifest.mjs'
 
 // DOMAIN: the store's root address; empty means "the origin that serves the app".
 const domain = (process.env.VITE_DOMAIN ?? '').replace(/\/+$/, '')
@@ -66,7 +67,7 @@ function filesOf(dir: string): string[] {
  * `APP_VERSION`; by default one of its own for each build) and every file with its SRI hash, which Workbox
  * checks as it installs. The start page names the version it belongs to, so the app knows what runs.
  */
-function serviceWorker(options: { entry: string; version?: string }): Plugin {
+function serviceWorker(options: { entry: string; version?: string; savedCopyAfterMs?: string }): Plugin {
   const version = options.version?.trim() || `${Date.now().toString(36)}-${createHash('sha256').update(String(Math.random())).digest('hex').slice(0, 6)}`
   let outDir = ''
   return {
@@ -90,7 +91,11 @@ function serviceWorker(options: { entry: string; version?: string }): Plugin {
         logLevel: 'warn',
         // Workbox's warning of entries without revision (the build gives every entry one) names a page outside.
         plugins: [{ name: 'workbox-no-outside-address', renderChunk: (code) => code.replace(/ ?Learn more at https:\/\/bit\.ly\/wb-precache/g, '') }],
-        define: { __RELEASE__: JSON.stringify({ version, files: entries }), 'process.env.NODE_ENV': '"production"' },
+        define: {
+          __RELEASE__: JSON.stringify({ version, files: entries }),
+          __OFFLINE__: JSON.stringify({ savedCopyAfterMs: Number(options.savedCopyAfterMs) > 0 ? Number(options.savedCopyAfterMs) : 4000 }),
+          'process.env.NODE_ENV': '"production"',
+        },
         build: {
           outDir,
           emptyOutDir: false,
@@ -110,7 +115,8 @@ export default defineConfig({
     screenChunks.plugin,
     vantIconFont,
     preloadHomeScreen,
-    serviceWorker({ entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)), version: process.env.APP_VERSION }),
+    appManifest({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), name: process.env.VITE_APP_NAME, shortName: process.env.VITE_APP_SHORT_NAME }),
+    serviceWorker({ entry: fileURLToPath(new URL('./src/worker/serviceWorker.ts', import.meta.url)), version: process.env.APP_VERSION, savedCopyAfterMs: process.env.APP_SAVED_COPY_AFTER_MS }),
     { name: 'store-domain', transformIndexHtml: (html) => html.replace('__TREVO_DOMAIN__', JSON.stringify(domain)) },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

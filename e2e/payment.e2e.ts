@@ -1,6 +1,6 @@
 import type { FrameLocator, Page, Route } from 'playwright-core'
 import { analyticsClient, trackedOf } from './analyticsRecords'
-import { expect, openApp, test, type RunningStore } from './fixtures'
+import { expect, newPhoneContext, openApp, test, type RunningStore } from './fixtures'
 import { customerIdOf, withStoreData } from './storeData'
 import { createConfig } from '../src/kernel/config'
 import { amountOf, decimalOf } from '../demo-store/src/amount'
@@ -148,6 +148,25 @@ test('a guest pays by card on the provider\'s own site and lands on the success 
   await expect.poll(async () => (await trackedOf(store, client)).filter((record) => record.type === 'transaction').map((record) => record.id))
     .toEqual([String(orders[0]!.order_id)])
 })
+
+test('with the app\'s service worker running, the payment pages still come from the shop and a card pay ends on the success screen', async ({ browser, store }) => {
+  const context = await newPhoneContext(browser, { baseURL: store.url, serviceWorkers: 'allow' })
+  try {
+    const page = await context.newPage()
+    await openApp(page)
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 })
+    await guestAtPayment(page)
+    await confirmWith(page, 'card')
+    await openPaymentPages(page)
+    await browserFrame(page).locator('[data-control="pay"]').click()
+    await browserFrame(page).locator('input[name="card_number"]').fill(ACCEPTED_CARD)
+    await browserFrame(page).locator('button[type="submit"]').click()
+    await screen(page, 'checkout-success').locator('.checkout-success__message').waitFor()
+    expect((await ordersOf(store, await sessionKey(page))).map((order) => order.order_status_id)).toEqual([2])
+  } finally {
+    await context.close()
+  }
+}, 60_000)
 
 test('the demo customer pays by bank transfer with a saved address, a gift certificate and points: each spent once', async ({ page, store }) => {
   await newVoucher(store, 'JOURNEY10', 10)

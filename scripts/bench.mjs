@@ -10,6 +10,8 @@
 //    profile, and scrolled to its end: pages fetched, DOM nodes, longest task;
 //  - the product screen of eight pictures (scripts/benchProduct.mjs): opened cold from home on the same
 //    profile: its first picture, what it needed, the longest task, then its picture viewer;
+//  - the second visit (scripts/benchSecondVisit.mjs): home and a product again with the service worker
+//    warm, and what a ten-screen browse gets from the worker's caches, online and with the store down;
 //  - the demo store under load (scripts/storeLoad.mjs): requests per second and p99 latency of
 //    trevo/home and cart add with 50 clients.
 //  - with BENCH_WEBSITE (the addresses of a website's home, a category and a product, such as a stock shop's
@@ -31,6 +33,7 @@ import { chromiumFlags, findChromium } from './chromium.mjs'
 import { projectRoot, runNodeTool } from './run-command.mjs'
 import { benchCategoryScreen } from './benchCategory.mjs'
 import { benchProductScreen } from './benchProduct.mjs'
+import { benchSecondVisit } from './benchSecondVisit.mjs'
 import { median } from './benchScreens.mjs'
 import { benchStoreLoad } from './storeLoad.mjs'
 import { benchWebsite, websiteAddresses } from './benchWebsite.mjs'
@@ -437,6 +440,8 @@ async function main() {
     }
     const load = `${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`
     printMoves(moves, website, load)
+    // The second visit with the app's service worker warm, on a store of its own behind a front.
+    const secondVisit = await benchSecondVisit({ browser, launchStore, appDir, runs, profile, tileSelector: tilePictureSelector, watchPicture: watchFirstTilePicture })
     // The store's own speed, on a store of its own: requests per second and p99 latency under 50 clients.
     const storeLoad = await benchStoreLoad(launchStore)
 
@@ -455,6 +460,7 @@ async function main() {
       moves,
       website,
       load,
+      secondVisit,
     }
     writeFileSync(join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`)
     console.log('\nWritten to bench-results/latest.json')

@@ -35,6 +35,8 @@ function webStorage(get: () => Storage): Storage | undefined {
 }
 
 function boot() {
+  // The address the page was opened with, before the app's own history takes the address bar over.
+  const startHref = window.location.href
   followColourScheme(window)
   const persistent = new SafeStore(webStorage(() => window.localStorage))
   const services = createServices({
@@ -62,7 +64,8 @@ function boot() {
   pressButtonsWithKeys(document)
   startApp({ ...services, navigation: services.navigation, subscribeSessionHandlers: services.subscribeSessionHandlers })
   takeOpenUrl(window, (url) => window.handleOpenURL?.(url))
-  void shell.open()
+  const reload = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.type === 'reload'
+  void shell.open({ href: startHref, reload })
   app.mount('#app')
 }
 

@@ -137,6 +137,11 @@ export class NavigationHistory implements AppNavigation {
     return Promise.resolve()
   }
 
+  /** Takes a kept screen other than the one showing out of the screen cache: reached again, it is built afresh. */
+  forget(entry: ScreenEntry): void {
+    if (entry !== this.view.shown) this.destroy(entry)
+  }
+
   /** Makes an entry of the history the current one: the entries above it leave the history. */
   makeCurrent(entry: ScreenEntry): void {
     const at = this.stack.indexOf(entry)

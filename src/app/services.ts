@@ -1,6 +1,7 @@
 import { APIHelper } from '@/core/apiHelper'
 import { FileUpload } from '@/core/fileUpload'
 import { HttpInterceptor } from '@/core/httpInterceptor'
+import { Connectivity } from '@/core/connectivity'
 import { createKyTransport, type EarlyAnswers, type Transport } from '@/core/httpTransport'
 import { LocalStorageService } from '@/core/persistence'
 import { SafeStore, type KeyValueStore } from '@/kernel/keyValueStore'
@@ -68,7 +69,8 @@ export function createServices(input: WorldInput) {
   const storage = new LocalStorageService(persistent)
   const caches = new RouteCaches(session)
   const transport = input.transport ?? createKyTransport({ timeoutMs: config.REQUEST_TIMEOUT_MS, early: input.early })
-  const http = new HttpInterceptor(bus, transport)
+  const connectivity = new Connectivity({ bus, probe: input.device.network })
+  const http = new HttpInterceptor(bus, transport, (outcome) => connectivity.report(outcome))
   const lumeoApi = new LumeoApi(http)
   const lumeoSettings = new LumeoSettings(lumeoApi, bus)
   const lumeoUser = new LumeoUser({ api: lumeoApi, settings: lumeoSettings, storage, bus })
@@ -135,6 +137,7 @@ export function createServices(input: WorldInput) {
     storage,
     caches,
     http,
+    connectivity,
     api,
     resolve: new ResolveService(api),
     upload: new FileUpload(http),
@@ -169,6 +172,7 @@ export function createServices(input: WorldInput) {
     /** Ends what would outlive the world: the route caches' sweep, the tap block's time limit, a platform service's wait. */
     dispose: () => {
       caches.dispose()
+      connectivity.dispose()
       tapBlock.lift()
       stopPlatformServices()
     },

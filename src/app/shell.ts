@@ -8,6 +8,8 @@ import { DEFAULT_STATE, screenState } from './screens'
 import type { Services } from './services'
 import { SideMenu } from '@/core/sideMenu'
 import { preloadPictures } from '@/core/list/preloadPictures'
+import { refreshSavedScreens } from './savedScreens'
+import { sharedStartAddress } from './startAddress'
 import { picturesShown, whenIdle } from '@/core/list/picturesShown'
 import type { ScreenState } from '@/kernel/screenTypes'
 import { prefetchNextScreens } from './screenPrefetch'
@@ -31,7 +33,12 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   const history = new NavigationHistory({
     loadCode,
     loadData,
-    readData: readScreenData,
+    // A record read from a saved copy is one too: the screen built on it loads again once the network is back.
+    readData: async (state, body) => {
+      const record = await readScreenData(state, body)
+      if (services.connectivity.fromSavedCopy(body)) services.connectivity.markSaved(record)
+      return record
+    },
     preloadPictures: (addresses) => preloadPictures(globalThis.document, addresses),
     address: createAddressBar(router, backButton.showAddress?.bind(backButton)),
     resolveAddress: (address) => targetOfAddress(router, address),
@@ -52,14 +59,28 @@ export function createShell(services: Services, routerHistory: RouterHistory) {
   })
   history.events.on('success', () => sideMenu.close())
 
+  // The screen the shopper last typed into, which a reload for the network's return would throw away.
+  let typedIn: number | undefined
+  globalThis.document?.addEventListener('input', () => { typedIn = history.view.shown?.id }, true)
+  services.bus.on('appBackOnline', () => refreshSavedScreens({
+    history, connectivity: services.connectivity, modal: services.modal, typed: () => typedIn === history.view.shown?.id,
+  }))
+
   backButton.onAddressChange?.((href) => { void history.goToAddress(new URL(href).hash.replace(/^#/, '') || '/') })
 
   return {
     router,
     history,
     sideMenu,
-    /** Every start opens the default screen, whatever address the page was loaded with. */
-    open: () => history.go(DEFAULT_STATE),
+    /**
+     * Every start opens the default screen; a shareable screen the page was opened with (not reloaded
+     * with) opens over it, so back leads home.
+     */
+    open: async (start?: { href: string; reload: boolean }) => {
+      await history.go(DEFAULT_STATE)
+      const shared = start && sharedStartAddress(start.href, services.appOrigin, start.reload, (address) => targetOfAddress(router, address))
+      if (shared) await history.goToAddress(shared)
+    },
   }
 }
 

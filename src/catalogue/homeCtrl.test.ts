@@ -188,6 +188,43 @@ describe('HomeCtrl back button', () => {
   })
 })
 
+describe('HomeCtrl on a second visit', () => {
+  const homeWith = (price: string) => ({ content_top: { modules: [{ code: 'featured', data: { products: [{ product_id: 42, price }] } }] } })
+  const shownPrice = (ctrl: ReturnType<typeof createHomeCtrl>) =>
+    (ctrl.state.data?.content_top as { modules: Array<{ data: { products: Array<{ price: string }> } }> } | undefined)?.modules[0].data.products[0].price
+
+  it('shows the answer kept from the last visit at once; the fresh one replaces it, a changed price too, and is kept for the next', async () => {
+    const first = homeAnsweredByHand()
+    await first.answer(ok(homeWith('$10.00')))
+    const second = testWorld({ local: Object.fromEntries(first.localStore.data), answer: () => ok(homeWith('$12.00')) })
+    const ctrl = createHomeCtrl(second.services)
+    expect([ctrl.view.value, shownPrice(ctrl)]).toEqual(['bands', '$10.00'])
+    await vi.waitFor(() => expect(shownPrice(ctrl)).toBe('$12.00'))
+    expect(shownPrice(createHomeCtrl(testWorld({ local: Object.fromEntries(second.localStore.data), answer: () => new Promise(() => {}) }).services))).toBe('$12.00')
+  })
+
+  it('an answer kept in another language is not shown', async () => {
+    const first = homeAnsweredByHand()
+    first.services.storage.setObject('language', { code: 'en' })
+    await first.answer(ok(homeWith('$10.00')))
+    const world = testWorld({ local: Object.fromEntries(first.localStore.data), answer: () => new Promise(() => {}) })
+    world.services.storage.setObject('language', { code: 'ar' })
+    expect(createHomeCtrl(world.services).view.value).toBe('spinner')
+  })
+
+  it('a saved copy counts as offline, is not kept as the last visit, and is loaded again once the network is back', async () => {
+    const world = homeAnsweredByHand()
+    await world.answer({ ...ok(homeWith('$10.00')), saved: true })
+    expect([world.ctrl.view.value, world.services.state.appOffline]).toEqual(['bands', true])
+    expect(world.services.storage.getObject('home_answer')).toEqual({})
+    world.services.bus.emit('appBackOnline')
+    await world.answer(ok(homeWith('$12.00')))
+    world.services.bus.emit('appBackOnline')
+    await settle()
+    expect([shownPrice(world.ctrl), world.services.state.appOffline, world.homeRequests()]).toEqual(['$12.00', false, 2])
+  })
+})
+
 describe('HomeCtrl on a pull to refresh', () => {
   const bands = (name: string) => ok({ content_top: { modules: [{ code: 'html', name }] } })
 

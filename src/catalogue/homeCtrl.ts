@@ -5,10 +5,13 @@ import type { RootState } from '@/kernel/rootState'
 import type { BackButtonStack } from '@/kernel/backButtonStack'
 import type { APIHelper } from '@/core/apiHelper'
 import type { LocalStorageService } from '@/core/persistence'
+import type { Connectivity } from '@/core/connectivity'
+import type { RootBus } from '@/kernel/rootBus'
 import type { Device } from '@/device/device'
 import { BackToExit } from './backToExit'
 import { createSearchBarCtrl } from './searchBarCtrl'
 import { createBlockLinks } from './blockLinks'
+import { createKeptHome } from './keptHome'
 import { recentlyViewedLater } from './lazyRecentlyViewed'
 
 export interface HomeCtrlDeps {
@@ -17,8 +20,10 @@ export interface HomeCtrlDeps {
   backButtons: Pick<BackButtonStack, 'register'>
   toast: { show(text: string): void }
   device: Pick<Device, 'exitApp' | 'onResume'>
-  storage: Pick<LocalStorageService, 'getArray' | 'setArray'>
+  storage: Pick<LocalStorageService, 'getArray' | 'setArray' | 'getObject' | 'setObject'>
   navigation: () => AppNavigation
+  connectivity: Pick<Connectivity, 'fromSavedCopy'>
+  bus: Pick<RootBus, 'on'>
 }
 
 /** What the home screen shows: its bands, the spinner while its data loads, or the notice with a retry. */
@@ -28,17 +33,19 @@ const holdsTopBand = (data: StoreAnswer | undefined): boolean =>
   data !== undefined && data.content_top !== undefined && data.content_top !== null
 
 /**
- * The home screen: it loads its own data when it is built (the screen is kept alive), and again on a
- * retry from its notice or on the app's return to the foreground while the notice shows. It owns the
- * back button while it is the screen showing.
+ * The home screen: it shows the home answer kept from the last visit at once and loads its own data when
+ * it is built (the screen is kept alive), which replaces it; again on a retry from its notice, on the
+ * app's return to the foreground while the notice shows, and once the network is back when what it shows
+ * came from a saved copy. It owns the back button while it is the screen showing.
  */
 export function createHomeCtrl(deps: HomeCtrlDeps) {
-  const state = reactive({ data: undefined as StoreAnswer | undefined, loading: false })
+  const kept = createKeptHome(deps.storage)
+  const state = reactive({ data: kept.read(), loading: false, fromSavedCopy: false })
   const backToExit = new BackToExit({ backButtons: deps.backButtons, toast: deps.toast, exitApp: () => deps.device.exitApp() })
 
   const view = computed<HomeView>(() => {
-    if (state.loading) return 'spinner'
-    return holdsTopBand(state.data) ? 'bands' : 'offline'
+    if (holdsTopBand(state.data)) return 'bands'
+    return state.loading ? 'spinner' : 'offline'
   })
 
   // The first time, the start page asked for this address early; the store client takes that answer over.
@@ -48,7 +55,10 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
     return deps.api.get('trevo/home').then(
       (data) => {
         state.data = data && typeof data === 'object' ? data : {}
-        deps.state.appOffline = false
+        // A saved copy is what the fresh answer could not be: the app counts as offline, as on a failure.
+        state.fromSavedCopy = deps.connectivity.fromSavedCopy(data)
+        deps.state.appOffline = state.fromSavedCopy
+        if (!state.fromSavedCopy && holdsTopBand(state.data)) kept.keep(state.data)
         state.loading = false
       },
       () => {
@@ -67,6 +77,7 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
   const recentlyViewed = recentlyViewedLater(deps)
   load()
   const stopResume = deps.device.onResume(retry)
+  const stopBackOnline = deps.bus.on('appBackOnline', () => { if (state.fromSavedCopy) load() })
 
   return {
     /** Where the blocks of its bands lead. */
@@ -91,7 +102,7 @@ export function createHomeCtrl(deps: HomeCtrlDeps) {
       searchForm.closeSuggestions()
     },
     /** The screen was taken down. */
-    dispose: stopResume,
+    dispose: () => { stopResume(); stopBackOnline() },
   }
 }
 

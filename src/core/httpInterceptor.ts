@@ -12,9 +12,16 @@ export class HttpInterceptor {
   /** Requests sent and not yet ended. */
   pending = 0
 
-  constructor(private bus: RootBus, private transport: Transport) {}
+  constructor(private bus: RootBus, private transport: Transport, private report: (outcome: HttpOutcome) => void = () => {}) {}
 
+  /** Sends the request, repeated while it gets no answer; the final outcome is reported. */
   async send(request: HttpRequest): Promise<HttpOutcome> {
+    const outcome = await this.sendRepeating(request)
+    this.report(outcome)
+    return outcome
+  }
+
+  private async sendRepeating(request: HttpRequest): Promise<HttpOutcome> {
     this.pending += 1
     if (request.loader) this.bus.emit('loader_show')
     const outcome = await this.transport(request)
@@ -25,6 +32,6 @@ export class HttpInterceptor {
     const retry = params.retry === undefined ? 1 : Number(params.retry) + 1
     if (retry > MAX_REPEATS) return outcome
     params.retry = retry
-    return this.send({ ...request, params })
+    return this.sendRepeating({ ...request, params })
   }
 }

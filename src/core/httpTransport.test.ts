@@ -23,6 +23,7 @@ describe('reading answers whatever their content type', () => {
     ['2xx text that is not JSON fails with its status', html('<b>Warning</b>: oops'), { ok: false, status: 200, body: '<b>Warning</b>: oops' }],
     ['an error page keeps its text', html('<html>500</html>', 500), { ok: false, status: 500, body: '<html>500</html>' }],
     ['an error record is decoded', html('{"message":"no"}', 403), { ok: false, status: 403, body: { message: 'no' } }],
+    ['a copy the service worker saved says so', new Response('{"a":1}', { headers: { 'X-Saved-Copy': 'Sun, 03 Jan 2027 10:00:00 GMT' } }), { ok: true, status: 200, body: { a: 1 }, saved: true }],
   ])('%s', async (_case, response, expected) => {
     const { fetchFn } = fetchAnswering(() => response)
     const send = createKyTransport({ timeoutMs: 1000, fetch: fetchFn })

@@ -1,4 +1,5 @@
 import ky from 'ky'
+import { SAVED_COPY_HEADER } from '@/kernel/savedCopy'
 
 export type QueryParams = Record<string, unknown>
 
@@ -24,6 +25,8 @@ export interface HttpOutcome {
   ok: boolean
   status: number
   body: unknown
+  /** The answer is a copy the app's service worker saved, not a fresh one. */
+  saved?: true
   /** The caller cancelled it: no answer is wanted, so none is missing. */
   cancelled?: true
 }
@@ -61,9 +64,10 @@ export function decodeBody(text: string): { ok: true; value: unknown } | { ok: f
 async function readOutcome(response: Response, as: 'json' | 'text'): Promise<HttpOutcome> {
   const text = await response.text()
   const ok = response.status >= 200 && response.status < 300
-  if (as === 'text') return { ok, status: response.status, body: text }
+  const saved = response.headers.has(SAVED_COPY_HEADER) ? { saved: true as const } : {}
+  if (as === 'text') return { ok, status: response.status, body: text, ...saved }
   const decoded = decodeBody(text)
-  if (decoded.ok) return { ok, status: response.status, body: decoded.value }
+  if (decoded.ok) return { ok, status: response.status, body: decoded.value, ...saved }
   // A success that is not JSON is no answer the app can use; it did arrive, so it is not repeated.
   return { ok: false, status: response.status, body: text }
 }

@@ -226,4 +226,14 @@ export interface Device {
   socialSignIn?: SocialSignIn
   /** Loads the live-update service; none (undefined) where the device has none, or it could not start. */
   deploy?: () => Promise<LumeoDeploy | undefined>
+  /** Asks the network itself whether the store can be reached; none where the device cannot tell. */
+  network?: NetworkProbe
+}
+
+/** A look at the network, outside the app's request hook and past any saved copy. */
+export interface NetworkProbe {
+  /** Whether the store answers at all (any status). */
+  reachable(): Promise<boolean>
+  /** Calls back when the device says it is online again. */
+  onOnline(listener: () => void): () => void
 }

@@ -17,6 +17,8 @@ export interface RootEvents {
   loader_show: undefined
   loader_hide: undefined
   appOffline: 0
+  /** The network answers again after the app was offline. */
+  appBackOnline: undefined
   orderReceived: StoreAnswer
   orderReturn: { name: 'orderId'; value: unknown }
   loggedIn: { name: 'name'; value: unknown }

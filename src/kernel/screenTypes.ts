@@ -166,6 +166,8 @@ export interface ScreenState<Deps = never> {
   cacheOff?: true
   /** Parameters that name a state to open later; a name that is no screen opening bare in the main frame counts as empty. */
   stateParams?: readonly string[]
+  /** Its address, opened at a start, shows it over home: a page a shopper would send someone. */
+  shareable?: true
   /** A signed-in customer's: data saying `logged` false (the session ended on the server) opens sign-in instead. */
   signedIn?: true
 }

@@ -18,6 +18,8 @@ export const STORAGE_KEYS = {
   pushSeen: 'lumeo_push_seen',
   /** The browser analytics tracker's client id. */
   analyticsClient: 'lumeo_analytics_client',
+  /** The last home answer, shown at once at the next start. */
+  home: 'home_answer',
 } as const
 
 /** Session-store key of the error page's visit count. */

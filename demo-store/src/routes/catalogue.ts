@@ -9,6 +9,7 @@ import { registerReviewRoutes } from './reviews.js'
 import { registerSavedListRoutes } from './savedLists.js'
 import { registerSearchRoute } from './search.js'
 import { registerUploadRoute } from './upload.js'
+import { registerSharedPages } from './sharedPages.js'
 
 export function registerCatalogueRoutes(table: RouteTable): void {
   registerHomeRoute(table)
@@ -21,4 +22,5 @@ export function registerCatalogueRoutes(table: RouteTable): void {
   registerUploadRoute(table)
   registerSavedListRoutes(table)
   registerCustomFieldRoute(table)
+  registerSharedPages(table)
 }

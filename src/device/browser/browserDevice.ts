@@ -35,6 +35,14 @@ function platformServices(win: Window & typeof globalThis, persistent: SafeStore
     push: () => import('./localPush').then((module) => module.createLocalPush(win, persistent, storeRoot)),
     analytics: () => import('./analyticsTracker').then((module) => module.createBrowserAnalytics(win, persistent, storeRoot)),
     socialSignIn: popupSignIn(win, { storeRoot, pages }),
+    network: {
+      // Any answer of the store's script, a refusal too, means it can be reached; HEAD passes the worker by.
+      reachable: () => win.fetch(`${storeRoot}/index.php`, { method: 'HEAD', cache: 'no-store' }).then(() => true, () => false),
+      onOnline(listener) {
+        win.addEventListener('online', listener)
+        return () => win.removeEventListener('online', listener)
+      },
+    },
   }
 }
 
