@@ -4,7 +4,6 @@
 import { execFileSync, spawn } from 'node:child_process'
 import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { php71Faults } from './php71Check.mjs'
 import { projectRoot } from './run-command.mjs'
 
 /** Where the release folder is: SHOP_RELEASE_DIR, else ../shared/opencart-1.5.6.4 beside the repository. */
@@ -190,6 +189,8 @@ export async function prepareShop(instance, options) {
  * with nothing newer; resolves to the number of files that fail.
  */
 export async function lintExtension() {
+  // Loaded here: npm test imports this file before it installs the packages the check needs.
+  const { php71Faults } = await import('./php71Check.mjs')
   const files = readdirSync(extensionDir, { recursive: true }).map(String).filter((file) => /\.(php|tpl)$/.test(file))
   let failing = 0
   for (const file of files) {
