@@ -259,6 +259,12 @@ final class TrevoBridge {
 			$_SESSION['trevo_replies'][$this->route] = $reply;
 		}
 
+		// Written before the answer leaves: the app may use a renewed key the moment it reads it, and PHP would
+		// otherwise write the session only after the answer is sent.
+		if (session_status() === PHP_SESSION_ACTIVE) {
+			session_write_close();
+		}
+
 		echo $body;
 	}
 
